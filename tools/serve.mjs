@@ -1,0 +1,67 @@
+// Serves the built app (dist/) on 127.0.0.1. Usage: node tools/serve.mjs [--port N]
+import { createServer } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(fileURLToPath(new URL('../dist', import.meta.url)));
+const argi = process.argv.indexOf('--port');
+const port = Number(argi > 0 ? process.argv[argi + 1] : (process.env.PORT ?? 4173));
+const host = '127.0.0.1';
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.wasm': 'application/wasm',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.txt': 'text/plain; charset=utf-8',
+  '.tflite': 'application/octet-stream',
+  '.webmanifest': 'application/manifest+json',
+};
+
+async function resolveFile(urlPath) {
+  let rel;
+  try {
+    rel = decodeURIComponent(urlPath.split('?')[0]);
+  } catch {
+    return null;
+  }
+  if (rel.includes('\0')) return null;
+  const full = normalize(join(root, rel));
+  if (full !== root && !full.startsWith(root + sep)) return null;
+  try {
+    const s = await stat(full);
+    if (s.isFile()) return full;
+    if (s.isDirectory()) {
+      const idx = join(full, 'index.html');
+      if ((await stat(idx)).isFile()) return idx;
+    }
+  } catch {
+    /* fall through */
+  }
+  return null;
+}
+
+const server = createServer(async (req, res) => {
+  const file = await resolveFile(req.url ?? '/');
+  if (!file) {
+    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+    res.end('not found');
+    return;
+  }
+  const body = await readFile(file);
+  res.writeHead(200, {
+    'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+    'cache-control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600',
+  });
+  res.end(body);
+});
+
+server.listen(port, host, () => {
+  console.log(`Quarn is served at http://${host}:${port}/`);
+});
