@@ -4,9 +4,12 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const root = resolve(fileURLToPath(new URL('../dist', import.meta.url)));
-const argi = process.argv.indexOf('--port');
-const port = Number(argi > 0 ? process.argv[argi + 1] : (process.env.PORT ?? 4173));
+function arg(name) {
+  const i = process.argv.indexOf(name);
+  return i > 0 ? process.argv[i + 1] : undefined;
+}
+const root = resolve(fileURLToPath(new URL('..', import.meta.url)), arg('--dir') ?? 'dist');
+const port = Number(arg('--port') ?? process.env.PORT ?? 4173);
 const host = '127.0.0.1';
 
 const TYPES = {
