@@ -1,0 +1,275 @@
+import { isValid, parseISO } from 'date-fns';
+import { now as clockNow } from '../platform/clock/clock.ts';
+import { QuarnLogUtils } from './quarn_log_utils.ts';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+function pad(value: number, width: number): string {
+  const sign = value < 0 ? '-' : '';
+  return sign + String(Math.abs(value)).padStart(width, '0');
+}
+
+/** Local midnight of the given calendar day; years below 100 stay as they are. */
+function localDate(year: number, monthIndex: number, day: number): Date {
+  const d = new Date(2000, 0, 1);
+  d.setFullYear(year, monthIndex, day);
+  d.setHours(0, 0, 0, 0);
+  return d;
+}
+
+/**
+ * A fixed date pattern: runs of y, M, d, H, m, s are fields zero-padded to
+ * the length of the run; every other character is literal text.
+ */
+export class DateFormat {
+  readonly pattern: string;
+  private readonly parts: readonly string[];
+
+  constructor(pattern: string) {
+    this.pattern = pattern;
+    this.parts = pattern.match(/y+|M+|d+|H+|m+|s+|[^yMdHms]+/g) ?? [];
+  }
+
+  /** Throws a RangeError for an invalid date. */
+  format(date: Date): string {
+    if (!(date instanceof Date) || Number.isNaN(date.getTime())) {
+      throw new RangeError(`invalid date: ${String(date)}`);
+    }
+    let out = '';
+    for (const part of this.parts) {
+      const n = part.length;
+      switch (part[0]) {
+        case 'y':
+          out += pad(date.getFullYear(), n);
+          break;
+        case 'M':
+          out += pad(date.getMonth() + 1, n);
+          break;
+        case 'd':
+          out += pad(date.getDate(), n);
+          break;
+        case 'H':
+          out += pad(date.getHours(), n);
+          break;
+        case 'm':
+          out += pad(date.getMinutes(), n);
+          break;
+        case 's':
+          out += pad(date.getSeconds(), n);
+          break;
+        default:
+          out += part;
+      }
+    }
+    return out;
+  }
+}
+
+let defTime: Date | null = null;
+let minDateValue: Date | null = null;
+let maxDateValue: Date | null = null;
+const formatters = new Map<string, DateFormat>();
+
+function formatterOf(pattern: string): DateFormat {
+  let f = formatters.get(pattern);
+  if (!f) {
+    f = new DateFormat(pattern);
+    formatters.set(pattern, f);
+  }
+  return f;
+}
+
+/** Runs a formatter, logging a failure and giving the empty text for it. */
+function guardedFormat(pattern: string, time: Date | null | undefined): string {
+  if (time === null || time === undefined) return '';
+  try {
+    return formatterOf(pattern).format(time);
+  } catch (e) {
+    QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+    return '';
+  }
+}
+
+/** Parses ISO 8601 text (local time unless it names a zone); throws when it does not parse. */
+function parseTime(text: string): Date {
+  if (typeof text !== 'string' || text === '') {
+    throw new RangeError(`invalid time text: "${String(text)}"`);
+  }
+  const d = parseISO(text);
+  if (!isValid(d)) throw new RangeError(`invalid time text: "${text}"`);
+  return d;
+}
+
+const P_FULL = 'yyyy-MM-dd HH:mm:ss';
+const P_YMD = 'yyyy-MM-dd';
+const P_MD = 'MM-dd';
+const P_HM = 'HH:mm';
+const P_Y = 'yyyy';
+const P_YMDHM = 'yyyy-MM-dd HH:mm';
+const P_CHINESE = 'yyyy年MM月dd日 HH:mm';
+const P_CHINESE_NO_YEAR = 'MM月dd日 HH:mm';
+const P_CHINESE_YMD = 'yyyy年MM月dd日';
+
+/** Date and time helpers. All times are local wall-clock times. */
+export class TimeUtils {
+  /** The moment of the first read, kept for the life of the process. */
+  static get def(): Date {
+    defTime ??= clockNow();
+    return defTime;
+  }
+
+  /** Forgets `def`, so that the next read takes the clock's time again (tests). */
+  static resetDef(): void {
+    defTime = null;
+  }
+
+  /** 1 January of year 0, 00:00. */
+  static get minDate(): Date {
+    minDateValue ??= localDate(0, 0, 1);
+    return minDateValue;
+  }
+
+  /** 31 December 2222, 00:00. */
+  static get maxDate(): Date {
+    maxDateValue ??= localDate(2222, 11, 31);
+    return maxDateValue;
+  }
+
+  static get formatter(): DateFormat {
+    return formatterOf(P_FULL);
+  }
+  static get formatterYMD(): DateFormat {
+    return formatterOf(P_YMD);
+  }
+  static get formatterMD(): DateFormat {
+    return formatterOf(P_MD);
+  }
+  static get formatterHM(): DateFormat {
+    return formatterOf(P_HM);
+  }
+  static get formatterY(): DateFormat {
+    return formatterOf(P_Y);
+  }
+  static get formatterYMDHM(): DateFormat {
+    return formatterOf(P_YMDHM);
+  }
+  static get formatterChinese(): DateFormat {
+    return formatterOf(P_CHINESE);
+  }
+  static get formatterChineseNoYear(): DateFormat {
+    return formatterOf(P_CHINESE_NO_YEAR);
+  }
+  static get formatterChineseYMD(): DateFormat {
+    return formatterOf(P_CHINESE_YMD);
+  }
+
+  /** Storage form "yyyy-MM-dd HH:mm:ss"; no time gives "". */
+  static format(time?: Date | null): string {
+    return guardedFormat(P_FULL, time);
+  }
+
+  static formatDate(time?: Date | null): string {
+    return guardedFormat(P_YMD, time);
+  }
+
+  static formatDateYMDHM(time?: Date | null): string {
+    return guardedFormat(P_YMDHM, time);
+  }
+
+  static formatDateNoYear(time: Date): string {
+    return guardedFormat(P_MD, time);
+  }
+
+  static formatTimeHM(time: Date): string {
+    return guardedFormat(P_HM, time);
+  }
+
+  static formatDateOnlyYear(time: Date): string {
+    return guardedFormat(P_Y, time);
+  }
+
+  static formatDateChinese(time: Date): string {
+    return guardedFormat(P_CHINESE, time);
+  }
+
+  static formatDateChineseNoYear(time: Date): string {
+    return guardedFormat(P_CHINESE_NO_YEAR, time);
+  }
+
+  static formatDateChineseYMD(time: Date): string {
+    return guardedFormat(P_CHINESE_YMD, time);
+  }
+
+  /** The current local time in the storage form. */
+  static now(): string {
+    return TimeUtils.format(clockNow());
+  }
+
+  /** The bounds "D 00:00:00" and "D 23:59:59" of the date's day (of `def`'s day without a date). */
+  static formatDateRange(date?: Date | null): string[] {
+    let day = TimeUtils.formatDate(date);
+    if (day === '') day = TimeUtils.formatDate(TimeUtils.def);
+    return [`${day} 00:00:00`, `${day} 23:59:59`];
+  }
+
+  /** Parses a required time; a failure (the empty text too) is logged and gives `def`. */
+  static toTime(text: string): Date {
+    try {
+      return parseTime(text);
+    } catch (e) {
+      QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+      return TimeUtils.def;
+    }
+  }
+
+  /** Parses an optional time: the empty text gives null silently; bad text is logged and gives null. */
+  static toTimeOrNull(text: string): Date | null {
+    if (text === '') return null;
+    try {
+      return parseTime(text);
+    } catch (e) {
+      QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+      return null;
+    }
+  }
+
+  /** The same calendar day at local midnight. */
+  static toDate(time: Date): Date {
+    return localDate(time.getFullYear(), time.getMonth(), time.getDate());
+  }
+
+  /** Month and day of the time in the given year, at midnight; 29 February may roll over to 1 March. */
+  static getYear(time: Date, year: number): Date {
+    return localDate(year, time.getMonth(), time.getDate());
+  }
+
+  /** Whole days of a minus b, truncated toward zero; -1 without a. */
+  static diffDays(a: Date | null | undefined, b: Date): number {
+    if (a === null || a === undefined) return -1;
+    return Math.trunc((a.getTime() - b.getTime()) / DAY_MS) + 0;
+  }
+
+  static over(a: Date | null | undefined, b: Date): boolean {
+    return TimeUtils.diffDays(a, b) >= 1;
+  }
+
+  /** Completed years from a to b, counted as an age; -1 without a. */
+  static diffYears(a: Date | null | undefined, b: Date): number {
+    if (a === null || a === undefined) return -1;
+    let years = b.getFullYear() - a.getFullYear();
+    const bm = b.getMonth();
+    const am = a.getMonth();
+    if (bm < am || (bm === am && b.getDate() < a.getDate())) years -= 1;
+    return years;
+  }
+
+  static isSameMonthDay(a: Date | null | undefined, b: Date | null | undefined): boolean {
+    if (!a || !b) return false;
+    return TimeUtils.formatDateNoYear(a) === TimeUtils.formatDateNoYear(b);
+  }
+
+  static isSameYear(a: Date | null | undefined, b: Date | null | undefined): boolean {
+    if (!a || !b) return false;
+    return TimeUtils.formatDateOnlyYear(a) === TimeUtils.formatDateOnlyYear(b);
+  }
+}
