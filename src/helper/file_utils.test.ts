@@ -1,0 +1,191 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { FileSystem } from '../platform/files/file_system.ts';
+import { APP_ID, STORAGE_ROOT } from '../platform/files/paths.ts';
+import { installPlatform } from '../platform/platform.ts';
+import type { Platform } from '../platform/platform.ts';
+import { FileUtils } from './file_utils.ts';
+import { QuarnLogUtils } from './quarn_log_utils.ts';
+import { EARLIER_APP_ID } from './string_utils.ts';
+
+type Op = 'exists' | 'readBytes' | 'writeBytes' | 'copy' | 'remove';
+
+/** Files in a map; an operation can be made to fail, and removals are recorded. */
+class MemoryFiles implements Partial<FileSystem> {
+  readonly files = new Map<string, Uint8Array>();
+  readonly removed: string[] = [];
+  failing: Partial<Record<Op, Error>> = {};
+
+  private check(op: Op): void {
+    const e = this.failing[op];
+    if (e) throw e;
+  }
+
+  async exists(path: string) {
+    this.check('exists');
+    return this.files.has(path);
+  }
+
+  async readBytes(path: string) {
+    this.check('readBytes');
+    const b = this.files.get(path);
+    if (!b) throw new Error(`no file ${path}`);
+    return b.slice();
+  }
+
+  async writeBytes(path: string, bytes: Uint8Array) {
+    this.check('writeBytes');
+    this.files.set(path, bytes.slice());
+  }
+
+  async copy(from: string, to: string) {
+    this.check('copy');
+    const b = this.files.get(from);
+    if (!b) throw new Error(`no file ${from}`);
+    this.files.set(to, b.slice());
+  }
+
+  async remove(path: string) {
+    this.check('remove');
+    if (!this.files.delete(path)) throw new Error(`no file ${path}`);
+    this.removed.push(path);
+  }
+}
+
+const utf8 = (s: string) => new TextEncoder().encode(s);
+const IMG = `${STORAGE_ROOT}/images/a.jpg`;
+const OTHER = `${STORAGE_ROOT}/images/b.jpg`;
+const PICTURE = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0xff, 0xfe, ...new Array<number>(20).fill(0)]);
+const EMOJI = utf8('😀');
+/** Stored picture values that name no file. */
+const NOT_PATHS: [string, Uint8Array][] = [
+  ['no bytes', new Uint8Array(0)],
+  ['an emoji', EMOJI],
+  ['picture bytes', PICTURE],
+];
+
+let fs: MemoryFiles;
+
+beforeEach(() => {
+  fs = new MemoryFiles();
+  installPlatform({ files: fs as unknown as FileSystem } as Platform);
+  QuarnLogUtils.err = [];
+});
+
+afterEach(() => {
+  QuarnLogUtils.err = [];
+});
+
+describe('FileUtils reading and writing', () => {
+  it('reads a file, and empty bytes where there is none', async () => {
+    fs.files.set(IMG, utf8('jpeg'));
+    expect(await FileUtils.readFile(IMG)).toEqual(utf8('jpeg'));
+    expect(await FileUtils.readFile(OTHER)).toEqual(new Uint8Array(0));
+  });
+
+  it('replaces an existing file and reports that it is there', async () => {
+    fs.files.set(IMG, utf8('old content'));
+    expect(await FileUtils.writeFile(IMG, utf8('new'))).toBe(true);
+    expect(fs.files.get(IMG)).toEqual(utf8('new'));
+    expect(await FileUtils.existsFile(IMG)).toBe(true);
+  });
+
+  it.each<[string, Op, () => Promise<unknown>]>([
+    ['readFile', 'readBytes', () => FileUtils.readFile(IMG)],
+    ['writeFile', 'writeBytes', () => FileUtils.writeFile(IMG, utf8('x'))],
+    ['existsFile', 'exists', () => FileUtils.existsFile(IMG)],
+  ])('%s passes a files-layer error to the caller without logging', async (_name, op, run) => {
+    fs.files.set(IMG, utf8('jpeg'));
+    fs.failing[op] = new Error('disk gone');
+    await expect(run()).rejects.toThrow('disk gone');
+    expect(QuarnLogUtils.err).toEqual([]);
+  });
+});
+
+describe('FileUtils.copyFile', () => {
+  it('copies over an existing target', async () => {
+    fs.files.set(IMG, utf8('source'));
+    fs.files.set(OTHER, utf8('target'));
+    expect(await FileUtils.copyFile(IMG, OTHER)).toBe(true);
+    expect(fs.files.get(OTHER)).toEqual(utf8('source'));
+    expect(fs.files.get(IMG)).toEqual(utf8('source'));
+  });
+
+  it('gives false for a missing source and leaves the target untouched', async () => {
+    fs.files.set(OTHER, utf8('target'));
+    expect(await FileUtils.copyFile(IMG, OTHER)).toBe(false);
+    expect(fs.files.get(OTHER)).toEqual(utf8('target'));
+    expect(fs.removed).toEqual([]);
+  });
+
+  it('keeps the file when source and target are the same path', async () => {
+    fs.files.set(IMG, utf8('only copy'));
+    expect(await FileUtils.copyFile(IMG, IMG)).toBe(true);
+    expect(fs.files.get(IMG)).toEqual(utf8('only copy'));
+  });
+
+  it('logs a failed copy and gives false', async () => {
+    fs.files.set(IMG, utf8('source'));
+    const failure = new Error('copy failed');
+    fs.failing.copy = failure;
+    expect(await FileUtils.copyFile(IMG, OTHER)).toBe(false);
+    expect(QuarnLogUtils.err[0]?.error).toBe(failure);
+  });
+
+  it('passes a failure to clear the target to the caller', async () => {
+    fs.files.set(IMG, utf8('source'));
+    fs.files.set(OTHER, utf8('target'));
+    fs.failing.remove = new Error('busy');
+    await expect(FileUtils.copyFile(IMG, OTHER)).rejects.toThrow('busy');
+  });
+});
+
+describe('FileUtils removing', () => {
+  it('removes an existing file; a missing one is no failure', async () => {
+    fs.files.set(IMG, utf8('x'));
+    await FileUtils.removeFile(IMG);
+    await FileUtils.removeFile(IMG);
+    expect(fs.removed).toEqual([IMG]);
+    expect(QuarnLogUtils.err).toEqual([]);
+  });
+
+  it('logs a failed removal instead of throwing', async () => {
+    fs.files.set(IMG, utf8('x'));
+    fs.failing.remove = new Error('locked');
+    await expect(FileUtils.removeFile(IMG)).resolves.toBeUndefined();
+    expect(QuarnLogUtils.err).toHaveLength(1);
+  });
+
+  it.each([
+    ['a path', utf8(IMG)],
+    ['a path under the earlier identifier', utf8(IMG.replace(APP_ID, EARLIER_APP_ID))],
+  ])('removeImage of %s removes its file', async (_name, value) => {
+    fs.files.set(IMG, utf8('x'));
+    await FileUtils.removeImage(value);
+    expect(fs.removed).toEqual([IMG]);
+  });
+
+  it.each(NOT_PATHS)('removeImage of %s leaves the files layer alone', async (_name, value) => {
+    fs.failing.exists = new Error('files layer touched');
+    await FileUtils.removeImage(value);
+    expect(QuarnLogUtils.err).toEqual([]);
+  });
+});
+
+describe('FileUtils.turnToImage', () => {
+  it.each(NOT_PATHS)('gives %s back as it is, without touching files', async (_name, value) => {
+    fs.failing.exists = new Error('files layer touched');
+    expect(await FileUtils.turnToImage(value)).toEqual(value);
+  });
+
+  it('reads the file a path points at, also under the earlier identifier', async () => {
+    fs.files.set(IMG, utf8('jpeg bytes'));
+    expect(await FileUtils.turnToImage(utf8(IMG))).toEqual(utf8('jpeg bytes'));
+    expect(await FileUtils.turnToImage(utf8(IMG.replace(APP_ID, EARLIER_APP_ID)))).toEqual(utf8('jpeg bytes'));
+  });
+
+  it('gives empty bytes once the file was deleted', async () => {
+    fs.files.set(IMG, utf8('jpeg bytes'));
+    await FileUtils.removeFile(IMG);
+    expect(await FileUtils.turnToImage(utf8(IMG))).toEqual(new Uint8Array(0));
+  });
+});
