@@ -1,6 +1,18 @@
 import { isValid, parseISO } from 'date-fns';
 import { now as clockNow } from '../platform/clock/clock.ts';
+import {
+  lunarDayName,
+  lunarMonthName,
+  lunarOfDate,
+  lunarYearMonth,
+  SHENG_XIAO,
+  solarOfLunar,
+  xingZuoOf,
+} from './lunar_utils.ts';
+import type { LunarDate } from './lunar_utils.ts';
 import { QuarnLogUtils } from './quarn_log_utils.ts';
+
+export type { LunarDate } from './lunar_utils.ts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -85,7 +97,7 @@ function guardedFormat(pattern: string, time: Date | null | undefined): string {
   try {
     return formatterOf(pattern).format(time);
   } catch (e) {
-    QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+    logError(e);
     return '';
   }
 }
@@ -98,6 +110,15 @@ function parseTime(text: string): Date {
   const d = parseISO(text);
   if (!isValid(d)) throw new RangeError(`invalid time text: "${text}"`);
   return d;
+}
+
+function logError(e: unknown): void {
+  QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+}
+
+/** Local midnight of today. */
+function today(): Date {
+  return TimeUtils.toDate(clockNow());
 }
 
 const P_FULL = 'yyyy-MM-dd HH:mm:ss';
@@ -217,7 +238,7 @@ export class TimeUtils {
     try {
       return parseTime(text);
     } catch (e) {
-      QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+      logError(e);
       return TimeUtils.def;
     }
   }
@@ -228,7 +249,7 @@ export class TimeUtils {
     try {
       return parseTime(text);
     } catch (e) {
-      QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+      logError(e);
       return null;
     }
   }
@@ -272,4 +293,121 @@ export class TimeUtils {
     if (!a || !b) return false;
     return TimeUtils.formatDateOnlyYear(a) === TimeUtils.formatDateOnlyYear(b);
   }
+
+  // Lunar calendar and anniversaries
+
+  /** The lunar date of the date's day; a failure is logged and gives the lunar date of `def`. */
+  static getLunar(date: Date): LunarDate {
+    try {
+      return lunarOfDate(date);
+    } catch (e) {
+      logError(e);
+      return lunarOfDate(TimeUtils.def);
+    }
+  }
+
+  /** "2024年正月初一", "2023年闰二月十五"; no date or a failure gives "". */
+  static formatLunarDate(date?: Date | null): string {
+    if (date === null || date === undefined) return '';
+    try {
+      const l = lunarOfDate(date);
+      return `${l.year}年${lunarMonthName(l.month)}月${lunarDayName(l.day)}`;
+    } catch (e) {
+      logError(e);
+      return '';
+    }
+  }
+
+  /** "正月初一"; a failure gives "". */
+  static formatLunarDateNoYear(date: Date): string {
+    try {
+      const l = lunarOfDate(date);
+      return `${lunarMonthName(l.month)}月${lunarDayName(l.day)}`;
+    } catch (e) {
+      logError(e);
+      return '';
+    }
+  }
+
+  /** Same lunar month (a leap month differs from the ordinary one) and day. */
+  static isSameMonthDayLunar(a: Date | null | undefined, b: Date | null | undefined): boolean {
+    if (!a || !b) return false;
+    const pa = fromYearMark(TimeUtils.formatLunarDate(a));
+    const pb = fromYearMark(TimeUtils.formatLunarDate(b));
+    return pa !== '' && pb !== '' && pa === pb;
+  }
+
+  /** The zodiac animal of the date's lunar year. */
+  static getShengXiao(date: Date): string {
+    return SHENG_XIAO[TimeUtils.getLunar(date).yearZhiIndex + 1] ?? '';
+  }
+
+  /** The constellation of the date's month and day, without "座". */
+  static getXingZuo(date: Date): string {
+    return xingZuoOf(date.getMonth() + 1, date.getDate());
+  }
+
+  /**
+   * [overDays, nextDays] of a yearly date, counted from today's midnight. A
+   * memorial day counts its passed days from the stored date itself, a
+   * birthday from its last occurrence; a memorial day has 0 days to go on its
+   * day, a birthday on its day counts to the next one.
+   */
+  static getPrevNextDays(date: Date, isLunar: boolean, isBirthday: boolean): number[] {
+    const t = today();
+    const diff = (a: Date, b: Date): number => TimeUtils.diffDays(a, b);
+    let at: (offset: number) => Date;
+    if (isLunar) {
+      const l = TimeUtils.getLunar(date);
+      const y = TimeUtils.getLunar(t).year;
+      at = (offset) => TimeUtils.getYearLunar(l.day, l.month, y + offset);
+    } else {
+      const y = t.getFullYear();
+      at = (offset) => TimeUtils.getYear(date, y + offset);
+    }
+    const a = diff(t, at(0));
+    if (isBirthday) {
+      if (a < 0) return [diff(t, at(-1)), 0 - a];
+      return [a, diff(at(1), t)];
+    }
+    const overDays = diff(t, date);
+    return [overDays, a > 0 ? diff(at(1), t) : 0 - a];
+  }
+
+  /** Midnight of the next occurrence (today where it has 0 days to go). */
+  static getNextDate(date: Date, isLunar: boolean, isBirthday: boolean): Date {
+    const t = today();
+    const days = TimeUtils.getPrevNextDays(date, isLunar, isBirthday)[1];
+    return localDate(t.getFullYear(), t.getMonth(), t.getDate() + days);
+  }
+
+  /**
+   * Midnight of the solar day of a lunar day in lunar year `year` (a missing
+   * leap month falls on the ordinary month, 三十 of a 29-day month on 廿九);
+   * a failure is logged and gives today's midnight.
+   */
+  static getYearLunar(day: number, month: number, year: number): Date {
+    try {
+      const [sy, sm, sd] = solarOfLunar(day, month, year);
+      return localDate(sy, sm - 1, sd);
+    } catch (e) {
+      logError(e);
+      return today();
+    }
+  }
+
+  /**
+   * [year, month, days]: the month of lunar year `year` actually used for a
+   * month number (a missing leap month becomes the ordinary month) and its
+   * length. Throws a RangeError for a month number outside ±1..12.
+   */
+  static getLunarYearMonth(month: number, year: number): number[] {
+    return lunarYearMonth(month, year);
+  }
+}
+
+/** The part of a lunar date text that begins at "年"; "" when there is none. */
+function fromYearMark(text: string): string {
+  const i = text.indexOf('年');
+  return i < 0 ? '' : text.slice(i);
 }
