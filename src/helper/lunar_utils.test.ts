@@ -1,0 +1,153 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { resetNow, setNow } from '../platform/clock/clock.ts';
+import { QuarnLogUtils } from './quarn_log_utils.ts';
+import { TimeUtils } from './time_utils.ts';
+
+const at = (y: number, mo: number, d: number, h = 0): Date => new Date(y, mo - 1, d, h);
+const ymd = (d: Date): string => TimeUtils.formatDate(d);
+
+beforeEach(() => {
+  QuarnLogUtils.err = [];
+  TimeUtils.resetDef();
+});
+
+afterEach(() => {
+  resetNow();
+  TimeUtils.resetDef();
+});
+
+describe('lunar texts', () => {
+  it.each([
+    [at(2024, 2, 10), '2024年正月初一'],
+    [at(2024, 2, 10, 23), '2024年正月初一'],
+    [at(2023, 4, 5), '2023年闰二月十五'],
+    [at(2023, 3, 6), '2023年二月十五'],
+    [at(2024, 2, 9), '2023年腊月三十'],
+    [at(2020, 1, 1), '2019年腊月初七'],
+    [at(2024, 3, 9), '2024年正月廿九'],
+    [at(2026, 1, 18), '2025年冬月三十'],
+  ])('formatLunarDate(%s) = %s', (date, text) => {
+    expect(TimeUtils.formatLunarDate(date)).toBe(text);
+    expect(TimeUtils.formatLunarDateNoYear(date)).toBe(text.slice(text.indexOf('年') + 1));
+  });
+
+  it('gives the empty text for no date silently, for an invalid date with a log', () => {
+    expect(TimeUtils.formatLunarDate(null)).toBe('');
+    expect(TimeUtils.formatLunarDate()).toBe('');
+    expect(QuarnLogUtils.err).toHaveLength(0);
+    expect(TimeUtils.formatLunarDate(new Date(NaN))).toBe('');
+    expect(QuarnLogUtils.err).toHaveLength(1);
+    expect(TimeUtils.formatLunarDateNoYear(new Date(NaN))).toBe('');
+  });
+
+  it('getLunar gives year, month (negative when leap), day and year branch; a failure falls back to def', () => {
+    expect(TimeUtils.getLunar(at(2023, 4, 5))).toEqual({ year: 2023, month: -2, day: 15, yearZhiIndex: 3 });
+    setNow(at(2024, 2, 10, 9));
+    expect(TimeUtils.getLunar(new Date(NaN))).toEqual({ year: 2024, month: 1, day: 1, yearZhiIndex: 4 });
+    expect(QuarnLogUtils.err).toHaveLength(1);
+  });
+
+  it.each([
+    [at(2024, 2, 10), at(2025, 1, 29), true],
+    [at(2023, 3, 6), at(2023, 4, 5), false],
+    [at(2024, 2, 10), at(2024, 2, 11), false],
+    [at(2024, 2, 10), null, false],
+    [null, at(2024, 2, 10), false],
+  ])('isSameMonthDayLunar(%s, %s) = %s', (a, b, expected) => {
+    expect(TimeUtils.isSameMonthDayLunar(a, b)).toBe(expected);
+  });
+});
+
+describe('zodiac animal and constellation', () => {
+  it.each([
+    [at(2024, 2, 9), '兔'],
+    [at(2024, 2, 10), '龙'],
+    [at(2020, 1, 1), '猪'],
+    [at(2020, 1, 25), '鼠'],
+    [at(2031, 6, 1), '猪'],
+  ])('getShengXiao(%s) = %s', (date, animal) => {
+    expect(TimeUtils.getShengXiao(date)).toBe(animal);
+  });
+
+  it.each([
+    [1, 1, '摩羯'], [1, 19, '摩羯'], [1, 20, '水瓶'], [2, 18, '水瓶'], [2, 19, '双鱼'],
+    [3, 20, '双鱼'], [3, 21, '白羊'], [4, 19, '白羊'], [4, 20, '金牛'], [5, 20, '金牛'],
+    [5, 21, '双子'], [6, 21, '双子'], [6, 22, '巨蟹'], [7, 22, '巨蟹'], [7, 23, '狮子'],
+    [8, 22, '狮子'], [8, 23, '处女'], [9, 22, '处女'], [9, 23, '天秤'], [10, 23, '天秤'],
+    [10, 24, '天蝎'], [11, 22, '天蝎'], [11, 23, '射手'], [12, 21, '射手'], [12, 22, '摩羯'],
+    [12, 31, '摩羯'],
+  ])('getXingZuo of %i-%i is %s', (month, day, name) => {
+    expect(TimeUtils.getXingZuo(at(2023, month, day))).toBe(name);
+  });
+});
+
+describe('lunar occurrences', () => {
+  it.each([
+    ['day 30 in a 29-day month falls on 廿九', 30, 1, 2024, '2024-03-09', '正月廿九'],
+    ['a leap month the year lacks becomes the ordinary month', 5, -4, 2024, '2024-05-12', '四月初五'],
+    ['a leap month the year has stays leap', 5, -4, 2020, '2020-05-27', '闰四月初五'],
+    ['腊月三十 in a year whose 腊月 has 29 days', 30, 12, 2024, '2025-01-28', '腊月廿九'],
+  ])('getYearLunar: %s', (_, day, month, year, solar, lunarText) => {
+    const d = TimeUtils.getYearLunar(day, month, year);
+    expect(ymd(d)).toBe(solar);
+    expect(TimeUtils.format(d)).toBe(`${solar} 00:00:00`);
+    expect(TimeUtils.formatLunarDateNoYear(d)).toBe(lunarText);
+    expect(QuarnLogUtils.err).toHaveLength(0);
+  });
+
+  it.each([
+    [31, 1, 2024],
+    [0, 1, 2024],
+    [1.5, 1, 2024],
+    [1, 13, 2024],
+    [1, 0, 2024],
+  ])('getYearLunar(%s, %s, %s) is logged and gives today', (day, month, year) => {
+    setNow(at(2024, 7, 7, 15));
+    expect(ymd(TimeUtils.getYearLunar(day, month, year))).toBe('2024-07-07');
+    expect(TimeUtils.getYearLunar(day, month, year).getHours()).toBe(0);
+    expect(QuarnLogUtils.err).toHaveLength(1);
+  });
+
+  it('getLunarYearMonth gives the month used and its length', () => {
+    expect(TimeUtils.getLunarYearMonth(-4, 2024)).toEqual([2024, 4, 29]);
+    expect(TimeUtils.getLunarYearMonth(-4, 2020)).toEqual([2020, -4, 29]);
+    expect(TimeUtils.getLunarYearMonth(6, 2025)).toEqual([2025, 6, 30]);
+    expect(() => TimeUtils.getLunarYearMonth(13, 2024)).toThrow(RangeError);
+  });
+});
+
+describe('anniversary counts', () => {
+  // [today, stored date, lunar, birthday, [overDays, nextDays], next date]
+  const cases: [string, Date, Date, boolean, boolean, number[], string][] = [
+    // solar memorial day: 2020-05-01
+    ['solar memorial, the day before', at(2024, 4, 30, 10), at(2020, 5, 1), false, false, [1460, 1], '2024-05-01'],
+    ['solar memorial, on the day', at(2024, 5, 1, 10), at(2020, 5, 1), false, false, [1461, 0], '2024-05-01'],
+    ['solar memorial, the day after', at(2024, 5, 2, 10), at(2020, 5, 1), false, false, [1462, 364], '2025-05-01'],
+    ['solar memorial in the future', at(2024, 5, 1, 10), at(2030, 5, 1), false, false, [-2191, 0], '2024-05-01'],
+    ['solar memorial of 29 February, 28 February', at(2023, 2, 28), at(2020, 2, 29), false, false, [1095, 1], '2023-03-01'],
+    ['solar memorial of 29 February, 1 March', at(2023, 3, 1), at(2020, 2, 29), false, false, [1096, 0], '2023-03-01'],
+    // solar birthday: 2020-05-01
+    ['solar birthday, the day before', at(2024, 4, 30, 10), at(2020, 5, 1), false, true, [365, 1], '2024-05-01'],
+    ['solar birthday, on the day', at(2024, 5, 1, 10), at(2020, 5, 1), false, true, [0, 365], '2025-05-01'],
+    ['solar birthday, the day after', at(2024, 5, 2, 10), at(2020, 5, 1), false, true, [1, 364], '2025-05-01'],
+    // lunar memorial day: 正月初一 2024 (2024-02-10); 正月初一 is 2025-01-29 and 2026-02-17
+    ['lunar memorial, the day before', at(2025, 1, 28, 10), at(2024, 2, 10), true, false, [353, 1], '2025-01-29'],
+    ['lunar memorial, on the day', at(2025, 1, 29, 10), at(2024, 2, 10), true, false, [354, 0], '2025-01-29'],
+    ['lunar memorial, the day after', at(2025, 1, 30, 10), at(2024, 2, 10), true, false, [355, 383], '2026-02-17'],
+    ['lunar memorial in the future', at(2025, 1, 29, 10), at(2026, 2, 17), true, false, [-384, 0], '2025-01-29'],
+    // lunar birthday: 正月初一
+    ['lunar birthday, the day before', at(2025, 1, 28, 10), at(2024, 2, 10), true, true, [353, 1], '2025-01-29'],
+    ['lunar birthday, on the day', at(2025, 1, 29, 10), at(2024, 2, 10), true, true, [0, 384], '2026-02-17'],
+    ['lunar birthday, the day after', at(2025, 1, 30, 10), at(2024, 2, 10), true, true, [1, 383], '2026-02-17'],
+    // lunar birthday on 腊月三十 (2024-02-09); 腊月 of lunar 2024 and 2025 has 29 days
+    ['lunar birthday on 三十, on 廿九 of a short month', at(2025, 1, 28, 10), at(2024, 2, 9), true, true, [0, 384], '2026-02-16'],
+  ];
+
+  it.each(cases)('%s', (_, today, stored, isLunar, isBirthday, counts, nextDate) => {
+    setNow(today);
+    expect(TimeUtils.getPrevNextDays(stored, isLunar, isBirthday)).toEqual(counts);
+    const next = TimeUtils.getNextDate(stored, isLunar, isBirthday);
+    expect(TimeUtils.format(next)).toBe(`${nextDate} 00:00:00`);
+    expect(QuarnLogUtils.err).toHaveLength(0);
+  });
+});
