@@ -1,0 +1,14 @@
+import { codeTable } from './abstract_enum.ts';
+
+/** Sub-types of a loan. */
+export class MoneyBorrowEnum extends codeTable({
+  pairs: [
+    ['heBorrowMe', '她借给我'],
+    ['meBorrowHe', '我借给她'],
+  ],
+}) {
+  /** Whether the text is one of this table's codes. */
+  static contains(code: string | null | undefined): boolean {
+    return MoneyBorrowEnum.dictionary.contains(code);
+  }
+}

@@ -1,0 +1,16 @@
+import { codeTable } from './abstract_enum.ts';
+
+/** Sub-types of spending. "AA" is its own label; the text "A" also gives "AA". */
+export class MoneyConsumeEnum extends codeTable({
+  pairs: [
+    ['heConsumeMe', '她消费'],
+    ['meConsumeHe', '我消费'],
+    ['AA', 'AA'],
+  ],
+  aliases: [['A', 'AA']],
+}) {
+  /** Whether the text is one of this table's codes. */
+  static contains(code: string | null | undefined): boolean {
+    return MoneyConsumeEnum.dictionary.contains(code);
+  }
+}

@@ -1,0 +1,14 @@
+import { codeTable } from './abstract_enum.ts';
+
+/** Sub-types of a repayment. */
+export class MoneyRepayEnum extends codeTable({
+  pairs: [
+    ['heRepayMe', '她还我'],
+    ['meRepayHe', '我还她'],
+  ],
+}) {
+  /** Whether the text is one of this table's codes. */
+  static contains(code: string | null | undefined): boolean {
+    return MoneyRepayEnum.dictionary.contains(code);
+  }
+}

@@ -1,0 +1,14 @@
+import { codeTable } from './abstract_enum.ts';
+
+/** Sub-types of a transfer. */
+export class MoneyTransEnum extends codeTable({
+  pairs: [
+    ['heTransMe', '她转我'],
+    ['meTransHe', '我转她'],
+  ],
+}) {
+  /** Whether the text is one of this table's codes. */
+  static contains(code: string | null | undefined): boolean {
+    return MoneyTransEnum.dictionary.contains(code);
+  }
+}
