@@ -1,22 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetNow, setNow } from '../platform/clock/clock.ts';
+import { describe, expect, it } from 'vitest';
+import { setNow } from '../platform/clock/clock.ts';
 import { QuarnLogUtils } from './quarn_log_utils.ts';
+import { at, freshTimeStateEachTest } from './time_test_hooks.ts';
 import { TimeUtils } from './time_utils.ts';
 
-const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0): Date =>
-  new Date(y, mo - 1, d, h, mi, s, ms);
 
 const loggedCount = (): number => QuarnLogUtils.err.length;
 
-beforeEach(() => {
-  QuarnLogUtils.err = [];
-  TimeUtils.resetDef();
-});
-
-afterEach(() => {
-  resetNow();
-  TimeUtils.resetDef();
-});
+freshTimeStateEachTest();
 
 describe('formatting', () => {
   const t = at(2024, 3, 5, 8, 7, 9);
