@@ -15,37 +15,43 @@ class MemoryFiles implements Partial<FileSystem> {
   readonly removed: string[] = [];
   failing: Partial<Record<Op, Error>> = {};
 
-  private check(op: Op): void {
+  /** Like the real layer, refuses paths outside the app's folder. */
+  private check(op: Op, ...paths: string[]): void {
     const e = this.failing[op];
     if (e) throw e;
+    for (const path of paths) {
+      if (!path.startsWith(`${STORAGE_ROOT}/`)) {
+        throw Object.assign(new Error(`path refused: ${path}`), { code: 'invalid-path' });
+      }
+    }
   }
 
   async exists(path: string) {
-    this.check('exists');
+    this.check('exists', path);
     return this.files.has(path);
   }
 
   async readBytes(path: string) {
-    this.check('readBytes');
+    this.check('readBytes', path);
     const b = this.files.get(path);
     if (!b) throw new Error(`no file ${path}`);
     return b.slice();
   }
 
   async writeBytes(path: string, bytes: Uint8Array) {
-    this.check('writeBytes');
+    this.check('writeBytes', path);
     this.files.set(path, bytes.slice());
   }
 
   async copy(from: string, to: string) {
-    this.check('copy');
+    this.check('copy', from, to);
     const b = this.files.get(from);
     if (!b) throw new Error(`no file ${from}`);
     this.files.set(to, b.slice());
   }
 
   async remove(path: string) {
-    this.check('remove');
+    this.check('remove', path);
     if (!this.files.delete(path)) throw new Error(`no file ${path}`);
     this.removed.push(path);
   }
@@ -87,6 +93,14 @@ describe('FileUtils reading and writing', () => {
     expect(await FileUtils.writeFile(IMG, utf8('new'))).toBe(true);
     expect(fs.files.get(IMG)).toEqual(utf8('new'));
     expect(await FileUtils.existsFile(IMG)).toBe(true);
+  });
+
+  it('finds no file at a path outside the app folders, but refuses to write there', async () => {
+    expect(await FileUtils.existsFile('/etc/passwd')).toBe(false);
+    expect(await FileUtils.readFile('relative/a.jpg')).toEqual(new Uint8Array(0));
+    expect(await FileUtils.copyFile('/tmp/a.jpg', IMG)).toBe(false);
+    await expect(FileUtils.writeFile('/tmp/a.jpg', utf8('x'))).rejects.toThrow('path refused');
+    expect(fs.files.size).toBe(0);
   });
 
   it.each<[string, Op, () => Promise<unknown>]>([
@@ -164,9 +178,10 @@ describe('FileUtils removing', () => {
     expect(fs.removed).toEqual([IMG]);
   });
 
-  it.each(NOT_PATHS)('removeImage of %s leaves the files layer alone', async (_name, value) => {
-    fs.failing.exists = new Error('files layer touched');
+  it.each(NOT_PATHS)('removeImage of %s removes nothing and logs nothing', async (_name, value) => {
+    fs.files.set(IMG, utf8('x'));
     await FileUtils.removeImage(value);
+    expect(fs.removed).toEqual([]);
     expect(QuarnLogUtils.err).toEqual([]);
   });
 });
@@ -181,6 +196,11 @@ describe('FileUtils.turnToImage', () => {
     fs.files.set(IMG, utf8('jpeg bytes'));
     expect(await FileUtils.turnToImage(utf8(IMG))).toEqual(utf8('jpeg bytes'));
     expect(await FileUtils.turnToImage(utf8(IMG.replace(APP_ID, EARLIER_APP_ID)))).toEqual(utf8('jpeg bytes'));
+  });
+
+  it('gives empty bytes for a path outside the app folders (stored by another install)', async () => {
+    const foreign = '/storage/emulated/0/Android/data/org.other/files/images/a.jpg';
+    expect(await FileUtils.turnToImage(utf8(foreign))).toEqual(new Uint8Array(0));
   });
 
   it('gives empty bytes once the file was deleted', async () => {

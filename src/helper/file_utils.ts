@@ -3,6 +3,21 @@ import { QuarnLogUtils } from './quarn_log_utils.ts';
 import { StringUtils } from './string_utils.ts';
 
 /**
+ * The files layer refuses paths outside the app's folders with an error of
+ * code "invalid-path". No file the app can use lies there (a path stored by
+ * another install, an emoji read as a path), so the existence check below
+ * answers that no file is there.
+ */
+async function fileExists(path: string): Promise<boolean> {
+  try {
+    return await platform().files.exists(path);
+  } catch (e) {
+    if (e instanceof Error && (e as { code?: unknown }).code === 'invalid-path') return false;
+    throw e;
+  }
+}
+
+/**
  * File helpers over the platform's files layer. Paths are absolute. Copying
  * and removing log their failures; reading, writing and testing pass the
  * files layer's errors to the caller.
@@ -10,9 +25,8 @@ import { StringUtils } from './string_utils.ts';
 export class FileUtils {
   /** All bytes of the file; empty bytes when no file is there. */
   static async readFile(path: string): Promise<Uint8Array> {
-    const files = platform().files;
-    if (!(await files.exists(path))) return new Uint8Array(0);
-    return files.readBytes(path);
+    if (!(await fileExists(path))) return new Uint8Array(0);
+    return platform().files.readBytes(path);
   }
 
   /**
@@ -21,13 +35,13 @@ export class FileUtils {
    */
   static async writeFile(path: string, bytes: Uint8Array): Promise<boolean> {
     const files = platform().files;
-    if (await files.exists(path)) await files.remove(path);
+    if (await fileExists(path)) await files.remove(path);
     await files.writeBytes(path, bytes);
-    return files.exists(path);
+    return fileExists(path);
   }
 
   static async existsFile(path: string): Promise<boolean> {
-    return platform().files.exists(path);
+    return fileExists(path);
   }
 
   /**
@@ -37,10 +51,10 @@ export class FileUtils {
    */
   static async copyFile(source: string, target: string): Promise<boolean> {
     const files = platform().files;
-    if (!(await files.exists(source))) return false;
+    if (!(await fileExists(source))) return false;
     // Clearing the target first would delete the only copy.
     if (source === target) return true;
-    if (await files.exists(target)) await files.remove(target);
+    if (await fileExists(target)) await files.remove(target);
     try {
       await files.copy(source, target);
     } catch (e) {
@@ -53,8 +67,7 @@ export class FileUtils {
   /** Deletes the file when it exists; a failure is logged, never thrown. */
   static async removeFile(path: string): Promise<void> {
     try {
-      const files = platform().files;
-      if (await files.exists(path)) await files.remove(path);
+      if (await fileExists(path)) await platform().files.remove(path);
     } catch (e) {
       QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
     }
@@ -62,11 +75,12 @@ export class FileUtils {
 
   /**
    * Deletes the image file a stored picture value points at. Emoji and
-   * picture-bytes values name no file, so nothing is done for them.
+   * picture-bytes values name no file, so nothing is deleted for them.
    */
   static async removeImage(value: Uint8Array): Promise<void> {
     try {
-      const path = FileUtils.pathOf(value);
+      if (value.length === 0) return;
+      const path = StringUtils.getImgPath(value);
       if (path === '') return;
       await FileUtils.removeFile(path);
     } catch (e) {
@@ -82,11 +96,5 @@ export class FileUtils {
     if (value.length === 0) return new Uint8Array(0);
     if (StringUtils.isEmoji(value) || StringUtils.isImage(value)) return value;
     return FileUtils.readFile(StringUtils.getImgPath(value));
-  }
-
-  /** The file path a stored picture value holds; the empty text for the other kinds. */
-  private static pathOf(value: Uint8Array): string {
-    if (value.length === 0 || StringUtils.isEmoji(value)) return '';
-    return StringUtils.getImgPath(value);
   }
 }
