@@ -2,7 +2,7 @@
 export class QuarnError extends Error {
   msg: string;
 
-  constructor(msg: string) {
+  constructor(msg = '') {
     super(msg);
     this.name = 'QuarnError';
     this.msg = msg;

@@ -9,6 +9,12 @@ const consolePrinter: DebugPrinter = (line) => {
 
 let printer: DebugPrinter = consolePrinter;
 
+/** The stack at the caller, without the header line of the Error made to take it. */
+function currentStack(): string {
+  const stack = new Error().stack ?? '';
+  return stack.split('\n').slice(1).join('\n');
+}
+
 /**
  * The error log: only the latest error (with its stack trace) is kept, in
  * memory. One instance is one log entry.
@@ -28,13 +34,20 @@ export class QuarnLogUtils {
   static addError(error: unknown, stackTrace?: string | null): void {
     const stack = stackTrace ?? null;
     QuarnLogUtils.err = [new QuarnLogUtils(error, stack)];
-    QuarnLogUtils.outStackTrace(error, stack);
+    try {
+      QuarnLogUtils.outStackTrace(error, stack);
+    } catch {
+      // the log is the last resort: printing it must not fail the caller
+    }
   }
 
-  /** Prints the labelled stack trace in development; silent in production. */
+  /**
+   * Prints the stack trace under the error's text in development (the stack
+   * of this call when none is given); silent in production.
+   */
   static outStackTrace(error: unknown, stackTrace?: string | null): void {
     if (!Env.isDev()) return;
-    const stack = stackTrace ?? new Error().stack ?? '';
+    const stack = stackTrace ?? currentStack();
     QuarnLogUtils.print(`${QuarnLogUtils.errorText(error)}\n${stack}`);
   }
 
@@ -48,10 +61,10 @@ export class QuarnLogUtils {
     return error instanceof Error && typeof error.stack === 'string' ? error.stack : null;
   }
 
+  /** The text form of a caught value; never throws. */
   static errorText(error: unknown): string {
-    if (error instanceof Error) return error.toString();
     try {
-      return String(error);
+      return error instanceof Error ? error.toString() : String(error);
     } catch {
       return Object.prototype.toString.call(error);
     }
