@@ -34,6 +34,11 @@ export function codeTable(options: CodeDictionaryOptions) {
       return dictionary.toCode(text);
     }
 
+    /** Whether the text is one of the codes the table offers. */
+    static contains(code: string | null | undefined): boolean {
+      return dictionary.contains(code);
+    }
+
     getList(options?: GetListOptions): string[] {
       return dictionary.list(options?.cat);
     }

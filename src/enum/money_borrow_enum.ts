@@ -6,9 +6,4 @@ export class MoneyBorrowEnum extends codeTable({
     ['heBorrowMe', '她借给我'],
     ['meBorrowHe', '我借给她'],
   ],
-}) {
-  /** Whether the text is one of this table's codes. */
-  static contains(code: string | null | undefined): boolean {
-    return MoneyBorrowEnum.dictionary.contains(code);
-  }
-}
+}) {}

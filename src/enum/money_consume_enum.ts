@@ -8,9 +8,4 @@ export class MoneyConsumeEnum extends codeTable({
     ['AA', 'AA'],
   ],
   aliases: [['A', 'AA']],
-}) {
-  /** Whether the text is one of this table's codes. */
-  static contains(code: string | null | undefined): boolean {
-    return MoneyConsumeEnum.dictionary.contains(code);
-  }
-}
+}) {}

@@ -6,9 +6,4 @@ export class MoneyRepayEnum extends codeTable({
     ['heRepayMe', '她还我'],
     ['meRepayHe', '我还她'],
   ],
-}) {
-  /** Whether the text is one of this table's codes. */
-  static contains(code: string | null | undefined): boolean {
-    return MoneyRepayEnum.dictionary.contains(code);
-  }
-}
+}) {}

@@ -6,9 +6,4 @@ export class MoneyTransEnum extends codeTable({
     ['heTransMe', '她转我'],
     ['meTransHe', '我转她'],
   ],
-}) {
-  /** Whether the text is one of this table's codes. */
-  static contains(code: string | null | undefined): boolean {
-    return MoneyTransEnum.dictionary.contains(code);
-  }
-}
+}) {}
