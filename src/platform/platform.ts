@@ -3,12 +3,14 @@
 // platform through `platform()`.
 import type { DatabaseFactory } from './database/database.ts';
 import type { FileSystem } from './files/file_system.ts';
+import type { FilePicker } from './files/file_picker.ts';
 import type { Preferences } from './preferences/preferences.ts';
 import type { Assets } from './assets/assets.ts';
 
 export interface Platform {
   database: DatabaseFactory;
   files: FileSystem;
+  filePicker: FilePicker;
   preferences: Preferences;
   assets: Assets;
 }

@@ -1,12 +1,17 @@
 // The app's file locations: its storage folder (with "/images/"), the
 // Download folder and the databases folder. Paths are absolute virtual paths
 // under the roots of paths.ts; ".." segments, NUL and paths outside the roots
-// are refused with an error.
+// are refused with a FileSystemError "invalid-path".
+//
+// The databases folder holds no plain files: its paths ("db_quarn" in it) are
+// the database wrapper's, so reading one exports the database, writing or
+// copying onto one replaces it (non-SQLite bytes are refused), removing one
+// deletes it.
+//
+// Operations run one at a time in the order they were called, so a read
+// started after an unawaited write sees what it wrote.
 
-export interface PickedFile {
-  name: string;
-  bytes: Uint8Array;
-}
+export type { PickedFile } from './file_picker.ts';
 
 export interface FileSystem {
   /** The app's external storage folder, without a trailing separator. */
@@ -16,16 +21,21 @@ export interface FileSystem {
   /** The folder of the app's databases, without a trailing separator. */
   databasesDir(): Promise<string>;
 
+  /** The file's bytes; a missing file fails with "not-found". */
   readBytes(path: string): Promise<Uint8Array>;
+  /** The file's text, decoded as UTF-8. */
   readText(path: string): Promise<string>;
-  /** Creates missing parent folders. */
+  /** Replaces the file; creates missing parent folders. */
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  /** Replaces the file with the text in UTF-8. */
   writeText(path: string, text: string): Promise<void>;
+  /** Whether a file (not a folder) is at the path. */
   exists(path: string): Promise<boolean>;
+  /** Replaces the target with the source's bytes; a missing source fails with "not-found". */
   copy(from: string, to: string): Promise<void>;
-  /** Removes a file; removing a missing file fails. */
+  /** Removes a file; removing a missing file fails with "not-found". */
   remove(path: string): Promise<void>;
-  /** Full paths of the files directly in a folder (empty for a missing folder). */
+  /** Full paths of the files directly in a folder, by name (empty for a missing folder). */
   list(dir: string): Promise<string[]>;
   /** An address an <img> can show the file by (browser: an object URL). */
   displayUrl(path: string): Promise<string>;

@@ -1,0 +1,21 @@
+// Lets the user choose one file from the device. The browser asks through
+// the system's file dialog; the Node stand-in answers what a test set.
+
+/** A file the user picked: its own name (no folder) and its content. */
+export interface PickedFile {
+  name: string;
+  bytes: Uint8Array;
+}
+
+export interface PickFileOptions {
+  /**
+   * Which files are offered, as for <input accept>: file extensions and
+   * MIME types separated by commas (".zip,image/*"). Omitted: any file.
+   */
+  accept?: string;
+}
+
+export interface FilePicker {
+  /** The picked file, or null when the user cancelled. */
+  pickFile(options?: PickFileOptions): Promise<PickedFile | null>;
+}

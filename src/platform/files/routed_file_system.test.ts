@@ -1,0 +1,230 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Database, DatabaseFactory } from '../database/database.ts';
+import type { FileSystem } from './file_system.ts';
+import { FileSystemError } from './file_system_error.ts';
+import type { FileSystemErrorCode } from './file_system_error.ts';
+import { MemoryFileStore } from './memory_file_store.ts';
+import { DATABASES_ROOT, DOWNLOAD_ROOT, STORAGE_ROOT } from './paths.ts';
+import { RoutedFileSystem } from './routed_file_system.ts';
+
+const SQLITE_HEADER = 'SQLite format 3\0';
+const utf8 = (s: string) => new TextEncoder().encode(s);
+const dbBytes = (content: string) => utf8(SQLITE_HEADER + content);
+
+/** Database files as byte snapshots; like the real factory it refuses bytes that are not SQLite. */
+class FakeDatabaseFactory implements DatabaseFactory {
+  readonly files = new Map<string, Uint8Array>();
+
+  async getDatabasesPath() {
+    return DATABASES_ROOT;
+  }
+  async openDatabase(): Promise<Database> {
+    throw new Error('not used here');
+  }
+  async databaseExists(path: string) {
+    return this.files.has(path);
+  }
+  async exportDatabase(path: string) {
+    const b = this.files.get(path);
+    if (!b) throw new Error(`no database ${path}`);
+    return b.slice();
+  }
+  async replaceDatabase(path: string, bytes: Uint8Array) {
+    if (new TextDecoder().decode(bytes.subarray(0, 16)) !== SQLITE_HEADER) throw new Error('not a database');
+    this.files.set(path, bytes.slice());
+  }
+  async deleteDatabase(path: string) {
+    this.files.delete(path);
+  }
+}
+
+const DB = `${DATABASES_ROOT}/db_quarn`;
+const IMG = `${STORAGE_ROOT}/images/1700000000000-头像.jpg`;
+const EXPORT = `${DOWNLOAD_ROOT}/quarn_data_export`;
+
+let db: FakeDatabaseFactory;
+let downloads: Array<[string, string]>;
+let fs: FileSystem;
+
+beforeEach(() => {
+  db = new FakeDatabaseFactory();
+  downloads = [];
+  fs = new RoutedFileSystem(new MemoryFileStore(), db, {
+    onDownload: (name, bytes) => downloads.push([name, new TextDecoder().decode(bytes)]),
+  });
+});
+
+async function codeOf(work: Promise<unknown>): Promise<FileSystemErrorCode> {
+  const e: unknown = await work.then(
+    () => null,
+    (err: unknown) => err,
+  );
+  if (!(e instanceof FileSystemError)) throw new Error(`expected a FileSystemError, got ${String(e)}`);
+  return e.code;
+}
+
+describe('paths', () => {
+  it.each([
+    ['../x'],
+    ['a/../../b'],
+    ['images/a.jpg'],
+    [''],
+    [`${STORAGE_ROOT}/../files/a`],
+    [`${STORAGE_ROOT}/images/../../../../etc/passwd`],
+    [`${STORAGE_ROOT}/./a`],
+    [`${STORAGE_ROOT}/a\0.jpg`],
+    [`${STORAGE_ROOT}\\..\\a`],
+    ['/etc/passwd'],
+    [`${STORAGE_ROOT}X/a`],
+    ['/storage/emulated/0/Download/quarn_data_export'],
+  ])('refuses %j in every operation', async (bad) => {
+    const good = `${STORAGE_ROOT}/ok.txt`;
+    await fs.writeText(good, 'ok');
+    const ops: Array<Promise<unknown>> = [
+      fs.readBytes(bad),
+      fs.writeBytes(bad, utf8('x')),
+      fs.exists(bad),
+      fs.copy(good, bad),
+      fs.copy(bad, good),
+      fs.remove(bad),
+      fs.list(bad),
+      fs.displayUrl(bad),
+    ];
+    for (const op of ops) expect(await codeOf(op)).toBe('invalid-path');
+    expect(await fs.readText(good)).toBe('ok');
+  });
+
+  it('treats repeated and trailing separators as one', async () => {
+    await fs.writeText(`${STORAGE_ROOT}//images///a.txt`, 'a');
+    expect(await fs.readText(`${STORAGE_ROOT}/images/a.txt`)).toBe('a');
+    expect(await fs.list(`${STORAGE_ROOT}/images/`)).toEqual([`${STORAGE_ROOT}/images/a.txt`]);
+  });
+});
+
+describe('plain files', () => {
+  it('writes into missing folders, reads, copies and removes', async () => {
+    await fs.writeBytes(IMG, utf8('jpeg'));
+    expect(await fs.exists(IMG)).toBe(true);
+    expect(await fs.readBytes(IMG)).toEqual(utf8('jpeg'));
+
+    const target = `${STORAGE_ROOT}/images/copy.jpg`;
+    await fs.writeText(target, 'old');
+    await fs.copy(IMG, target);
+    expect(await fs.readText(target)).toBe('jpeg');
+
+    await fs.remove(IMG);
+    expect(await fs.exists(IMG)).toBe(false);
+    expect(await fs.readText(target)).toBe('jpeg');
+  });
+
+  it('keeps what was written, not the caller buffer', async () => {
+    const bytes = utf8('abc');
+    await fs.writeBytes(IMG, bytes);
+    bytes[0] = 0x7a;
+    const read = await fs.readBytes(IMG);
+    read[1] = 0x7a;
+    expect(await fs.readText(IMG)).toBe('abc');
+  });
+
+  it('round-trips UTF-8 text and drops a byte-order mark when reading', async () => {
+    await fs.writeText(IMG, '礼物 🎁');
+    expect(await fs.readText(IMG)).toBe('礼物 🎁');
+    await fs.writeBytes(IMG, new Uint8Array([0xef, 0xbb, 0xbf, ...utf8('[]')]));
+    expect(await fs.readText(IMG)).toBe('[]');
+  });
+
+  it('fails on missing files and on folders', async () => {
+    await fs.writeText(`${STORAGE_ROOT}/images/a.jpg`, 'a');
+    const missing = `${STORAGE_ROOT}/images/none.jpg`;
+    const folder = `${STORAGE_ROOT}/images`;
+    expect(await codeOf(fs.readBytes(missing))).toBe('not-found');
+    expect(await codeOf(fs.remove(missing))).toBe('not-found');
+    expect(await codeOf(fs.copy(missing, `${STORAGE_ROOT}/b.jpg`))).toBe('not-found');
+    expect(await fs.exists(`${STORAGE_ROOT}/b.jpg`)).toBe(false);
+
+    expect(await fs.exists(folder)).toBe(false);
+    expect(await codeOf(fs.readBytes(folder))).toBe('not-a-file');
+    expect(await codeOf(fs.writeText(folder, 'x'))).toBe('not-a-file');
+    expect(await codeOf(fs.remove(folder))).toBe('not-a-file');
+    expect(await codeOf(fs.writeText(`${STORAGE_ROOT}/images/a.jpg/b`, 'x'))).toBe('not-a-file');
+    expect(await codeOf(fs.writeText(STORAGE_ROOT, 'x'))).toBe('not-a-file');
+  });
+
+  it('lists the files directly in a folder, by name', async () => {
+    for (const name of ['b.jpg', 'a.jpg', 'sub/c.jpg']) await fs.writeText(`${STORAGE_ROOT}/images/${name}`, name);
+    expect(await fs.list(`${STORAGE_ROOT}/images`)).toEqual([`${STORAGE_ROOT}/images/a.jpg`, `${STORAGE_ROOT}/images/b.jpg`]);
+    expect(await fs.list(`${STORAGE_ROOT}/none`)).toEqual([]);
+  });
+
+  it('runs operations in call order, so a read sees an unawaited write', async () => {
+    void fs.writeText(IMG, 'first');
+    const removal = fs.remove(IMG);
+    void fs.writeText(IMG, 'second');
+    const read = fs.readText(IMG);
+    await removal;
+    expect(await read).toBe('second');
+  });
+
+  it('shows a file as a data URL of its type', async () => {
+    await fs.writeBytes(IMG, new Uint8Array([1, 2, 3]));
+    expect(await fs.displayUrl(IMG)).toBe('data:image/jpeg;base64,AQID');
+  });
+});
+
+describe('the Download folder', () => {
+  it('hands every file written or copied there to the user', async () => {
+    await fs.writeText(`${STORAGE_ROOT}/a.txt`, 'stays');
+    await fs.writeText(EXPORT + '_image_info', '[]');
+    await fs.copy(`${STORAGE_ROOT}/a.txt`, `${DOWNLOAD_ROOT}/a.txt`);
+    expect(downloads).toEqual([
+      ['quarn_data_export_image_info', '[]'],
+      ['a.txt', 'stays'],
+    ]);
+    expect(await fs.exists(EXPORT + '_image_info')).toBe(true);
+  });
+
+  it('keeps the file when handing it over fails', async () => {
+    fs = new RoutedFileSystem(new MemoryFileStore(), db, {
+      onDownload: () => {
+        throw new Error('no download');
+      },
+    });
+    await fs.writeText(EXPORT, 'x');
+    expect(await fs.readText(EXPORT)).toBe('x');
+  });
+});
+
+describe('the databases folder', () => {
+  it('exports, replaces and deletes the database through its factory', async () => {
+    db.files.set(DB, dbBytes('one'));
+    expect(await fs.exists(DB)).toBe(true);
+    expect(await fs.readBytes(DB)).toEqual(dbBytes('one'));
+
+    await fs.copy(DB, EXPORT);
+    expect(await fs.readBytes(EXPORT)).toEqual(dbBytes('one'));
+    expect(downloads.map(([name]) => name)).toEqual(['quarn_data_export']);
+
+    await fs.writeBytes(EXPORT, dbBytes('two'));
+    await fs.copy(EXPORT, DB);
+    expect(db.files.get(DB)).toEqual(dbBytes('two'));
+
+    await fs.remove(DB);
+    expect(await fs.exists(DB)).toBe(false);
+    expect(db.files.size).toBe(0);
+  });
+
+  it('keeps the database when the bytes are not one', async () => {
+    db.files.set(DB, dbBytes('one'));
+    await fs.writeText(EXPORT, 'not a database');
+    await expect(fs.copy(EXPORT, DB)).rejects.toThrow('not a database');
+    await expect(fs.writeText(DB, 'junk')).rejects.toThrow('not a database');
+    expect(db.files.get(DB)).toEqual(dbBytes('one'));
+  });
+
+  it('reports a missing database as a missing file', async () => {
+    expect(await fs.exists(DB)).toBe(false);
+    expect(await codeOf(fs.readBytes(DB))).toBe('not-found');
+    expect(await codeOf(fs.remove(DB))).toBe('not-found');
+    expect(await codeOf(fs.list(DATABASES_ROOT))).toBe('unsupported');
+  });
+});

@@ -1,0 +1,163 @@
+import { QuarnLogUtils } from '../../helper/quarn_log_utils.ts';
+import type { DatabaseFactory } from '../database/database.ts';
+import type { FileSystem } from './file_system.ts';
+import { FileSystemError, notAFile, notFound } from './file_system_error.ts';
+import { DATABASES_ROOT, DOWNLOAD_ROOT, STORAGE_ROOT, baseName, joinPath, resolvePath } from './paths.ts';
+import type { ResolvedPath } from './paths.ts';
+
+/**
+ * Where plain files live: below the storage and the Download roots. Every
+ * path handed to a store is checked and names a place below its root (never
+ * the root itself, except for `list`).
+ */
+export interface FileStore {
+  /** Fails with "not-found" for a missing file, "not-a-file" for a folder. */
+  read(p: ResolvedPath): Promise<Uint8Array>;
+  /** Creates missing folders; fails with "not-a-file" where a folder is in the way or a folder of the path is a file. */
+  write(p: ResolvedPath, bytes: Uint8Array): Promise<void>;
+  /** True only for a file. */
+  exists(p: ResolvedPath): Promise<boolean>;
+  /** Fails with "not-found" for a missing file, "not-a-file" for a folder. */
+  remove(p: ResolvedPath): Promise<void>;
+  /** Names of the files directly in the folder, in any order; none for a missing folder. */
+  list(p: ResolvedPath): Promise<string[]>;
+  displayUrl(p: ResolvedPath): Promise<string>;
+}
+
+export interface RoutedFileSystemOptions {
+  /**
+   * Called with the file name and the bytes once a file has been written to
+   * the Download folder (the browser hands it to the user as a download).
+   * A failure is logged; the file stays written.
+   */
+  onDownload?: (name: string, bytes: Uint8Array) => void;
+}
+
+const decoder = new TextDecoder('utf-8');
+const encoder = new TextEncoder();
+
+/**
+ * The files layer over a store of plain files and the database factory:
+ * checks every path, sends the databases folder to the factory and the other
+ * roots to the store, and runs the operations one at a time in call order.
+ */
+export class RoutedFileSystem implements FileSystem {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly store: FileStore,
+    private readonly database: DatabaseFactory,
+    private readonly options: RoutedFileSystemOptions = {},
+  ) {}
+
+  async storageDir(): Promise<string> {
+    return STORAGE_ROOT;
+  }
+
+  async downloadDir(): Promise<string> {
+    return DOWNLOAD_ROOT;
+  }
+
+  async databasesDir(): Promise<string> {
+    return DATABASES_ROOT;
+  }
+
+  readBytes(path: string): Promise<Uint8Array> {
+    return this.serial(() => this.read(path));
+  }
+
+  async readText(path: string): Promise<string> {
+    return decoder.decode(await this.readBytes(path));
+  }
+
+  writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    return this.serial(() => this.write(path, bytes));
+  }
+
+  writeText(path: string, text: string): Promise<void> {
+    return this.writeBytes(path, encoder.encode(text));
+  }
+
+  exists(path: string): Promise<boolean> {
+    return this.serial(async () => {
+      const p = resolvePath(path);
+      if (p.names.length === 0) return false;
+      if (p.root === DATABASES_ROOT) return this.database.databaseExists(p.path);
+      return this.store.exists(p);
+    });
+  }
+
+  copy(from: string, to: string): Promise<void> {
+    return this.serial(async () => {
+      resolvePath(to); // refuse a bad target before anything is read
+      await this.write(to, await this.read(from));
+    });
+  }
+
+  remove(path: string): Promise<void> {
+    return this.serial(async () => {
+      const p = fileAt(path);
+      if (p.root !== DATABASES_ROOT) return this.store.remove(p);
+      if (!(await this.database.databaseExists(p.path))) throw notFound(p.path);
+      await this.database.deleteDatabase(p.path);
+    });
+  }
+
+  list(dir: string): Promise<string[]> {
+    return this.serial(async () => {
+      const p = resolvePath(dir);
+      if (p.root === DATABASES_ROOT) {
+        throw new FileSystemError('unsupported', `the databases folder cannot be listed: ${p.path}`);
+      }
+      const names = await this.store.list(p);
+      return names.sort().map((name) => joinPath(p.path, name));
+    });
+  }
+
+  displayUrl(path: string): Promise<string> {
+    return this.serial(async () => {
+      const p = fileAt(path);
+      if (p.root === DATABASES_ROOT) {
+        throw new FileSystemError('unsupported', `a database cannot be shown: ${p.path}`);
+      }
+      return this.store.displayUrl(p);
+    });
+  }
+
+  private async read(path: string): Promise<Uint8Array> {
+    const p = fileAt(path);
+    if (p.root !== DATABASES_ROOT) return this.store.read(p);
+    if (!(await this.database.databaseExists(p.path))) throw notFound(p.path);
+    return this.database.exportDatabase(p.path);
+  }
+
+  private async write(path: string, bytes: Uint8Array): Promise<void> {
+    const p = fileAt(path);
+    if (p.root === DATABASES_ROOT) {
+      await this.database.replaceDatabase(p.path, bytes);
+      return;
+    }
+    await this.store.write(p, bytes);
+    if (p.root === DOWNLOAD_ROOT && this.options.onDownload) {
+      try {
+        this.options.onDownload(baseName(p.path), bytes);
+      } catch (e) {
+        QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+      }
+    }
+  }
+
+  /** Runs the work after everything called before it has settled. */
+  private serial<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.tail.then(work);
+    this.tail = run.catch(() => undefined);
+    return run;
+  }
+}
+
+/** A checked path that can name a file: a root itself is a folder. */
+function fileAt(path: string): ResolvedPath {
+  const p = resolvePath(path);
+  if (p.names.length === 0) throw notAFile(p.path);
+  return p;
+}
