@@ -354,30 +354,13 @@ export class TimeUtils {
    * day, a birthday on its day counts to the next one.
    */
   static getPrevNextDays(date: Date, isLunar: boolean, isBirthday: boolean): number[] {
-    const t = today();
-    const diff = (a: Date, b: Date): number => TimeUtils.diffDays(a, b);
-    let at: (offset: number) => Date;
-    if (isLunar) {
-      const l = TimeUtils.getLunar(date);
-      const y = TimeUtils.getLunar(t).year;
-      at = (offset) => TimeUtils.getYearLunar(l.day, l.month, y + offset);
-    } else {
-      const y = t.getFullYear();
-      at = (offset) => TimeUtils.getYear(date, y + offset);
-    }
-    const a = diff(t, at(0));
-    if (isBirthday) {
-      if (a < 0) return [diff(t, at(-1)), 0 - a];
-      return [a, diff(at(1), t)];
-    }
-    const overDays = diff(t, date);
-    return [overDays, a > 0 ? diff(at(1), t) : 0 - a];
+    return prevNextDays(today(), date, isLunar, isBirthday);
   }
 
   /** Midnight of the next occurrence (today where it has 0 days to go). */
   static getNextDate(date: Date, isLunar: boolean, isBirthday: boolean): Date {
     const t = today();
-    const days = TimeUtils.getPrevNextDays(date, isLunar, isBirthday)[1];
+    const days = prevNextDays(t, date, isLunar, isBirthday)[1];
     return localDate(t.getFullYear(), t.getMonth(), t.getDate() + days);
   }
 
@@ -410,4 +393,24 @@ export class TimeUtils {
 function fromYearMark(text: string): string {
   const i = text.indexOf('年');
   return i < 0 ? '' : text.slice(i);
+}
+
+/** [overDays, nextDays] of a yearly date as seen on the day `t` (a local midnight). */
+function prevNextDays(t: Date, date: Date, isLunar: boolean, isBirthday: boolean): number[] {
+  const diff = (a: Date, b: Date): number => TimeUtils.diffDays(a, b);
+  let at: (offset: number) => Date;
+  if (isLunar) {
+    const l = TimeUtils.getLunar(date);
+    const y = TimeUtils.getLunar(t).year;
+    at = (offset) => TimeUtils.getYearLunar(l.day, l.month, y + offset);
+  } else {
+    const y = t.getFullYear();
+    at = (offset) => TimeUtils.getYear(date, y + offset);
+  }
+  const a = diff(t, at(0));
+  if (isBirthday) {
+    if (a < 0) return [diff(t, at(-1)), 0 - a];
+    return [a, diff(at(1), t)];
+  }
+  return [diff(t, date), a > 0 ? diff(at(1), t) : 0 - a];
 }
