@@ -1,0 +1,67 @@
+import type { SqlValue } from '../../platform/database/database.ts';
+
+/** Past this many distinct ids an in-list is bound as one JSON argument. */
+export const MAX_IN_PLACEHOLDERS = 10_000;
+
+export interface InClause {
+  sql: string;
+  args: string[];
+}
+
+/**
+ * "column in (?, ...)" for a list of ids, each id bound once (duplicates
+ * select the same rows). A list too long for the engine's variable limit is
+ * bound as one JSON array read through json_each, with the same result.
+ */
+export function inClause(column: string, ids: readonly string[]): InClause {
+  const unique = [...new Set(ids)];
+  if (unique.length > MAX_IN_PLACEHOLDERS) {
+    return { sql: `${column} in (SELECT value FROM json_each(?))`, args: [JSON.stringify(unique)] };
+  }
+  return { sql: `${column} in (${unique.map(() => '?').join(',')})`, args: unique };
+}
+
+/** `%text%` as one bound LIKE argument. */
+export function likeArg(text: string): string {
+  return `%${text}%`;
+}
+
+/**
+ * Collects the conditions of one list query: joined with " AND ", each one
+ * self-contained, arguments in placeholder order.
+ */
+export class Conditions {
+  private readonly parts: string[] = [];
+  private readonly values: SqlValue[] = [];
+
+  add(sql: string, ...args: SqlValue[]): this {
+    this.parts.push(sql);
+    this.values.push(...args);
+    return this;
+  }
+
+  addIn(column: string, ids: readonly string[]): this {
+    const c = inClause(column, ids);
+    return this.add(c.sql, ...c.args);
+  }
+
+  /** One parenthesised condition of alternatives joined with OR. */
+  addAny(alternatives: { sql: string; args: SqlValue[] }[]): this {
+    if (alternatives.length === 0) return this;
+    return this.add(`(${alternatives.map((a) => a.sql).join(' OR ')})`, ...alternatives.flatMap((a) => a.args));
+  }
+
+  get isEmpty(): boolean {
+    return this.parts.length === 0;
+  }
+
+  /** The WHERE text, or undefined when there is no condition. */
+  get where(): string | undefined {
+    return this.parts.length ? this.parts.join(' AND ') : undefined;
+  }
+
+  /** The arguments, or undefined when there is no condition. */
+  get whereArgs(): SqlValue[] | undefined {
+    return this.parts.length ? [...this.values] : undefined;
+  }
+}

@@ -1,0 +1,152 @@
+import { TimeUtils } from '../../helper/time_utils.ts';
+import type { PersonVo } from './person/person_vo.ts';
+import { inClause } from '../model/sql_conditions.ts';
+import { DBHelper } from '../../helper/db_helper.ts';
+import { likeArg } from '../model/sql_conditions.ts';
+import { SpeechTagModel } from '../model/speech_tag_model.ts';
+
+export const DEFAULT_SORT = 'createTime desc';
+
+function dateText(d: Date): string {
+  const p = (n: number, w = 2) => String(n).padStart(w, '0');
+  return (
+    `${p(d.getFullYear(), 4)}-${p(d.getMonth() + 1)}-${p(d.getDate())} ` +
+    `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`
+  );
+}
+
+/** The criteria of one list query; every table model turns what is set into its WHERE clause. */
+export class QWhere {
+  ids: string[] = [];
+  personIds: string[] = [];
+  title = '';
+  start: Date | null = null;
+  end: Date | null = null;
+  search = '';
+  sortBy = DEFAULT_SORT;
+  person: PersonVo | null = null;
+  aboutPerson: boolean | null = false;
+  flag = false;
+  otherFlag = false;
+  notice: boolean | null = null;
+  state: string[] = [];
+  typeList: string[] = [];
+  typeIdList: string[] = [];
+  tagIdList: string[] = [];
+  occurTime: Date | null = null;
+  otherTime: Date | null = null;
+  limit: number | null = null;
+
+  getType(): string {
+    return this.typeList[0] ?? '';
+  }
+
+  getTypeId(): string {
+    return this.typeIdList[0] ?? '';
+  }
+
+  getTagId(): string {
+    return this.tagIdList[0] ?? '';
+  }
+
+  getState(): string {
+    return this.state[0] ?? '';
+  }
+
+  getPersonId(): string {
+    return this.person ? this.person.person.id : '';
+  }
+
+  /** `typeIdList` without duplicates, each kept at its first position. */
+  getTypeIdList(): string[] {
+    return [...new Set(this.typeIdList)];
+  }
+
+  isNotice(): boolean | null {
+    return this.notice;
+  }
+
+  isSearch(): boolean {
+    return this.search !== '';
+  }
+
+  /** "id in (?,...)": one placeholder per distinct id (see `getWhereIdsArgs`). */
+  getWhereIdsString(): string {
+    return inClause('id', this.ids).sql;
+  }
+
+  /** The arguments that go with `getWhereIdsString`. */
+  getWhereIdsArgs(): string[] {
+    return inClause('id', this.ids).args;
+  }
+
+  getRangeTime(): string[] {
+    if (this.start && this.end) return [TimeUtils.format(this.start), TimeUtils.format(this.end)];
+    return [];
+  }
+
+  getRangeOccurTime(): string[] {
+    return QWhere.rangeDay(this.occurTime);
+  }
+
+  getRangeOtherTime(): string[] {
+    return QWhere.rangeDay(this.otherTime);
+  }
+
+  private static rangeDay(day: Date | null): string[] {
+    return day ? TimeUtils.formatDateRange(day) : [];
+  }
+
+  /** The ids of the persons in state 0 (the user included) whose name contains `search`, newest first. */
+  async getPersonIdsBySearch(): Promise<string[]> {
+    const db = await DBHelper.getDB();
+    const rows = await db.query('person_info', {
+      columns: ['id'],
+      where: 'state = ? AND name LIKE ?',
+      whereArgs: [0, likeArg(this.search)],
+      orderBy: DEFAULT_SORT,
+    });
+    return rows.map((r) => String(r.id));
+  }
+
+  /** Replaces `ids` with the speech notes that carry the first tag of `tagIdList`. */
+  async getIdsBySpeechTagId(): Promise<boolean> {
+    const tagId = this.getTagId();
+    if (tagId === '') return false;
+    const links = await SpeechTagModel.listByTag(tagId);
+    this.ids = links.map((l) => l.speechId);
+    return true;
+  }
+
+  sortByReset(): void {
+    this.sortBy = DEFAULT_SORT;
+  }
+
+  toString(): string {
+    let s = 'QWhere: ';
+    const list = (name: string, v: string[]) => {
+      if (v.length) s += `,${name}:${v.join(',')}`;
+    };
+    const time = (name: string, v: Date | null) => {
+      if (v) s += `,${name}:${dateText(v)}`;
+    };
+    list('ids', this.ids);
+    list('personIds', this.personIds);
+    if (this.title) s += `,title:${this.title}`;
+    time('start', this.start);
+    time('end', this.end);
+    if (this.sortBy) s += `,sortBy:${this.sortBy}`;
+    if (this.person) s += `,person:${this.person.person.id},${this.person.person.name}`;
+    if (this.aboutPerson !== null) s += `,aboutPerson:${this.aboutPerson}`;
+    s += `,flag:${this.flag},otherFlag:${this.otherFlag}`;
+    if (this.notice !== null) s += `,notice:${this.notice}`;
+    list('state', this.state);
+    list('typeList', this.typeList);
+    list('typeIdList', this.typeIdList);
+    list('tagIdList', this.tagIdList);
+    time('occurTime', this.occurTime);
+    time('otherTime', this.otherTime);
+    if (this.limit !== null) s += `,limit:${this.limit}`;
+    return s;
+  }
+}
