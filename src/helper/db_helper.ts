@@ -1,0 +1,128 @@
+// Holder of the one database connection. It opens "db_quarn" at version 8,
+// adds the tables a new or older file lacks, makes sure the user's own person
+// row exists and hands the connection to every table model.
+import type { Database, DatabaseExecutor, Row } from '../platform/database/database.ts';
+import { platform } from '../platform/platform.ts';
+import { uuidv4 } from '../platform/clock/clock.ts';
+import { PersonInfoEntity } from '../entity/person_info_entity.ts';
+import { tableCreateTexts } from './db_schema.ts';
+import { QuarnLogUtils } from './quarn_log_utils.ts';
+
+export const DB_NAME = 'db_quarn';
+export const DB_VERSION = 8;
+
+/** The own person row's name. */
+export const MINE_NAME = '我';
+
+const PERSON_TABLE = 'person_info';
+const MISSING_PERSON_TABLE = 'no such table: person_info';
+
+export class DBHelper {
+  private static db: Database | null = null;
+
+  private constructor() {}
+
+  /** The full path of "db_quarn" in the platform's databases folder. */
+  static async getDbPath(): Promise<string> {
+    const dir = await platform().database.getDatabasesPath();
+    return `${dir.replace(/\/+$/, '')}/${DB_NAME}`;
+  }
+
+  /**
+   * Opens the file (the wrapper runs the create callback for a new file and
+   * the upgrade callback for versions 1 to 7, inside one exclusive
+   * transaction) and puts the connection into the slot.
+   */
+  static async initDatabase(): Promise<void> {
+    const path = await DBHelper.getDbPath();
+    DBHelper.db = await platform().database.openDatabase(path, {
+      version: DB_VERSION,
+      onCreate: (db) => DBHelper._initTable(db),
+      onUpgrade: (db) => DBHelper._initTable(db),
+      singleInstance: true,
+    });
+  }
+
+  /** The open connection, opening the file first when the slot is empty. */
+  static async getDB(): Promise<Database> {
+    if (!DBHelper.db) await DBHelper.initDatabase();
+    const db = DBHelper.db;
+    if (!db) throw new TypeError('DBHelper.getDB: null value, the database was closed while it was being opened');
+    return db;
+  }
+
+  /** Closes the held connection if it is open; the slot is emptied in every case. */
+  static async closeDatabase(): Promise<void> {
+    const db = DBHelper.db;
+    try {
+      if (db?.isOpen()) await db.close();
+    } finally {
+      DBHelper.db = null;
+    }
+  }
+
+  /** Body of both open callbacks. */
+  static async _initTable(db: DatabaseExecutor): Promise<void> {
+    await DBHelper.tableCreate(db);
+    await DBHelper.checkMine(db);
+  }
+
+  /**
+   * Checks and creates every table in schema order, one after another, so
+   * that all of them are done before the own row is looked for. A failing
+   * probe is logged and the other tables go on.
+   */
+  static async tableCreate(db: DatabaseExecutor): Promise<void> {
+    for (const [name, text] of tableCreateTexts()) {
+      try {
+        await DBHelper.tableCreateWithCheck(db, name, text);
+      } catch (e) {
+        QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+      }
+    }
+  }
+
+  /**
+   * Creates the table when SQLite has none of that name; an existing table is
+   * left as it is, whatever its columns. A failing CREATE is logged; a failing
+   * probe reaches the caller.
+   */
+  static async tableCreateWithCheck(db: DatabaseExecutor, name: string, createText: string): Promise<void> {
+    const found = await db.rawQuery("SELECT name FROM sqlite_master WHERE type='table' AND name=?", [name]);
+    if (found.length > 0) return;
+    QuarnLogUtils.outInfo(`执行新增表：table=${name}`);
+    try {
+      await db.execute(createText);
+    } catch (e) {
+      QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+    }
+  }
+
+  /**
+   * Inserts the own person row when there is none. When the look-up fails
+   * for another reason than a missing person table (a picture too large to
+   * read, say), the own row's picture is emptied instead.
+   */
+  static async checkMine(db: DatabaseExecutor): Promise<void> {
+    let mine: Row[];
+    try {
+      mine = await db.query(PERSON_TABLE, { where: 'isSelf = ?', whereArgs: [1] });
+    } catch (e) {
+      QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+      if (QuarnLogUtils.errorText(e).includes(MISSING_PERSON_TABLE)) {
+        await DBHelper.insertMine(db);
+      } else {
+        await db.update(PERSON_TABLE, { profilePicture: new Uint8Array(0) }, { where: 'isSelf = ?', whereArgs: [1] });
+      }
+      return;
+    }
+    if (mine.length === 0) await DBHelper.insertMine(db);
+  }
+
+  private static async insertMine(db: DatabaseExecutor): Promise<void> {
+    const person = PersonInfoEntity.initCreate(MINE_NAME);
+    person.id = uuidv4();
+    person.isSelf = true;
+    await db.insert(PERSON_TABLE, person.toMap());
+  }
+}
