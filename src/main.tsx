@@ -1,12 +1,22 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { createBrowserDatabaseFactory } from './platform/database/browser_database.ts';
+import { databaseStorageMessage } from './platform/database/storage_guard.ts';
 
 function App() {
   return <div>Quarn</div>;
 }
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <App />
-  </StrictMode>,
-);
+/** Shown instead of the app when the database cannot be kept here. */
+function StorageMessage({ text }: { text: string }) {
+  return (
+    <div role="alert" style={{ padding: 24, lineHeight: 1.6, fontSize: 16 }}>
+      {text}
+    </div>
+  );
+}
+
+const root = createRoot(document.getElementById('root')!);
+void databaseStorageMessage(createBrowserDatabaseFactory()).then((message) => {
+  root.render(<StrictMode>{message ? <StorageMessage text={message} /> : <App />}</StrictMode>);
+});

@@ -1,0 +1,28 @@
+// The platform of the app in the browser: the database in a worker on the
+// origin-private file system (OPFS), files in OPFS too (a file saved to the
+// Download folder is also handed to the browser as a download), settings in
+// localStorage, assets fetched from where the app is served.
+import { BrowserAssets } from './assets/browser_assets.ts';
+import { createBrowserDatabaseFactory } from './database/browser_database.ts';
+import type { BrowserDatabaseFactory } from './database/browser_database.ts';
+import { handToBrowser } from './files/browser_download.ts';
+import { BrowserFilePicker } from './files/browser_file_picker.ts';
+import { OpfsFileStore } from './files/opfs_file_store.ts';
+import { RoutedFileSystem } from './files/routed_file_system.ts';
+import type { Platform } from './platform.ts';
+import { LocalStoragePreferences } from './preferences/local_storage_preferences.ts';
+
+export interface BrowserPlatform extends Platform {
+  database: BrowserDatabaseFactory;
+}
+
+export function createBrowserPlatform(): BrowserPlatform {
+  const database = createBrowserDatabaseFactory();
+  return {
+    database,
+    files: new RoutedFileSystem(new OpfsFileStore(), database, { onDownload: handToBrowser }),
+    filePicker: new BrowserFilePicker(),
+    preferences: new LocalStoragePreferences(window.localStorage),
+    assets: new BrowserAssets(),
+  };
+}

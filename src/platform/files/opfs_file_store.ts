@@ -1,0 +1,151 @@
+import { FileSystemError, notAFile, notFound } from './file_system_error.ts';
+import { mimeTypeOf } from './mime_type.ts';
+import { DOWNLOAD_ROOT, STORAGE_ROOT } from './paths.ts';
+import type { ResolvedPath } from './paths.ts';
+import type { FileStore } from './routed_file_system.ts';
+import { writeInWorker } from './opfs_worker_writer.ts';
+
+/** The folder of the origin-private file system that holds each root. */
+export const OPFS_FOLDERS: Record<string, string> = {
+  [STORAGE_ROOT]: 'files',
+  [DOWNLOAD_ROOT]: 'Download',
+};
+
+export interface OpfsFileStoreOptions {
+  /**
+   * How files are written: "stream" through a writable stream of the page,
+   * "worker" through a sync access handle in a worker (for browsers whose
+   * pages cannot write OPFS files), "auto" (default) the first one the
+   * browser offers.
+   */
+  writer?: 'auto' | 'stream' | 'worker';
+}
+
+type Navigated = FileSystemDirectoryHandle | null;
+
+/**
+ * Files in the browser's origin-private file system: the storage root in its
+ * folder "files", the Download root in "Download". An image is shown through
+ * an object URL, kept until its file changes.
+ */
+export class OpfsFileStore implements FileStore {
+  private readonly writer: 'auto' | 'stream' | 'worker';
+  private readonly urls = new Map<string, string>();
+
+  constructor(options: OpfsFileStoreOptions = {}) {
+    this.writer = options.writer ?? 'auto';
+  }
+
+  async read(p: ResolvedPath): Promise<Uint8Array> {
+    const file = await this.fileHandle(p);
+    if (!file) throw notFound(p.path);
+    return new Uint8Array(await (await file.getFile()).arrayBuffer());
+  }
+
+  async write(p: ResolvedPath, bytes: Uint8Array): Promise<void> {
+    this.forgetUrl(p.path);
+    const folders = [OPFS_FOLDERS[p.root], ...p.names.slice(0, -1)];
+    const name = p.names[p.names.length - 1];
+    const dir = await this.folder(folders, true, p.path);
+    if (!dir) throw notFound(p.path);
+    const file = await mapErrors(p.path, () => dir.getFileHandle(name, { create: true }));
+    if (this.writer === 'worker' || (this.writer === 'auto' && typeof file.createWritable !== 'function')) {
+      await writeInWorker([...folders, name], bytes);
+      return;
+    }
+    const stream = await file.createWritable();
+    try {
+      await stream.write(bytes.slice());
+      await stream.close();
+    } catch (e) {
+      await stream.abort().catch(() => undefined);
+      throw e;
+    }
+  }
+
+  async exists(p: ResolvedPath): Promise<boolean> {
+    try {
+      return (await this.fileHandle(p)) !== null;
+    } catch (e) {
+      if (e instanceof FileSystemError) return false;
+      throw e;
+    }
+  }
+
+  async remove(p: ResolvedPath): Promise<void> {
+    const dir = await this.folder([OPFS_FOLDERS[p.root], ...p.names.slice(0, -1)], false, p.path);
+    const name = p.names[p.names.length - 1];
+    if (!dir) throw notFound(p.path);
+    await mapErrors(p.path, () => dir.getFileHandle(name));
+    await mapErrors(p.path, () => dir.removeEntry(name));
+    this.forgetUrl(p.path);
+  }
+
+  async list(p: ResolvedPath): Promise<string[]> {
+    const dir = await this.folder([OPFS_FOLDERS[p.root], ...p.names], false, p.path);
+    const names: string[] = [];
+    if (!dir) return names;
+    for await (const handle of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+      if (handle.kind === 'file') names.push(handle.name);
+    }
+    return names;
+  }
+
+  async displayUrl(p: ResolvedPath): Promise<string> {
+    const known = this.urls.get(p.path);
+    if (known) return known;
+    const bytes = await this.read(p);
+    const url = URL.createObjectURL(new Blob([bytes.slice()], { type: mimeTypeOf(p.path) }));
+    this.urls.set(p.path, url);
+    return url;
+  }
+
+  private forgetUrl(path: string): void {
+    const url = this.urls.get(path);
+    if (url === undefined) return;
+    this.urls.delete(path);
+    URL.revokeObjectURL(url);
+  }
+
+  /** The file's handle, or null when it or one of its folders is missing. */
+  private async fileHandle(p: ResolvedPath): Promise<FileSystemFileHandle | null> {
+    const dir = await this.folder([OPFS_FOLDERS[p.root], ...p.names.slice(0, -1)], false, p.path);
+    if (!dir) return null;
+    try {
+      return await mapErrors(p.path, () => dir.getFileHandle(p.names[p.names.length - 1]));
+    } catch (e) {
+      if (e instanceof FileSystemError && e.code === 'not-found') return null;
+      throw e;
+    }
+  }
+
+  /** Walks down the folders (creating them when asked); null when one is missing. */
+  private async folder(names: string[], create: boolean, path: string): Promise<Navigated> {
+    let dir = await navigator.storage.getDirectory();
+    for (const name of names) {
+      try {
+        dir = await mapErrors(path, () => dir.getDirectoryHandle(name, { create }));
+      } catch (e) {
+        // Below a missing folder, or below a file, there is nothing to find.
+        if (!create && e instanceof FileSystemError && e.code !== 'invalid-path') return null;
+        throw e;
+      }
+    }
+    return dir;
+  }
+}
+
+/** Turns the browser's "missing" and "wrong kind" errors into the files layer's. */
+async function mapErrors<T>(path: string, work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (e) {
+    const name = e instanceof DOMException ? e.name : '';
+    if (name === 'NotFoundError') throw notFound(path);
+    if (name === 'TypeMismatchError') throw notAFile(path);
+    if (e instanceof TypeError && /name/i.test(e.message)) {
+      throw new FileSystemError('invalid-path', `a name the browser refuses: ${path}`);
+    }
+    throw e;
+  }
+}
