@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { createBrowserDatabaseFactory } from './platform/database/browser_database.ts';
+import { createBrowserPlatform } from './platform/browser_platform.ts';
+import { installPlatform } from './platform/platform.ts';
 import { databaseStorageMessage } from './platform/database/storage_guard.ts';
 
 function App() {
@@ -16,7 +17,10 @@ function StorageMessage({ text }: { text: string }) {
   );
 }
 
+const browserPlatform = createBrowserPlatform();
+installPlatform(browserPlatform);
+
 const root = createRoot(document.getElementById('root')!);
-void databaseStorageMessage(createBrowserDatabaseFactory()).then((message) => {
+void databaseStorageMessage(browserPlatform.database).then((message) => {
   root.render(<StrictMode>{message ? <StorageMessage text={message} /> : <App />}</StrictMode>);
 });

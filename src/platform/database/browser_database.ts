@@ -3,7 +3,7 @@
 // the origin-private file system. One worker per page: every call of
 // createBrowserDatabaseFactory gives the same factory.
 import type { DatabaseFactory } from './database.ts';
-import { DatabaseClient } from './database_client.ts';
+import { DatabaseClient, factoryCalls } from './database_client.ts';
 import { fromWireError } from './database_protocol.ts';
 import type { Request, Result, Transport } from './database_protocol.ts';
 import { DEFAULT_LOCALE } from './sqlite_engine.ts';
@@ -86,14 +86,8 @@ let shared: BrowserDatabaseFactory | null = null;
 export function createBrowserDatabaseFactory(options: BrowserDatabaseOptions = {}): BrowserDatabaseFactory {
   if (shared) return shared;
   const transport = new WorkerTransport(options.locale ?? DEFAULT_LOCALE);
-  const client = new DatabaseClient(transport);
   shared = {
-    getDatabasesPath: () => client.getDatabasesPath(),
-    openDatabase: (path, openOptions) => client.openDatabase(path, openOptions),
-    databaseExists: (path) => client.databaseExists(path),
-    exportDatabase: (path) => client.exportDatabase(path),
-    replaceDatabase: (path, bytes) => client.replaceDatabase(path, bytes),
-    deleteDatabase: (path) => client.deleteDatabase(path),
+    ...factoryCalls(new DatabaseClient(transport)),
     storageStatus: () => transport.status,
   };
   return shared;

@@ -299,3 +299,15 @@ export class DatabaseClient implements DatabaseFactory {
     await this.enqueue(() => this.transport.send({ type: 'deleteFile', path: full }));
   }
 }
+
+/** The factory calls of a client as plain functions, to build a factory object with more members around. */
+export function factoryCalls(client: DatabaseClient): DatabaseFactory {
+  return {
+    getDatabasesPath: () => client.getDatabasesPath(),
+    openDatabase: (path, options) => client.openDatabase(path, options),
+    databaseExists: (path) => client.databaseExists(path),
+    exportDatabase: (path) => client.exportDatabase(path),
+    replaceDatabase: (path, bytes) => client.replaceDatabase(path, bytes),
+    deleteDatabase: (path) => client.deleteDatabase(path),
+  };
+}

@@ -5,7 +5,7 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { DatabaseFactory } from './database.ts';
 import { DatabaseBackend } from './database_backend.ts';
 import type { FileStore, StatementHook, StatementInfo } from './database_backend.ts';
-import { DatabaseClient } from './database_client.ts';
+import { DatabaseClient, factoryCalls } from './database_client.ts';
 import type { Request, Result, Transport } from './database_protocol.ts';
 import { DEFAULT_LOCALE, SqliteConnection } from './sqlite_engine.ts';
 import type { Sqlite3 } from './sqlite_engine.ts';
@@ -99,14 +99,8 @@ export interface NodeDatabaseOptions {
 
 export function createNodeDatabaseFactory(options: NodeDatabaseOptions = {}): NodeDatabaseFactory {
   const transport = new InProcessTransport(options.locale ?? DEFAULT_LOCALE);
-  const client = new DatabaseClient(transport);
   return {
-    getDatabasesPath: () => client.getDatabasesPath(),
-    openDatabase: (path, openOptions) => client.openDatabase(path, openOptions),
-    databaseExists: (path) => client.databaseExists(path),
-    exportDatabase: (path) => client.exportDatabase(path),
-    replaceDatabase: (path, bytes) => client.replaceDatabase(path, bytes),
-    deleteDatabase: (path) => client.deleteDatabase(path),
+    ...factoryCalls(new DatabaseClient(transport)),
     get beforeStatement() {
       return transport.hook;
     },
