@@ -6,7 +6,7 @@ import type { FileStore } from './routed_file_system.ts';
 import { writeInWorker } from './opfs_worker_writer.ts';
 
 /** The folder of the origin-private file system that holds each root. */
-export const OPFS_FOLDERS: Record<string, string> = {
+const OPFS_FOLDERS: Record<string, string> = {
   [STORAGE_ROOT]: 'files',
   [DOWNLOAD_ROOT]: 'Download',
 };
@@ -44,13 +44,11 @@ export class OpfsFileStore implements FileStore {
 
   async write(p: ResolvedPath, bytes: Uint8Array): Promise<void> {
     this.forgetUrl(p.path);
-    const folders = [OPFS_FOLDERS[p.root], ...p.names.slice(0, -1)];
-    const name = p.names[p.names.length - 1];
-    const dir = await this.folder(folders, true, p.path);
+    const dir = await this.folder(parentNames(p), true, p.path);
     if (!dir) throw notFound(p.path);
-    const file = await mapErrors(p.path, () => dir.getFileHandle(name, { create: true }));
+    const file = await mapErrors(p.path, () => dir.getFileHandle(fileName(p), { create: true }));
     if (this.writer === 'worker' || (this.writer === 'auto' && typeof file.createWritable !== 'function')) {
-      await writeInWorker([...folders, name], bytes);
+      await writeInWorker([...parentNames(p), fileName(p)], bytes);
       return;
     }
     const stream = await file.createWritable();
@@ -73,11 +71,10 @@ export class OpfsFileStore implements FileStore {
   }
 
   async remove(p: ResolvedPath): Promise<void> {
-    const dir = await this.folder([OPFS_FOLDERS[p.root], ...p.names.slice(0, -1)], false, p.path);
-    const name = p.names[p.names.length - 1];
+    const dir = await this.folder(parentNames(p), false, p.path);
     if (!dir) throw notFound(p.path);
-    await mapErrors(p.path, () => dir.getFileHandle(name));
-    await mapErrors(p.path, () => dir.removeEntry(name));
+    await mapErrors(p.path, () => dir.getFileHandle(fileName(p)));
+    await mapErrors(p.path, () => dir.removeEntry(fileName(p)));
     this.forgetUrl(p.path);
   }
 
@@ -109,10 +106,10 @@ export class OpfsFileStore implements FileStore {
 
   /** The file's handle, or null when it or one of its folders is missing. */
   private async fileHandle(p: ResolvedPath): Promise<FileSystemFileHandle | null> {
-    const dir = await this.folder([OPFS_FOLDERS[p.root], ...p.names.slice(0, -1)], false, p.path);
+    const dir = await this.folder(parentNames(p), false, p.path);
     if (!dir) return null;
     try {
-      return await mapErrors(p.path, () => dir.getFileHandle(p.names[p.names.length - 1]));
+      return await mapErrors(p.path, () => dir.getFileHandle(fileName(p)));
     } catch (e) {
       if (e instanceof FileSystemError && e.code === 'not-found') return null;
       throw e;
@@ -133,6 +130,15 @@ export class OpfsFileStore implements FileStore {
     }
     return dir;
   }
+}
+
+/** The OPFS folders from the top down to the one that holds the file. */
+function parentNames(p: ResolvedPath): string[] {
+  return [OPFS_FOLDERS[p.root], ...p.names.slice(0, -1)];
+}
+
+function fileName(p: ResolvedPath): string {
+  return p.names[p.names.length - 1];
 }
 
 /** Turns the browser's "missing" and "wrong kind" errors into the files layer's. */
