@@ -22,7 +22,7 @@ export function createBrowserPlatform(): BrowserPlatform {
     database,
     files: new RoutedFileSystem(new OpfsFileStore(), database, { onDownload: handToBrowser }),
     filePicker: new BrowserFilePicker(),
-    preferences: new LocalStoragePreferences(window.localStorage),
+    preferences: new LocalStoragePreferences(() => window.localStorage),
     assets: new BrowserAssets(),
   };
 }

@@ -89,6 +89,13 @@ describe('preferences in localStorage', () => {
     expect(localStorage.length).toBe(2);
   });
 
+  it('fails only when used if the browser blocks localStorage', () => {
+    const prefs = new LocalStoragePreferences(() => {
+      throw new DOMException('blocked', 'SecurityError');
+    });
+    expect(() => prefs.getString('home_dialog')).toThrow('blocked');
+  });
+
   it('reads what an earlier page load stored', async () => {
     await new LocalStoragePreferences(localStorage).setStringList('setting_theme_avatarRelationship', ['r1']);
     expect(new LocalStoragePreferences(localStorage).getStringList('setting_theme_avatarRelationship')).toEqual(['r1']);
