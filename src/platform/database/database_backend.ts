@@ -56,7 +56,8 @@ export class DatabaseBackend {
     private readonly locale: string,
   ) {}
 
-  async handle(request: Request): Promise<Result> {
+  /** Carries out one request; only replacing a file can take a while (it is then a promise). */
+  handle(request: Request): Result | Promise<Result> {
     switch (request.type) {
       case 'open':
         return this.open(request.path, request.version, request.openId);

@@ -68,9 +68,14 @@ class InProcessTransport implements Transport {
 
   constructor(private readonly locale: string) {}
 
-  async send(request: Request): Promise<Result> {
-    const backend = this.backend ?? (await this.start());
-    return backend.handle(request);
+  send(request: Request): Promise<Result> {
+    const backend = this.backend;
+    if (!backend) return this.start().then((b) => b.handle(request));
+    try {
+      return Promise.resolve(backend.handle(request));
+    } catch (e) {
+      return Promise.reject(e as Error);
+    }
   }
 
   private async start(): Promise<DatabaseBackend> {

@@ -10,6 +10,8 @@ export type Sqlite3 = Sqlite3Static;
 
 const HEADER = 'SQLite format 3\0';
 const STATEMENT_CACHE_SIZE = 64;
+const MIN_SAFE = BigInt(Number.MIN_SAFE_INTEGER);
+const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
 
 /** The UI's locale when the app names none. */
 export const DEFAULT_LOCALE = 'zh-CN';
@@ -95,25 +97,47 @@ export class SqliteConnection {
   /** Runs one statement and returns its rows (none for a statement without result columns). */
   all(statement: Statement): Row[] {
     const stmt = this.prepare(statement.sql);
+    const { capi } = this.sqlite3;
     try {
       bindAll(stmt, statement.args);
       const rows: Row[] = [];
-      const n = stmt.columnCount;
-      if (n === 0) {
-        while (stmt.step()) {
-          // a statement without result columns has nothing to read
-        }
-        return rows;
-      }
-      const names = stmt.getColumnNames();
-      while (stmt.step()) {
+      if (!stmt.step()) return rows;
+      // Names are read once the statement has run: a schema change re-prepares it.
+      const p = stmt.pointer!;
+      const n = capi.sqlite3_column_count(p);
+      const names: string[] = [];
+      for (let i = 0; i < n; i++) names.push(capi.sqlite3_column_name(p, i));
+      do {
         const row: Row = {};
-        for (let i = 0; i < n; i++) row[names[i]] = stmt.get(i);
+        for (let i = 0; i < n; i++) row[names[i]] = this.column(p, i);
         rows.push(row);
-      }
+      } while (stmt.step());
       return rows;
     } finally {
       stmt.reset(true);
+    }
+  }
+
+  /** One value of the current row: the engine's own mapping, read without its per-call checks. */
+  private column(p: number, i: number): unknown {
+    const { capi, wasm } = this.sqlite3;
+    switch (capi.sqlite3_column_type(p, i)) {
+      case capi.SQLITE_NULL:
+        return null;
+      case capi.SQLITE_INTEGER: {
+        const v = capi.sqlite3_column_int64(p, i);
+        return v >= MIN_SAFE && v <= MAX_SAFE ? Number(v) : v;
+      }
+      case capi.SQLITE_FLOAT:
+        return capi.sqlite3_column_double(p, i);
+      case capi.SQLITE_TEXT:
+        return capi.sqlite3_column_text(p, i);
+      default: {
+        const n = capi.sqlite3_column_bytes(p, i);
+        if (n === 0) return new Uint8Array(0);
+        const ptr = Number(capi.sqlite3_column_blob(p, i));
+        return wasm.heap8u().slice(ptr, ptr + n);
+      }
     }
   }
 
