@@ -1,8 +1,7 @@
 import { TimeUtils } from '../../helper/time_utils.ts';
 import type { PersonVo } from './person/person_vo.ts';
 import { inClause } from '../model/sql_conditions.ts';
-import { DBHelper } from '../../helper/db_helper.ts';
-import { likeArg } from '../model/sql_conditions.ts';
+import { PersonModel } from '../../model/person_model.ts';
 import { SpeechTagModel } from '../model/speech_tag_model.ts';
 
 export const DEFAULT_SORT = 'createTime desc';
@@ -99,14 +98,8 @@ export class QWhere {
 
   /** The ids of the persons in state 0 (the user included) whose name contains `search`, newest first. */
   async getPersonIdsBySearch(): Promise<string[]> {
-    const db = await DBHelper.getDB();
-    const rows = await db.query('person_info', {
-      columns: ['id'],
-      where: 'state = ? AND name LIKE ?',
-      whereArgs: [0, likeArg(this.search)],
-      orderBy: DEFAULT_SORT,
-    });
-    return rows.map((r) => String(r.id));
+    const persons = await new PersonModel(new QWhere()).nameLikeList(this.search);
+    return persons.map((p) => p.person.id);
   }
 
   /** Replaces `ids` with the speech notes that carry the first tag of `tagIdList`. */

@@ -1,0 +1,13 @@
+import { HateModel } from '../../model/hate_model.ts';
+import { PersonHateModel } from '../../model/person_hate_model.ts';
+import { catalogueLinkQuery } from '../person/catalogue_link_query.ts';
+import { PersonHateDto } from './person_hate_dto.ts';
+
+const query = catalogueLinkQuery(PersonHateModel, (id) => PersonHateModel.listByHate(id), HateModel, 'hateId', PersonHateDto);
+
+/** Reads the links between persons and the hate catalogue. */
+export class PHateQueryService {
+  static getSingle = query.getSingle;
+  static getInner = query.getInner;
+  static getPersonIdsBy = query.getPersonIdsBy;
+}

@@ -1,0 +1,30 @@
+import type { RelationshipEntity } from '../../../entity/relationship_entity.ts';
+import { RelationshipModel } from '../../model/relationship_model.ts';
+import type { PersonVo } from '../../service/person/person_vo.ts';
+import { FilterView } from '../index/filter_view.ts';
+
+/** The state of the person list (and of the list of persons set aside). */
+export class PersonListView {
+  /** The persons shown, in the order loaded. */
+  list: PersonVo[] = [];
+  /** The relationship chips: "全部" and then every relationship type. */
+  relationList: RelationshipEntity[] = [];
+  /** The chosen chip; "全部" (the empty id) applies no relationship filter. */
+  relationSelected: RelationshipEntity = RelationshipModel.getAllLabel();
+  total = 0;
+  totalM = 0;
+  totalF = 0;
+  readonly filter = new FilterView({ hintText: '搜索名称' });
+  /** Rows (true) or the avatar grid (false). */
+  showListType = false;
+  /** The totals strip is shown. */
+  showTotal = false;
+
+  /** Empties the list and zeroes the totals; nothing else. */
+  reset(): void {
+    this.list = [];
+    this.total = 0;
+    this.totalF = 0;
+    this.totalM = 0;
+  }
+}
