@@ -1,6 +1,12 @@
 // The asynchronous database layer the app talks to. One implementation runs
 // the SQLite engine in a module worker on OPFS (browser), the other runs the
 // same engine in memory with byte snapshots standing in for files (Node).
+//
+// Operations run strictly one at a time, in the order they were issued, also
+// when nobody awaits them. Each call runs exactly one statement; values are
+// always bound, never spliced into the SQL; SQLite's own error message is kept.
+// Every connection has the collation LOCALIZED (the UI locale's text order,
+// ties broken in binary order).
 
 /** A value that can be bound to a statement. Booleans bind as 1 and 0. */
 export type SqlValue = string | number | bigint | boolean | Uint8Array | null | undefined;
@@ -53,18 +59,35 @@ export interface Database extends DatabaseExecutor {
 export type OnCreate = (db: DatabaseExecutor, version: number) => Promise<void> | void;
 export type OnUpgrade = (db: DatabaseExecutor, oldVersion: number, newVersion: number) => Promise<void> | void;
 
+/**
+ * Opening reads the file's stored user version; when it differs from
+ * `version`, one exclusive transaction is opened and: 0 runs `onCreate`,
+ * 1 to version-1 runs `onUpgrade`, a higher one runs nothing; then the stored
+ * version becomes `version` and the transaction commits. The operations a
+ * callback issues on the executor it gets run inside that transaction (also
+ * those it does not await), and every other operation waits until the open
+ * has ended. A callback that throws rolls everything back, the connection is
+ * closed and the open fails with that error, the stored version unchanged.
+ */
 export interface OpenOptions {
+  /** The schema version, 1 or more. */
   version: number;
   onCreate?: OnCreate;
   onUpgrade?: OnUpgrade;
-  /** Opening a path that is open (or being opened) returns that connection. Default true. */
+  /**
+   * Opening a path that is open (or being opened) returns that connection.
+   * Default true; with false, a path that is already open is refused (the
+   * engine keeps one connection per file).
+   */
   singleInstance?: boolean;
 }
 
 export interface DatabaseFactory {
   /** The folder of the app's databases (a virtual path of the files layer). */
   getDatabasesPath(): Promise<string>;
+  /** `path` is a full path in the databases folder, or a bare file name inside it. */
   openDatabase(path: string, options: OpenOptions): Promise<Database>;
+  /** False also for a path that cannot hold a database. */
   databaseExists(path: string): Promise<boolean>;
   /** A consistent snapshot of the database file's bytes. */
   exportDatabase(path: string): Promise<Uint8Array>;
@@ -74,6 +97,7 @@ export interface DatabaseFactory {
    * has opened.
    */
   replaceDatabase(path: string, bytes: Uint8Array): Promise<void>;
+  /** Deletes the file (nothing happens when it is missing); a connection still open on it is closed first. */
   deleteDatabase(path: string): Promise<void>;
 }
 

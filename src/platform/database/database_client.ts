@@ -273,7 +273,12 @@ export class DatabaseClient implements DatabaseFactory {
   }
 
   async databaseExists(path: string): Promise<boolean> {
-    const full = resolveDatabasePath(path, this.databasesPath);
+    let full: string;
+    try {
+      full = resolveDatabasePath(path, this.databasesPath);
+    } catch {
+      return false;
+    }
     return (await this.enqueue(() => this.transport.send({ type: 'fileExists', path: full }))) as boolean;
   }
 

@@ -113,6 +113,7 @@ describe('open', () => {
   it('refuses paths outside the databases folder and versions below 1', async () => {
     for (const path of ['/tmp/x', `${DATABASES_ROOT}/../x`, `${DATABASES_ROOT}/a/b`, '..', '']) {
       await expect(factory.openDatabase(path, { version: 1 })).rejects.toThrow('not a database path');
+      await expect(factory.databaseExists(path)).resolves.toBe(false);
     }
     await expect(factory.openDatabase(PATH, { version: 0 })).rejects.toThrow('invalid database version');
   });
