@@ -51,3 +51,21 @@ test('a second tab shows the message and leaves the first tab its data', async (
   expect(await call(page, (h) => h.names())).toEqual(['first tab', 'still mine']);
   await second.close();
 });
+
+test('without persistent storage the harness says so and stores nothing', async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(StorageManager.prototype, 'getDirectory', { value: undefined, configurable: true });
+  });
+  expect(await load(page)).toContain('无法长期保存数据');
+  expect(await call(page, (h) => h.tryWrite())).toContain('无法长期保存数据');
+});
+
+test('the app page shows the message in a second tab', async ({ page, context }) => {
+  await page.goto('/');
+  await expect(page.locator('#root')).not.toBeEmpty();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.getByRole('alert')).toContainText(OTHER_TAB);
+  await second.close();
+});
