@@ -1,0 +1,14 @@
+import type { TagEntity } from '../../../entity/tag_entity.ts';
+import { TagModel } from '../../model/tag_model.ts';
+import type { SpeechVo } from '../../service/speech/speech_vo.ts';
+import { FilterView } from '../index/filter_view.ts';
+
+/** The state of a speech or thought list: the rows, the tag strip and the search bar. */
+export class SpeechListView {
+  list: SpeechVo[] = [];
+  /** "全部" followed by every speech tag; empty when there is no tag. */
+  tagList: TagEntity[] = [];
+  filter = new FilterView({ hintText: '搜索人物、对话、想法' });
+  /** The tag whose notes are shown; "全部" (empty id) shows every note. */
+  tagSelected: TagEntity = TagModel.getAllLabel();
+}
