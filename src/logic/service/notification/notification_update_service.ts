@@ -1,0 +1,73 @@
+// Keeps a record's one reminder row and its scheduled notification in step
+// with the record: written and scheduled while the reminder is on, deleted
+// and cancelled when it goes off or the record goes.
+import type { NotificationEntity } from '../../../entity/notification_entity.ts';
+import { NotifyHelper } from '../../../helper/notify_helper.ts';
+import { now } from '../../../platform/clock/clock.ts';
+import { NotificationModel } from '../../model/notification_model.ts';
+import { SettingGetService } from '../setting/setting_get_service.ts';
+import { reminderNextTime, reminderOccurTime } from './notification_times.ts';
+
+export class NotificationUpdateService {
+  /**
+   * The entry of every record kind: fixes the row's firing time and next
+   * occurrence, then stores or removes it as `isNotice` says. Both times are
+   * set on the row whether the reminder is on or off.
+   */
+  static async createOrUpdateAndNotice(row: NotificationEntity, isNotice: boolean): Promise<void> {
+    row.occurTime = await NotificationUpdateService.getOccurTime(row);
+    row.nextTime = NotificationUpdateService.getNextTime(row);
+    await NotificationUpdateService.createOrUpdate(row, isNotice);
+  }
+
+  /**
+   * With the reminder on, writes the row over the record's stored one (same
+   * id) or inserts it, then schedules it under its id, which replaces an
+   * earlier notification of that id. With it off, deletes the stored row and
+   * cancels its notification; without a stored row nothing happens.
+   */
+  static async createOrUpdate(row: NotificationEntity, isNotice: boolean): Promise<void> {
+    const stored = await NotificationModel.findByBusinessId(row.businessId);
+    row.createTime = now();
+    if (stored.id !== 0) {
+      if (!isNotice) {
+        await NotificationModel.delete(stored.id);
+        await NotifyHelper.cancel(stored.id);
+        return;
+      }
+      row.id = stored.id;
+      await NotificationModel.update(row);
+    } else {
+      if (!isNotice) return;
+      row.id = await NotificationModel.insert(row);
+    }
+    await NotifyHelper.scheduleEntity(row);
+  }
+
+  /**
+   * When the row's reminder fires: for a birthday or memorial day the
+   * reminder days before its next occurrence, at the chosen time of day or at
+   * midnight; any other kind keeps the time it was given.
+   */
+  static async getOccurTime(row: NotificationEntity): Promise<Date> {
+    const preDays = await SettingGetService.getMemorialPreDays();
+    const timeOfDay = await SettingGetService.getMemorialTime();
+    return reminderOccurTime(row, preDays, timeOfDay);
+  }
+
+  /** Midnight of the next occurrence of the row's `businessTime`, for every kind. */
+  static getNextTime(row: NotificationEntity): Date {
+    return reminderNextTime(row);
+  }
+
+  /**
+   * Cancels the notification of the record's reminder and, unless `isDelete`
+   * is false, deletes its row. A record without a reminder row is left alone.
+   */
+  static async removeByBusiness(businessId: string, options: { isDelete?: boolean } = {}): Promise<void> {
+    const stored = await NotificationModel.findByBusinessId(businessId);
+    if (stored.id === 0) return;
+    await NotifyHelper.cancel(stored.id);
+    if (options.isDelete ?? true) await NotificationModel.delete(stored.id);
+  }
+}
