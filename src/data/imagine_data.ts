@@ -5,8 +5,6 @@ import { Conditions, inClause } from '../logic/model/sql_conditions.ts';
 import { insertNew, queryRows, updateById, deleteById } from '../logic/model/table_ops.ts';
 
 const TABLE = 'imagine';
-/** Picture bytes are fetched for this many rows per statement. */
-const BLOB_BATCH = 32;
 
 /** The SQL of the table "imagine", for one query's criteria. */
 export class ImagineData {
@@ -19,7 +17,8 @@ export class ImagineData {
   /**
    * The rows of the criteria, their compressed copy and resolved path filled
    * in. The list query leaves out the picture columns; they are read by id
-   * afterwards in small batches, and a failed read leaves the row without them.
+   * afterwards in one statement, so a list costs two statements however many
+   * photos it holds, and a failed read leaves the rows without them.
    */
   async list(): Promise<ImagineEntity[]> {
     const w = this.where;
@@ -35,7 +34,7 @@ export class ImagineData {
     });
     const list = ImagineEntity.formatMapList(rows);
     const withId = list.filter((e) => e.id !== '');
-    for (let i = 0; i < withId.length; i += BLOB_BATCH) await ImagineData.fillPictures(withId.slice(i, i + BLOB_BATCH));
+    if (withId.length) await ImagineData.fillPictures(withId);
     return list;
   }
 

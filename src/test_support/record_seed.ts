@@ -1,6 +1,7 @@
 // Rows for the tests and benchmarks of the event and speech lists, written
 // straight through the table models.
 import { EventEntity } from '../entity/event_entity.ts';
+import { EventTypeCustomEntity } from '../entity/event_type_custom_entity.ts';
 import { ImagineEntity } from '../entity/imagine_entity.ts';
 import { PersonInfoEntity } from '../entity/person_info_entity.ts';
 import { SpeechEntity } from '../entity/speech_entity.ts';
@@ -8,6 +9,7 @@ import { DBHelper } from '../helper/db_helper.ts';
 import { Global } from '../helper/global.ts';
 import { TimeUtils } from '../helper/time_utils.ts';
 import { EventModel } from '../logic/model/event_model.ts';
+import { EventTypeCustomModel } from '../logic/model/event_type_custom_model.ts';
 import { SpeechModel } from '../logic/model/speech_model.ts';
 import { PersonVo } from '../logic/service/person/person_vo.ts';
 import { setNow } from '../platform/clock/clock.ts';
@@ -78,4 +80,59 @@ export async function addImage(ownerId: string, index: number, path = `/images/$
   const db = await DBHelper.getDB();
   await db.insert('imagine', img.toMap());
   return img.id;
+}
+
+export interface EventSeed {
+  /** The ids of the persons the events name. */
+  personIds: string[];
+  eventIds: string[];
+}
+
+/**
+ * `count` events in one statement, each with `images` photos (in a second
+ * statement), an initiator and two participants among `persons` persons,
+ * one event time per minute from 2024-01-01 on and every 18th a custom type.
+ */
+export async function seedEvents(count: number, options: { persons?: number; images?: number } = {}): Promise<EventSeed> {
+  const personCount = options.persons ?? 12;
+  const images = options.images ?? 2;
+  const personIds: string[] = [];
+  for (let i = 0; i < personCount; i++) personIds.push(await addPerson(`人物${i}`));
+  const custom = EventTypeCustomEntity.initCreate();
+  custom.name = '自定';
+  await EventTypeCustomModel.insert(custom);
+
+  const start = new Date(2024, 0, 1).getTime();
+  const events = Array.from({ length: count }, (_, i) => {
+    const e = EventEntity.initCreate();
+    e.id = `ev-${String(i).padStart(6, '0')}`;
+    e.title = `事件${i}`;
+    e.content = i % 3 === 0 ? '吃饭' : '';
+    e.eventTime = new Date(start + i * 60_000);
+    e.initiatorPerson = personIds[i % personCount];
+    e.personList = [personIds[(i + 1) % personCount], personIds[(i + 2) % personCount]].join(',');
+    e.type = i % 18 === 17 ? 'custom' : 'template';
+    e.templateType = e.type === 'template' ? String((i % 18) + 1).padStart(3, '0') : '';
+    e.customType = e.type === 'custom' ? custom.id : '';
+    e.createTime = new Date(start + i * 1000);
+    e.updateTime = e.createTime;
+    return e.toMap();
+  });
+  const db = await DBHelper.getDB();
+  const columns = Object.keys(events[0] ?? EventEntity.initCreate().toMap());
+  const quoted = columns.map((c) => `\`${c}\``).join(', ');
+  const values = columns.map((c) => `json_extract(value, '$.${c}')`).join(', ');
+  await db.execute(`INSERT INTO event (${quoted}) SELECT ${values} FROM json_each(?)`, [JSON.stringify(events)]);
+
+  const photos = events.flatMap((e, i) =>
+    Array.from({ length: images }, (_, k) => ({ id: `img-${i}-${k}`, owner: e.id, index: images - 1 - k })),
+  );
+  await db.execute(
+    'INSERT INTO imagine (id, data, lowData, speechId, `index`, type, createTime) ' +
+      "SELECT json_extract(value, '$.id'), CAST('/images/' || json_extract(value, '$.id') || '.jpg' AS BLOB), " +
+      "X'FFD8FFD9', json_extract(value, '$.owner'), json_extract(value, '$.index'), '', '2024-01-01 00:00:00' " +
+      'FROM json_each(?)',
+    [JSON.stringify(photos)],
+  );
+  return { personIds, eventIds: events.map((e) => String(e.id)) };
 }

@@ -1,0 +1,10 @@
+import type { SpeechFilterCtr } from '../../view/speech/speech_filter_ctr.ts';
+import { SettingGetService } from '../setting/setting_get_service.ts';
+
+/** The stored filter of the speech list. */
+export class SpeechFilterService {
+  /** The saved filter; no criteria when none is stored. */
+  static async getFilterCtr(): Promise<SpeechFilterCtr> {
+    return SettingGetService.getSpeechFilter();
+  }
+}
