@@ -1,7 +1,7 @@
 import { RepaymentEntity } from '../../entity/repayment_entity.ts';
 import type { QWhere } from '../service/q_where.ts';
 import { Conditions } from './sql_conditions.ts';
-import { deleteWhere, insertNew, listConditions } from './table_ops.ts';
+import { deleteWhere, insertNew, listConditions, updateById } from './table_ops.ts';
 
 const TABLE = 'repayment';
 
@@ -9,6 +9,10 @@ const TABLE = 'repayment';
 export class RepaymentModel {
   static async insert(entity: RepaymentEntity): Promise<string> {
     return insertNew(TABLE, entity);
+  }
+
+  static async update(entity: RepaymentEntity): Promise<number> {
+    return updateById(TABLE, entity.toMap(), entity.id);
   }
 
   static async deleteByRepayId(repayId: string): Promise<number> {

@@ -1,0 +1,94 @@
+import type { MoneyCtr } from '../../view/money/money_ctr.ts';
+import type { MoneyListView } from '../../view/money/money_list_view.ts';
+import type { PersonVo } from '../person/person_vo.ts';
+import { QWhere } from '../q_where.ts';
+import { MoneyQuery } from './money_query.ts';
+import type { MoneyVo } from './money_vo.ts';
+
+/** A query with every join: persons, photos, tags and both sides of the repayment links. */
+function fullQuery(where: QWhere): MoneyQuery {
+  const query = new MoneyQuery(where);
+  query.needImage = true;
+  query.needPerson = true;
+  query.needTag = true;
+  query.needRepay = true;
+  query.needBorrow = true;
+  return query;
+}
+
+async function fillWithTotals(view: MoneyListView, where: QWhere): Promise<void> {
+  const query = fullQuery(where);
+  view.list = await query.getList();
+  [view.amountIn, view.amountOut] = query.getCalTotal();
+}
+
+/** The reads of money records; every list is newest first. */
+export class MoneyQueryService {
+  /**
+   * The records whose person or a participant has the search text in the
+   * name (all records without a search; none when no name matches), with the
+   * totals of the listed records.
+   */
+  static async getMoneyPaging(view: MoneyListView): Promise<void> {
+    const where = new QWhere();
+    where.search = view.filter.search.text;
+    await fillWithTotals(view, where);
+  }
+
+  /** The records of the person, with their totals; a person without id has none. */
+  static async listByPerson(person: PersonVo, view: MoneyListView): Promise<void> {
+    if (person.id === '') {
+      view.list = [];
+      [view.amountIn, view.amountOut] = ['0.00', '0.00'];
+      return;
+    }
+    const where = new QWhere();
+    where.person = person;
+    await fillWithTotals(view, where);
+  }
+
+  /**
+   * The loans a repayment can pay back: the person's loans to the user when
+   * the person repays ("heRepayMe" offers "meBorrowHe"), else the person's
+   * loans from the user; repaid ones included, none without a person. The
+   * totals stay as they are.
+   */
+  static async listByPersonBorrow(moneyVo: MoneyVo, view: MoneyListView): Promise<void> {
+    if (moneyVo.person.id === '') {
+      view.list = [];
+      return;
+    }
+    const where = new QWhere();
+    where.person = moneyVo.person;
+    where.typeList = [moneyVo.occurType === 'heRepayMe' ? 'meBorrowHe' : 'heBorrowMe'];
+    const query = new MoneyQuery(where);
+    query.needRepay = true;
+    query.needBorrow = true;
+    query.needPerson = true;
+    view.list = await query.getList();
+  }
+
+  /** The record of that id with every join into the controller; an empty record when there is none. */
+  static async getMoney(id: string, ctr: MoneyCtr): Promise<void> {
+    const where = new QWhere();
+    where.ids = [id];
+    ctr.moneyVo = await fullQuery(where).getMoneyVo();
+  }
+
+  static async forCalendar(where: QWhere, needPerson: boolean): Promise<MoneyVo[]> {
+    const query = new MoneyQuery(where);
+    query.needPerson = needPerson;
+    return query.getList();
+  }
+
+  /** The records of the ids with every join; no ids lists every record. */
+  static async forHomeNotice(ids: string[]): Promise<MoneyVo[]> {
+    const where = new QWhere();
+    where.ids = ids;
+    return fullQuery(where).getList();
+  }
+
+  static async forSentiment(where: QWhere): Promise<MoneyVo[]> {
+    return new MoneyQuery(where).getList();
+  }
+}
