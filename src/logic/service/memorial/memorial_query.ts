@@ -1,0 +1,162 @@
+import type { MemorialEntity } from '../../../entity/memorial_entity.ts';
+import { QuarnLogUtils } from '../../../helper/quarn_log_utils.ts';
+import { TimeUtils } from '../../../helper/time_utils.ts';
+import { PersonModel } from '../../../model/person_model.ts';
+import { MemorialModel } from '../../model/memorial_model.ts';
+import type { PersonDto } from '../dto/person_dto.ts';
+import { PersonVo } from '../person/person_vo.ts';
+import { QWhere } from '../q_where.ts';
+import { SettingGetService } from '../setting/setting_get_service.ts';
+import { MemorialItemVo } from './memorial_item_vo.ts';
+import { MemorialVo } from './memorial_vo.ts';
+
+function logged(e: unknown): void {
+  QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+}
+
+/** Entries without days passed (on their day) first; within each group fewer days to go first. */
+function byDaysToGo(a: MemorialItemVo, b: MemorialItemVo): number {
+  const dayA = a.overDays === 0 ? 0 : 1;
+  const dayB = b.overDays === 0 ? 0 : 1;
+  return dayA - dayB || a.nextDays - b.nextDays;
+}
+
+/**
+ * One load of memorial entries: memorial days (rows of "memorial_date") and
+ * birthdays (persons with a birthday) as the flags ask, with their persons
+ * and day counts. It is made through `create`, which reads the only-notify
+ * setting first, so that the entries are filtered by it. One object serves
+ * one load.
+ */
+export class MemorialQuery {
+  readonly where: QWhere;
+  /** Entries whose reminder is off are left out (the setting, read at `create`). */
+  readonly onlyNotify: boolean;
+  needMemorial = false;
+  needBirthday = false;
+  needCalcDays = false;
+  /** Load the persons of the memorial days (a birthday always has its person). */
+  needPerson = false;
+
+  rows: MemorialEntity[] = [];
+  birthdayPersons: PersonVo[] = [];
+  list: MemorialItemVo[] = [];
+  voList: MemorialVo[] = [];
+  personDto: PersonDto | null = null;
+
+  private constructor(where: QWhere, onlyNotify: boolean) {
+    this.where = where;
+    this.onlyNotify = onlyNotify;
+  }
+
+  static async create(where: QWhere): Promise<MemorialQuery> {
+    return new MemorialQuery(where, await SettingGetService.getMemorialOnlyNotify());
+  }
+
+  /** The entries, those on their day first, then by days to go. */
+  async getList(): Promise<MemorialItemVo[]> {
+    if (this.needMemorial) await this._loadRows();
+    if (this.needBirthday) await this._loadBirthdays();
+    if (this.rows.length === 0 && this.birthdayPersons.length === 0) {
+      this.list = [];
+      return this.list;
+    }
+    const list: MemorialItemVo[] = [];
+    for (const vo of this.birthdayPersons) {
+      const p = vo.person;
+      if (!p.birthday || (this.onlyNotify && !p.isNotice)) continue;
+      const item = new MemorialItemVo();
+      item.id = p.id;
+      item.title = '生日';
+      item.isBirthday = true;
+      item.isBirthdayNoYear = p.isBirthdayNoYear;
+      item.time = p.birthday;
+      item.person = vo;
+      item.isSolarToLunar = p.isSolarToLunar;
+      item.isNotice = p.isNotice;
+      list.push(item);
+    }
+    if (this.needPerson) await this._loadPersons();
+    for (const row of this.rows) {
+      if (this.onlyNotify && !row.isNotice) continue;
+      const item = new MemorialItemVo();
+      item.id = row.id;
+      item.title = row.name;
+      item.time = row.memorialDate;
+      item.person = this._personOf(row);
+      item.isSolarToLunar = row.isSolarToLunar;
+      item.isNotice = row.isNotice;
+      list.push(item);
+    }
+    if (this.needCalcDays) for (const item of list) MemorialQuery._countDays(item);
+    list.sort(byDaysToGo);
+    this.list = list;
+    return list;
+  }
+
+  /** The memorial days as view objects, oldest date first (birthdays play no part). */
+  async getMemorialVoList(): Promise<MemorialVo[]> {
+    await this._loadRows();
+    if (this.rows.length === 0) {
+      this.voList = [];
+      return this.voList;
+    }
+    if (this.needPerson) await this._loadPersons();
+    this.voList = this.rows.map((row) => {
+      const vo = new MemorialVo();
+      vo.memorial = row;
+      vo.person = this._personOf(row);
+      return vo;
+    });
+    this.voList.sort((a, b) => a.memorialDate.getTime() - b.memorialDate.getTime());
+    return this.voList;
+  }
+
+  /** The first memorial day of `getMemorialVoList`, or an empty one (empty id). */
+  async getMemorialVo(): Promise<MemorialVo> {
+    const list = await this.getMemorialVoList();
+    return list[0] ?? new MemorialVo();
+  }
+
+  private async _loadRows(): Promise<void> {
+    try {
+      this.rows = await MemorialModel.listForWhere(this.where);
+    } catch (e) {
+      logged(e);
+      this.rows = [];
+    }
+  }
+
+  /** The birthdays of the person named, else of the listed persons, else of everyone. */
+  private async _loadBirthdays(): Promise<void> {
+    const personId = this.where.getPersonId();
+    const ids = personId !== '' ? [personId] : this.where.personIds;
+    try {
+      this.birthdayPersons = await new PersonModel(new QWhere()).birthdayList(ids);
+    } catch (e) {
+      logged(e);
+      this.birthdayPersons = [];
+    }
+  }
+
+  private async _loadPersons(): Promise<void> {
+    const ids = [...new Set(this.rows.map((r) => r.personId).filter((id) => id !== ''))];
+    if (ids.length === 0) return;
+    this.personDto = await new PersonModel(new QWhere()).getDtoForOther(ids);
+  }
+
+  private _personOf(row: MemorialEntity): PersonVo {
+    return this.personDto?.getSingleById(row.personId) ?? new PersonVo();
+  }
+
+  /** A failure is logged; the entry keeps 0 for what was not counted and stays listed. */
+  private static _countDays(item: MemorialItemVo): void {
+    try {
+      const [over, next] = TimeUtils.getPrevNextDays(item.time, item.isSolarToLunar, item.isBirthday);
+      item.overDays = over ?? 0;
+      item.nextDays = next ?? 0;
+    } catch (e) {
+      logged(e);
+    }
+  }
+}

@@ -1,0 +1,99 @@
+import type { MemorialListView } from '../../view/memorial/memorial_list_view.ts';
+import type { PersonVo } from '../person/person_vo.ts';
+import { QWhere } from '../q_where.ts';
+import { SettingGetService } from '../setting/setting_get_service.ts';
+import type { MemorialItemVo } from './memorial_item_vo.ts';
+import { MemorialQuery } from './memorial_query.ts';
+import type { MemorialVo } from './memorial_vo.ts';
+
+/** Every flag set: memorial days with their persons, birthdays, day counts. */
+async function fullQuery(where: QWhere): Promise<MemorialQuery> {
+  const query = await MemorialQuery.create(where);
+  query.needMemorial = true;
+  query.needBirthday = true;
+  query.needCalcDays = true;
+  query.needPerson = true;
+  return query;
+}
+
+/** The reads of memorial days and birthdays. */
+export class MemorialQueryService {
+  /**
+   * Fills the memorial list by the stored filter: its kind, and its reminder
+   * criterion and the search text on the memorial days; birthdays are those
+   * of every person.
+   */
+  static async list(view: MemorialListView): Promise<MemorialListView> {
+    const filter = await SettingGetService.getMemorialFilter();
+    view.filter.filtered = filter.filtered;
+    const where = new QWhere();
+    where.search = view.filter.search.text;
+    where.notice = filter.getNotice();
+    const query = await fullQuery(where);
+    query.needBirthday = filter.type !== 'memorial';
+    query.needMemorial = filter.type !== 'birthday';
+    view.list = await query.getList();
+    return view;
+  }
+
+  /** The person's memorial days and birthday with their persons and day counts. */
+  static async listItemByPerson(person: PersonVo): Promise<MemorialItemVo[]> {
+    const where = new QWhere();
+    where.person = person;
+    return (await fullQuery(where)).getList();
+  }
+
+  /** The person's memorial days with the person, oldest date first. */
+  static async listByPerson(person: PersonVo): Promise<MemorialVo[]> {
+    const where = new QWhere();
+    where.person = person;
+    const query = await MemorialQuery.create(where);
+    query.needPerson = true;
+    return query.getMemorialVoList();
+  }
+
+  /** The memorial day with its person, or an empty one (empty id) when no row has the id. */
+  static async find(id: string): Promise<MemorialVo> {
+    const where = new QWhere();
+    where.ids = [id];
+    const query = await MemorialQuery.create(where);
+    query.needPerson = true;
+    return query.getMemorialVo();
+  }
+
+  /**
+   * Every memorial day and birthday of the other criteria with day counts,
+   * and with the memorial days' persons when asked. The range of `where` is
+   * left to the caller: days of every stored date are loaded, since whether
+   * one falls in the range depends on its next occurrence.
+   */
+  static async forCalendar(where: QWhere, needPerson: boolean): Promise<MemorialItemVo[]> {
+    const unranged = Object.assign(new QWhere(), where, { start: null, end: null });
+    const query = await fullQuery(unranged);
+    query.needPerson = needPerson;
+    return query.getList();
+  }
+
+  /**
+   * The entries of those memorial days and of those persons' birthdays, with
+   * persons and day counts. An empty list of either kind loads none of it
+   * (an id list that is empty would select every row).
+   */
+  static async forHomeNotice(personIds: string[], memorialIds: string[]): Promise<MemorialItemVo[]> {
+    const where = new QWhere();
+    where.ids = memorialIds;
+    where.personIds = personIds;
+    const query = await fullQuery(where);
+    query.needMemorial = memorialIds.length > 0;
+    query.needBirthday = personIds.length > 0;
+    return query.getList();
+  }
+
+  /** The memorial days and birthdays of the criteria, without persons of the days and without day counts. */
+  static async forSentiment(where: QWhere): Promise<MemorialItemVo[]> {
+    const query = await MemorialQuery.create(where);
+    query.needMemorial = true;
+    query.needBirthday = true;
+    return query.getList();
+  }
+}

@@ -1,0 +1,89 @@
+import { NotificationEntity } from '../../../entity/notification_entity.ts';
+import { QuarnLogUtils } from '../../../helper/quarn_log_utils.ts';
+import { TimeUtils } from '../../../helper/time_utils.ts';
+import { MemorialModel } from '../../model/memorial_model.ts';
+import type { MemorialCtr } from '../../view/memorial/memorial_ctr.ts';
+import { NotificationUpdateService } from '../notification/notification_update_service.ts';
+import { PersonUpdateService } from '../person/person_update_service.ts';
+import type { MemorialItemVo } from './memorial_item_vo.ts';
+import type { MemorialVo } from './memorial_vo.ts';
+
+/** The writes of memorial days and their reminders. */
+export class MemorialUpdateService {
+  /**
+   * Saves the days of the edit sheet one after another under its person,
+   * then deletes, with their reminders, the stored days the sheet showed
+   * but no longer holds.
+   */
+  static async createOrUpdate(ctr: MemorialCtr): Promise<void> {
+    const saved = new Set<string>();
+    for (const item of ctr.list) saved.add(await MemorialUpdateService.createOrUpdateSingle(item.memorial));
+    for (const item of ctr.listOrigin) {
+      const id = item.memorial.id;
+      // a day added on the sheet and removed again was never stored
+      if (id === '' || saved.has(id)) continue;
+      await MemorialUpdateService.deleteMemorialEntity(id);
+    }
+  }
+
+  /**
+   * Stores one day under its person, at midnight of its date, then writes its
+   * reminder; a failing reminder is logged and keeps the save. Returns the id.
+   */
+  static async createOrUpdateSingle(vo: MemorialVo): Promise<string> {
+    const memorial = vo.memorial;
+    memorial.personId = vo.person.id;
+    memorial.memorialDate = TimeUtils.toDate(memorial.memorialDate);
+    if (memorial.id !== '') await MemorialModel.update(memorial);
+    else memorial.id = await MemorialModel.insert(memorial);
+    try {
+      await MemorialUpdateService.pushNotification(vo);
+    } catch (e) {
+      QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+    }
+    return memorial.id;
+  }
+
+  /** Writes or removes the day's reminder row, as its reminder flag says. */
+  static async pushNotification(vo: MemorialVo): Promise<void> {
+    const row = NotificationEntity.initCreate({
+      title: '纪念日',
+      body: `${vo.person.name}-${vo.name}`,
+      businessName: 'memorial_date',
+      businessId: vo.id,
+      businessTime: vo.memorialDate,
+      isSolarToLunar: vo.isSolarToLunar,
+      occurTime: vo.memorialDate,
+      toPerson: vo.person.id,
+    });
+    await NotificationUpdateService.createOrUpdateAndNotice(row, vo.isNotice);
+  }
+
+  /**
+   * Deletes a list entry: a birthday is taken off its person (who stays), a
+   * memorial day is deleted with its reminder.
+   */
+  static async deleteMemorial(item: MemorialItemVo): Promise<void> {
+    if (item.isBirthday) await PersonUpdateService.removeBirthday(item.person.id);
+    else await MemorialUpdateService.deleteMemorialEntity(item.id);
+  }
+
+  /** The day's reminder row and notification, then the day. */
+  static async deleteMemorialEntity(id: string): Promise<void> {
+    await NotificationUpdateService.removeByBusiness(id);
+    await MemorialModel.delete(id);
+  }
+
+  /** Deletes every day of the person side by side; a person without id has none. */
+  static async deleteByPersonId(personId: string): Promise<void> {
+    // the empty id would list the days of every person
+    if (personId === '') return;
+    const rows = await MemorialModel.listWhere(personId);
+    await Promise.all(rows.map((row) => MemorialUpdateService.deleteMemorialEntity(row.id)));
+  }
+
+  /** Marks the day's reminder done: the notification is cancelled, the row stays. */
+  static async doneNotice(id: string): Promise<void> {
+    await NotificationUpdateService.removeByBusiness(id, { isDelete: false });
+  }
+}
