@@ -1,0 +1,14 @@
+import type { GiftVo } from '../../service/gift/gift_vo.ts';
+import { FilterView } from '../index/filter_view.ts';
+
+/** The state of a gift list: the rows, the totals of completed gifts and the search bar. */
+export class GiftListView {
+  list: GiftVo[] = [];
+  /** Show the totals; true until the stored setting is read. */
+  isShowTotal = true;
+  /** Completed gifts received. */
+  inTimes = 0;
+  /** Completed gifts given. */
+  outTimes = 0;
+  filter = new FilterView({ hintText: '搜索礼物、人物' });
+}
