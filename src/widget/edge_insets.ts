@@ -1,0 +1,28 @@
+/** Spacing on the four sides of a box, in CSS pixels. */
+export class EdgeInsets {
+  constructor(
+    readonly top: number,
+    readonly right: number,
+    readonly bottom: number,
+    readonly left: number,
+  ) {}
+
+  static readonly zero = new EdgeInsets(0, 0, 0, 0);
+
+  static all(value: number): EdgeInsets {
+    return new EdgeInsets(value, value, value, value);
+  }
+
+  static symmetric({ horizontal = 0, vertical = 0 }: { horizontal?: number; vertical?: number }): EdgeInsets {
+    return new EdgeInsets(vertical, horizontal, vertical, horizontal);
+  }
+
+  static only({ top = 0, right = 0, bottom = 0, left = 0 }: Partial<Record<'top' | 'right' | 'bottom' | 'left', number>>) {
+    return new EdgeInsets(top, right, bottom, left);
+  }
+
+  /** The CSS shorthand (for padding and margin). */
+  get css(): string {
+    return `${this.top}px ${this.right}px ${this.bottom}px ${this.left}px`;
+  }
+}

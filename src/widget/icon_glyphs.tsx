@@ -1,0 +1,118 @@
+import type { ReactNode } from 'react';
+import {
+  AddOutline,
+  CloseCircleFill,
+  CloseOutline,
+  DeleteOutline,
+  EditSOutline,
+  GiftOutline,
+  MessageOutline,
+  MoreOutline,
+  SearchOutline,
+  SmileOutline,
+  UserOutline,
+} from 'antd-mobile-icons';
+import type { IconToken } from '../enum/icon_token.ts';
+
+/**
+ * The drawings of the icon tokens. Every glyph fills a 1em square in the
+ * current colour, so the icon's box sets its size (font-size) and colour.
+ * A glyph is looked up by the token's name; the style (filled, outlined,
+ * rounded) is a hint that the drawings here do not tell apart.
+ */
+type Glyph = () => ReactNode;
+
+const SVG_PROPS = {
+  width: '1em',
+  height: '1em',
+  viewBox: '0 0 24 24',
+  fill: 'none',
+  stroke: 'currentColor',
+  strokeWidth: 2,
+  strokeLinecap: 'round',
+  strokeLinejoin: 'round',
+  'aria-hidden': true,
+} as const;
+
+function line(...paths: string[]): Glyph {
+  return function LineGlyph() {
+    return (
+      <svg {...SVG_PROPS}>
+        {paths.map((d) => (
+          <path key={d} d={d} />
+        ))}
+      </svg>
+    );
+  };
+}
+
+const chevronLeft = line('M15 4 7 12l8 8');
+const chevronRight = line('M9 4l8 8-8 8');
+const threeBars = line('M4 7h16', 'M4 12h16', 'M4 17h16');
+const sortLines = line('M4 7h16', 'M4 12h11', 'M4 17h6');
+const copy = line('M9 9h10v11H9z', 'M5 15V4h10');
+const yen = line('M6 4l6 8 6-8', 'M12 12v8', 'M7 13h10', 'M7 17h10');
+const book = line('M5 4h11a2 2 0 0 1 2 2v14H7a2 2 0 0 1-2-2z', 'M5 18a2 2 0 0 1 2-2h11', 'M9 8h5');
+const cake = line(
+  'M4 20h16',
+  'M5 20v-7h14v7',
+  'M5 16c2 1.5 4.5 1.5 7 0s5-1.5 7 0',
+  'M12 13V9',
+  'M12 6.5a1 1 0 0 1 0-2.5 1 1 0 0 1 0 2.5z',
+);
+const masks = line(
+  'M3 4h9v6a4.5 4.5 0 0 1-9 0z',
+  'M5.5 8h.5',
+  'M9 8h.5',
+  'M5.5 11.5c1 1 3 1 4 0',
+  'M12 9h9v6a4.5 4.5 0 0 1-9 0',
+  'M14.5 13h.5',
+  'M18 13h.5',
+  'M14.5 17.5c1-1 3-1 4 0',
+);
+const personOff = line('M12 11a4 4 0 1 0 0-8 4 4 0 0 0 0 8z', 'M4 21a8 8 0 0 1 13.5-5.8', 'M3 3l18 18');
+const unknown = line('M5 5h14v14H5z');
+
+const antd = (Icon: typeof AddOutline): Glyph =>
+  function AntdGlyph() {
+    return <Icon fontSize="1em" />;
+  };
+
+const GLYPHS: Readonly<Record<string, Glyph>> = {
+  add: antd(AddOutline),
+  arrow_back_ios: chevronLeft,
+  book: book,
+  cake: cake,
+  cancel: antd(CloseCircleFill),
+  card_giftcard: antd(GiftOutline),
+  chat: antd(MessageOutline),
+  chevron_left: chevronLeft,
+  chevron_right: chevronRight,
+  close: antd(CloseOutline),
+  content_copy: copy,
+  currency_yen: yen,
+  delete: antd(DeleteOutline),
+  delete_forever: antd(DeleteOutline),
+  drag_handle: threeBars,
+  edit: antd(EditSOutline),
+  edit_outlined: antd(EditSOutline),
+  menu: threeBars,
+  more_horiz: antd(MoreOutline),
+  person: antd(UserOutline),
+  person_off: personOff,
+  search: antd(SearchOutline),
+  sentiment_satisfied: antd(SmileOutline),
+  sort: sortLines,
+  theater_comedy: masks,
+};
+
+/** Whether the kit has a drawing of this token (others show a plain square). */
+export function hasGlyph(token: IconToken): boolean {
+  return Object.hasOwn(GLYPHS, token.name);
+}
+
+/** The drawing of a token; a name without one gives a plain square. */
+export function iconGlyph(token: IconToken): ReactNode {
+  const Glyph = hasGlyph(token) ? GLYPHS[token.name] : unknown;
+  return <Glyph />;
+}

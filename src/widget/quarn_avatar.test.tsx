@@ -1,0 +1,135 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, render } from '@testing-library/react';
+import { PersonVo } from '../logic/service/person/person_vo.ts';
+import { QuarnLogUtils } from '../helper/quarn_log_utils.ts';
+import { StringUtils } from '../helper/string_utils.ts';
+import { QuarnAvatar } from './quarn_avatar.tsx';
+import { QuarnAvatarOld } from './quarn_avatar_old.tsx';
+import { QuarnEmoji } from './quarn_emoji.tsx';
+
+afterEach(cleanup);
+
+function person(fields: { id?: string; name?: string; sex?: string; picture?: Uint8Array; nameAsAvatar?: boolean; bgColor?: string }) {
+  const vo = new PersonVo();
+  vo.person.id = fields.id ?? 'p1';
+  vo.person.name = fields.name ?? '张三';
+  vo.person.sex = fields.sex ?? 'M';
+  vo.person.profilePicture = fields.picture ?? new Uint8Array(0);
+  vo.nameAsAvatar = fields.nameAsAvatar ?? false;
+  vo.bgColor = fields.bgColor ?? 'yellow';
+  return vo;
+}
+
+/** 17 bytes that are not UTF-8: a JPEG header and filler. */
+const PICTURE = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, ...new Array<number>(13).fill(0x80)]);
+
+function circle(container: HTMLElement): HTMLElement {
+  return container.querySelector<HTMLElement>('[data-avatar-circle]')!;
+}
+
+describe('QuarnAvatar picture forms', () => {
+  it('16 bytes are an emoji, drawn at the avatar size in a 1.7 x size circle', () => {
+    const sixteen = StringUtils.stringToUtf8('👍👍👍👍'); // 4 x 4 bytes
+    const { container } = render(<QuarnAvatar person={person({ picture: sixteen })} size={20} showName={false} />);
+    expect(circle(container).style.width).toBe('34px');
+    expect(circle(container).textContent).toBe('👍👍👍👍');
+  });
+
+  it('17 bytes of UTF-8 are neither emoji nor picture: the name or the default icon shows', () => {
+    const text17 = StringUtils.stringToUtf8('a'.repeat(17));
+    const named = render(<QuarnAvatar person={person({ picture: text17, nameAsAvatar: true })} showName={false} />);
+    expect(circle(named.container).textContent).toBe('张');
+    cleanup();
+    const plain = render(<QuarnAvatar person={person({ picture: text17 })} showName={false} />);
+    expect(plain.container.querySelector('[data-icon="person"]')).not.toBeNull();
+    expect(plain.container.querySelector('img')).toBeNull();
+  });
+
+  it('17 bytes that are not UTF-8 are a picture', () => {
+    const { container } = render(<QuarnAvatar person={person({ picture: PICTURE })} showName={false} />);
+    expect(container.querySelector('img')!.getAttribute('src')).toMatch(/^data:image\/jpeg;base64,/);
+  });
+
+  it('with the name setting but an empty name shows the default icon, not an empty circle', () => {
+    const { container } = render(<QuarnAvatar person={person({ name: '', nameAsAvatar: true })} showName={false} />);
+    expect(container.querySelector('[data-icon="person"]')).not.toBeNull();
+  });
+
+  it('the large form of a person without picture and name setting is empty', () => {
+    const { container } = render(<QuarnAvatar person={person({})} large showName={false} />);
+    expect(container.innerHTML).toBe('');
+  });
+});
+
+describe('QuarnAvatar colour', () => {
+  it.each([
+    ['a blank person (empty name, sex N) is white', { name: '', sex: 'N' }, 'linear-gradient(to bottom, #ffffff, #ffffff)'],
+    ['an empty name of sex M keeps its colour', { name: '', sex: 'M', bgColor: 'blue' }, 'linear-gradient(to bottom, #2196f3cc, #2196f399)'],
+    ['an unknown colour code has no fill', { bgColor: 'silver' }, ''],
+  ])('%s', (_name, fields, background) => {
+    const { container } = render(<QuarnAvatar person={person(fields)} showName={false} />);
+    expect(circle(container).style.background).toBe(background);
+  });
+});
+
+describe('QuarnAvatar name', () => {
+  it('a person without id shows its picture and the red name "异常人物"', () => {
+    const { getByText, container } = render(<QuarnAvatar person={person({ id: '', picture: StringUtils.stringToUtf8('🐱') })} />);
+    expect(getByText('异常人物').style.color).toBe('#f44336');
+    expect(circle(container).textContent).toBe('🐱');
+  });
+
+  it('"right" puts the name beside the picture in a box 1.7 x size + 45 wide; otherwise below it', () => {
+    const right = render(<QuarnAvatar person={person({})} size={20} namePosition="right" />);
+    const row = right.container.firstElementChild as HTMLElement;
+    expect([row.style.width, row.style.flexDirection]).toEqual(['79px', '']);
+    cleanup();
+    const below = render(<QuarnAvatar person={person({})} />);
+    expect((below.container.firstElementChild as HTMLElement).style.flexDirection).toBe('column');
+  });
+
+  it('a failure while building is logged and shows the person-off icon', () => {
+    const add = vi.spyOn(QuarnLogUtils, 'addError').mockImplementation(() => {});
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const broken = person({});
+    Object.defineProperty(broken, 'profilePicture', {
+      get() {
+        throw new Error('bad row');
+      },
+    });
+    const { container } = render(<QuarnAvatar person={broken} />);
+    expect(container.querySelector('[data-icon="person_off"]')).not.toBeNull();
+    expect(container.textContent).toBe('');
+    expect(add).toHaveBeenCalledOnce();
+    add.mockRestore();
+    quiet.mockRestore();
+  });
+});
+
+describe('QuarnAvatarOld.getAvatar', () => {
+  it.each([
+    ['no bytes show the icon', 0, 'icon'],
+    ['119 bytes are text', 119, 'text'],
+    ['120 bytes are a picture', 120, 'picture'],
+  ])('%s', (_name, length, kind) => {
+    const { container } = render(QuarnAvatarOld.getAvatar(new Uint8Array(length).fill(0x41), 20));
+    const shown = container.querySelector('img') ? 'picture' : container.querySelector('[data-icon]') ? 'icon' : 'text';
+    expect(shown).toBe(kind);
+  });
+});
+
+describe('QuarnEmoji', () => {
+  it('with empty bytes and an empty name draws an empty row or column', () => {
+    for (const position of ['right', 'left', 'column']) {
+      const { container } = render(<QuarnEmoji name="" emoji={new Uint8Array(0)} position={position} />);
+      expect(container.firstElementChild!.childElementCount).toBe(0);
+      cleanup();
+    }
+  });
+
+  it('"left" puts the caption before the emoji circle', () => {
+    const { container } = render(<QuarnEmoji name="爱好" emoji={StringUtils.stringToUtf8('🎸')} position="left" />);
+    expect([...container.firstElementChild!.children].map((e) => e.textContent)).toEqual(['爱好', '🎸']);
+  });
+});
