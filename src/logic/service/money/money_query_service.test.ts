@@ -26,6 +26,9 @@ describe('MoneyQueryService.getMoneyPaging', () => {
 
     await addMoney('heBorrowMe', 50);
     await addMoney('AA', 20);
+    await MoneyQueryService.getMoneyPaging(view);
+    expect([view.amountIn, view.amountOut]).toEqual(['50.00', '20.00']);
+
     await addMoney('heRepayMe', 0.1);
     await addMoney('heTransMe', 0.2);
     await MoneyQueryService.getMoneyPaging(view);
