@@ -3,9 +3,10 @@ import type { SpeechEntity } from '../entity/speech_entity.ts';
 import type { ImagineDto } from '../logic/service/dto/imagine_dto.ts';
 import type { PersonDto } from '../logic/service/dto/person_dto.ts';
 import { QWhere } from '../logic/service/q_where.ts';
+import { joinSpeech } from '../logic/service/speech/speech_join.ts';
 import type { SpeechTagDto } from '../logic/service/speech/speech_tag_dto.ts';
 import { SpeechTagQuery } from '../logic/service/speech/speech_tag_query.ts';
-import { SpeechVo } from '../logic/service/speech/speech_vo.ts';
+import type { SpeechVo } from '../logic/service/speech/speech_vo.ts';
 import { ImageModel } from './image_model.ts';
 import { PersonModel } from './person_model.ts';
 
@@ -37,7 +38,7 @@ export class SpeechListModel {
     await this._getPersonDto(rows);
     await this._getImgDto(rows);
     await this._getTagDto(rows);
-    return rows.map((row) => this._initVo(row));
+    return rows.map((row) => joinSpeech(row, this));
   }
 
   private async _getPersonDto(rows: SpeechEntity[]): Promise<void> {
@@ -51,17 +52,5 @@ export class SpeechListModel {
 
   private async _getTagDto(rows: SpeechEntity[]): Promise<void> {
     this.tagDto = await new SpeechTagQuery().getDto(rows.map((r) => r.id));
-  }
-
-  private _initVo(row: SpeechEntity): SpeechVo {
-    const vo = new SpeechVo();
-    vo.speech = row;
-    const person = this.personDto?.getSingleById(row.personId);
-    if (person) vo.person = person;
-    const other = this.personDto?.getSingleById(row.otherPersonId);
-    if (other) vo.otherPerson = other;
-    if (this.imgDto) vo.imgList = this.imgDto.getListById(row.id);
-    if (this.tagDto) vo.tagList = this.tagDto.getListById(row.id);
-    return vo;
   }
 }

@@ -1,0 +1,78 @@
+import type { SpeechEntity } from '../../../entity/speech_entity.ts';
+import { QuarnLogUtils } from '../../../helper/quarn_log_utils.ts';
+import { ImageModel } from '../../../model/image_model.ts';
+import { PersonModel } from '../../../model/person_model.ts';
+import { SpeechModel } from '../../model/speech_model.ts';
+import type { ImagineDto } from '../dto/imagine_dto.ts';
+import type { PersonDto } from '../dto/person_dto.ts';
+import { QWhere } from '../q_where.ts';
+import { joinSpeech } from './speech_join.ts';
+import type { SpeechTagDto } from './speech_tag_dto.ts';
+import { SpeechTagQuery } from './speech_tag_query.ts';
+import { SpeechVo } from './speech_vo.ts';
+
+function latestFirst(a: SpeechEntity, b: SpeechEntity): number {
+  return b.occurTime.getTime() - a.occurTime.getTime();
+}
+
+/**
+ * Loads the speech notes of one query, latest first, and joins what the
+ * flags ask for in memory: persons, photos and tags. Made for one query and
+ * dropped.
+ */
+export class SpeechQuery {
+  readonly where: QWhere;
+  needImage = false;
+  needTag = false;
+  needPerson = false;
+  /** The rows of the last load. */
+  rows: SpeechEntity[] = [];
+  personDto: PersonDto | null = null;
+  imgDto: ImagineDto | null = null;
+  tagDto: SpeechTagDto | null = null;
+
+  constructor(where: QWhere) {
+    this.where = where;
+  }
+
+  async getList(): Promise<SpeechVo[]> {
+    this.rows = await this._getListEntity();
+    if (this.rows.length === 0) return [];
+    if (this.needPerson) await this._getPersonDto();
+    if (this.needImage) this.imgDto = await new ImageModel(new QWhere()).getDtoForOther(this.rows.map((r) => r.id));
+    if (this.needTag) this.tagDto = await new SpeechTagQuery().getDto(this.rows.map((r) => r.id));
+    return this.rows.map((row) => joinSpeech(row, this));
+  }
+
+  /** The first note, or an empty one (empty id) when nothing matched. */
+  async getSpeechVo(): Promise<SpeechVo> {
+    return (await this.getList())[0] ?? new SpeechVo();
+  }
+
+  /** A failed read is logged and gives no rows. */
+  private async _getListEntity(): Promise<SpeechEntity[]> {
+    this.where.sortBy = 'occurTime desc';
+    try {
+      const rows = await SpeechModel.listForWhere(this.where);
+      this.where.sortByReset();
+      return rows.sort(latestFirst);
+    } catch (e) {
+      QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+      return [];
+    }
+  }
+
+  /** Every note's person, then each other person that is set; a failure is logged and joins no person. */
+  private async _getPersonDto(): Promise<void> {
+    const ids = [
+      ...this.rows.map((r) => r.personId),
+      ...this.rows.map((r) => r.otherPersonId).filter((id) => id !== ''),
+    ];
+    try {
+      this.personDto = await new PersonModel(new QWhere()).getDtoForOther(ids);
+    } catch (e) {
+      QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+      this.personDto = null;
+    }
+  }
+}
