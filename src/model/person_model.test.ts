@@ -93,6 +93,20 @@ describe('PersonModel emoji labels', () => {
     expect([vo?.emojiConstellation, vo?.emojiSex, vo?.emojiZodiac]).toEqual([constellation, sex, zodiac]);
   });
 
+  it('one list tells the animals apart on both sides of the lunar new year', async () => {
+    await addPerson('before', { birthday: day('1990-01-15') });
+    await addPerson('after', { birthday: day('1990-04-01') });
+    await addPerson('next', { birthday: day('1991-01-15') });
+    const m = model();
+    m.needEmoji = true;
+    const list = await m.getIn([]);
+    expect(list.map((p) => [p.person.name, p.emojiZodiac[1]])).toEqual([
+      ['next', '马'],
+      ['after', '马'],
+      ['before', '蛇'],
+    ]);
+  });
+
   it('without emojis asked for, all labels stay empty', async () => {
     const p = await addPerson('p', { sex: 'F', birthday: day('1990-04-01') });
     const [vo] = await model().getIn([p.id]);

@@ -73,6 +73,8 @@ export class PersonModel {
   private _nameAsAvatar = false;
   /** First emoji per Chinese name, built from `emojiList` at first use. */
   private emojiByName: Map<string, string> | null = null;
+  /** The zodiac animal per birthday (day text) of the rows being assembled. */
+  private zodiacByDay = new Map<string, string>();
 
   constructor(where: QWhere) {
     this.where = where;
@@ -100,6 +102,7 @@ export class PersonModel {
 
   async _initVoList(rows: PersonInfoEntity[]): Promise<PersonVo[]> {
     await this._getRelationDto(rows);
+    if (this.emojiList.length) this._prepareZodiac(rows);
     const list: PersonVo[] = [];
     for (const row of rows) list.push(await this._personVo(row));
     await this._getOriginPerson(list);
@@ -282,9 +285,23 @@ export class PersonModel {
     return [this._emojiOf(name), PersonSexEnum.toCode(sex)];
   }
 
+  /**
+   * Works out the zodiac animals of the rows' birthdays in date order: the
+   * lunar calendar keeps the last year it computed, so this order computes
+   * each year once instead of once per person.
+   */
+  private _prepareZodiac(rows: PersonInfoEntity[]): void {
+    const days = new Map<string, Date>();
+    for (const row of rows) if (row.birthday) days.set(TimeUtils.formatDate(row.birthday), row.birthday);
+    const ordered = [...days].sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0));
+    for (const [day, date] of ordered) {
+      if (!this.zodiacByDay.has(day)) this.zodiacByDay.set(day, TimeUtils.getShengXiao(date));
+    }
+  }
+
   _getPersonZodiac(birthday: Date | null): string[] {
     if (!birthday) return [];
-    const animal = TimeUtils.getShengXiao(birthday);
+    const animal = this.zodiacByDay.get(TimeUtils.formatDate(birthday)) ?? TimeUtils.getShengXiao(birthday);
     if (animal === '') return [];
     const name = EmojiService.zodiacMap.get(animal) ?? '';
     return [this._emojiOf(name), animal];
