@@ -3,6 +3,7 @@ import type { QWhere } from '../service/q_where.ts';
 import { TimeUtils } from '../../helper/time_utils.ts';
 import { now } from '../../platform/clock/clock.ts';
 import { Conditions, likeArg, inClause } from './sql_conditions.ts';
+import { firstIntValue } from '../../platform/database/database.ts';
 import { deleteById, insertNew, listConditions, nowText, queryRows, updateById } from './table_ops.ts';
 
 const TABLE = 'gift';
@@ -40,8 +41,12 @@ export class GiftModel {
 
   /** The number of completed gifts of one direction. */
   static async count(sendType: string): Promise<number> {
-    const rows = await queryRows(TABLE, { where: 'sendType = ? AND state = ?', whereArgs: [sendType, 'complete'] });
-    return rows.length;
+    const rows = await queryRows(TABLE, {
+      columns: ['COUNT(*) AS n'],
+      where: 'sendType = ? AND state = ?',
+      whereArgs: [sendType, 'complete'],
+    });
+    return firstIntValue(rows) ?? 0;
   }
 
   static async listForWhere(where: QWhere): Promise<GiftEntity[]> {
