@@ -1,0 +1,76 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Global } from '../../helper/global.ts';
+import { useLayer } from './layer_context.ts';
+import { rootLayers } from './layer_stack.ts';
+import { Overlays } from './overlays.ts';
+import { QuarnRoot } from './quarn_root.tsx';
+
+afterEach(() => {
+  cleanup();
+});
+
+function CloseWith({ value, label }: { value?: unknown; label: string }) {
+  const layer = useLayer();
+  return <button onClick={() => layer?.close(value)}>{label}</button>;
+}
+
+async function mount() {
+  render(
+    <QuarnRoot history={false}>
+      <div>base</div>
+    </QuarnRoot>,
+  );
+  await screen.findByText('base');
+}
+
+describe('QuarnRoot', () => {
+  it('installs its navigator and stack while mounted, and removes them when unmounted', async () => {
+    await mount();
+    expect(Global.nav.currentState).not.toBeNull();
+    expect(rootLayers()).not.toBeNull();
+    cleanup();
+    expect(Global.nav.currentState).toBeNull();
+    expect(rootLayers()).toBeNull();
+    expect(() => Overlays.sheet('x')).toThrow('no QuarnRoot');
+  });
+
+  it('a pushed page settles with the value its content closes it with; pop closes it without one', async () => {
+    await mount();
+    const nav = Global.nav.currentState!;
+    let first!: Promise<unknown>;
+    act(() => {
+      first = nav.push(<CloseWith value="saved" label="save" />);
+    });
+    fireEvent.click(await screen.findByText('save'));
+    expect(await first).toBe('saved');
+
+    let second!: Promise<unknown>;
+    act(() => {
+      second = nav.push(<div>page two</div>);
+    });
+    await screen.findByText('page two');
+    act(() => nav.pop());
+    expect(await second).toBeUndefined();
+    await waitFor(() => expect(screen.queryByText('page two')).toBeNull());
+  });
+
+  it('stacks a dialog over a sheet; each closes on its own, the sheet by a tap on the mask', async () => {
+    await mount();
+    let sheet!: ReturnType<typeof Overlays.sheet>;
+    let dialog!: ReturnType<typeof Overlays.dialog<boolean>>;
+    act(() => {
+      sheet = Overlays.sheet(<div>sheet body</div>, { radius: 12 });
+      dialog = Overlays.dialog<boolean>((layer) => <button onClick={() => layer.close(true)}>授权权限</button>);
+    });
+    fireEvent.click(await screen.findByText('授权权限'));
+    expect(await dialog.result).toBe(true);
+    expect(rootLayers()!.openLayers().map((l) => l.kind)).toEqual(['sheet']);
+
+    await screen.findByText('sheet body');
+    const masks = document.querySelectorAll('.adm-mask');
+    fireEvent.click(masks[0]!);
+    expect(await sheet.result).toBeUndefined();
+  });
+});

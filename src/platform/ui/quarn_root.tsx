@@ -1,0 +1,277 @@
+// The root of the app's screen: the base screen and, above it, every pushed
+// page, bottom sheet, dialog and menu, drawn in the order they were opened
+// and tied to the browser history (see history_sync.ts).
+//
+//   createRoot(el).render(<QuarnRoot><IndexPage /></QuarnRoot>);
+//
+// While it is mounted, `Global.nav` holds its navigator (`push`, `pop`) and
+// `rootLayers()` its stack, which the overlay calls (overlays.ts) open on.
+// Its children are drawn from the second render on, so their effects may
+// already push pages and open sheets.
+import { ConfigProvider, Dialog, Popover, Popup } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { Global, type RootNavigator } from '../../helper/global.ts';
+import { HistorySync } from './history_sync.ts';
+import { LayerContext } from './layer_context.ts';
+import { installRootLayers, LayerStack, uninstallRootLayers, type Layer } from './layer_stack.ts';
+import { PageRoute } from './page_route.ts';
+import { useScreenSize } from './screen.ts';
+import { useDragToDismiss } from './sheet_drag.ts';
+import { KitSizes } from './theme.ts';
+import './quarn_root.css';
+
+/** The z-index of the lowest layer; each layer above adds `Z_STEP`. */
+const BASE_Z = 1000;
+const Z_STEP = 10;
+/** Removes a closed layer even when its exit animation never reports its end. */
+const EXIT_FALLBACK_MS = 800;
+
+/** The navigator of a stack, as `Global.nav` hands it out. */
+export function navigatorOf(stack: LayerStack): RootNavigator {
+  return {
+    push(page: unknown): Promise<unknown> {
+      const route = page instanceof PageRoute ? page : new PageRoute(page as ReactNode);
+      return stack.open('page', route.page, { durationMs: route.durationMs }).result;
+    },
+    pop(): void {
+      stack.popPage();
+    },
+  };
+}
+
+export interface QuarnRootProps {
+  children?: ReactNode;
+  /** Follow the browser history (default true in a browser). */
+  history?: boolean;
+}
+
+export function QuarnRoot({ children, history = true }: QuarnRootProps) {
+  const [stack] = useState(() => new LayerStack());
+  const [sync] = useState(() => (history && typeof window !== 'undefined' ? new HistorySync(stack, window) : null));
+  const [ready, setReady] = useState(false);
+
+  useLayoutEffect(() => {
+    const navigator = navigatorOf(stack);
+    installRootLayers(stack);
+    Global.nav.install(navigator);
+    sync?.start();
+    // children are drawn once the navigator is installed, so their own effects can use it
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setReady(true);
+    return () => {
+      sync?.stop();
+      Global.nav.uninstall(navigator);
+      uninstallRootLayers(stack);
+    };
+  }, [stack, sync]);
+
+  const layers = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
+  const topOpen = layers.findLastIndex((l) => l.phase === 'open');
+
+  return (
+    <ConfigProvider locale={zhCN}>
+      <div className="quarn-root">
+        <div className="quarn-base" inert={topOpen >= 0}>
+          {ready ? children : null}
+        </div>
+        {layers.map((layer, i) => (
+          <LayerView key={layer.id} layer={layer} stack={stack} z={BASE_Z + i * Z_STEP} covered={i < topOpen} />
+        ))}
+      </div>
+    </ConfigProvider>
+  );
+}
+
+interface LayerViewProps {
+  layer: Layer;
+  stack: LayerStack;
+  z: number;
+  /** An open layer lies above this one. */
+  covered: boolean;
+}
+
+function LayerView({ layer, stack, z, covered }: LayerViewProps) {
+  const content = typeof layer.content === 'function' ? layer.content(layer.control) : layer.content;
+  const body = <LayerContext.Provider value={layer.control}>{content}</LayerContext.Provider>;
+  const remove = useCallback(() => stack.remove(layer.id), [stack, layer.id]);
+  const closing = layer.phase === 'closing';
+
+  // a closed layer leaves once its exit has run, or after the fallback
+  useEffect(() => {
+    if (!closing) return;
+    const timer = setTimeout(remove, EXIT_FALLBACK_MS);
+    return () => clearTimeout(timer);
+  }, [closing, remove]);
+
+  switch (layer.kind) {
+    case 'page':
+      return (
+        <PageLayer layer={layer} z={z} covered={covered} onExited={remove}>
+          {body}
+        </PageLayer>
+      );
+    case 'sheet':
+      return (
+        <SheetLayer layer={layer} z={z} covered={covered} onExited={remove}>
+          {body}
+        </SheetLayer>
+      );
+    case 'dialog':
+      return (
+        <DialogLayer layer={layer} z={z} covered={covered} onExited={remove}>
+          {body}
+        </DialogLayer>
+      );
+    case 'menu':
+      return (
+        <MenuLayer layer={layer} z={z} covered={covered} onExited={remove}>
+          {body}
+        </MenuLayer>
+      );
+  }
+}
+
+interface KindProps {
+  layer: Layer;
+  z: number;
+  covered: boolean;
+  children: ReactNode;
+  onExited?: () => void;
+}
+
+/** True from the frame after the first, so that an entry animation has a start to run from. */
+function useShown(open: boolean): boolean {
+  const [entered, setEntered] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setEntered(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return entered && open;
+}
+
+function PageLayer({ layer, z, covered, children, onExited }: KindProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const shown = useShown(layer.phase === 'open');
+  const duration = typeof layer.options.durationMs === 'number' ? layer.options.durationMs : KitSizes.pageTransitionMs;
+  const style = { zIndex: z, '--quarn-page-ms': `${duration}ms` } as CSSProperties;
+  return (
+    <div
+      ref={ref}
+      className="quarn-page-layer"
+      data-shown={shown}
+      data-layer="page"
+      style={style}
+      inert={covered || layer.phase === 'closing'}
+      onTransitionEnd={(e) => {
+        if (e.target === e.currentTarget && layer.phase === 'closing') onExited?.();
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function barrierProps(layer: Layer): { maskClassName?: string; maskStyle?: CSSProperties } {
+  const color = layer.options.barrierColor;
+  if (typeof color !== 'string') return {};
+  return { maskClassName: 'quarn-barrier-colored', maskStyle: { '--quarn-barrier': color } as CSSProperties };
+}
+
+function SheetLayer({ layer, z, covered, children, onExited }: KindProps) {
+  const screen = useScreenSize();
+  const sheetRef = useRef<HTMLDivElement>(null);
+  const shown = useShown(layer.phase === 'open');
+  const dismiss = useCallback(() => layer.control.close(), [layer.control]);
+  useDragToDismiss(sheetRef, dismiss);
+  const radius = typeof layer.options.radius === 'number' ? layer.options.radius : 0;
+  const maxRatio = typeof layer.options.maxHeightRatio === 'number' ? layer.options.maxHeightRatio : KitSizes.sheetMaxHeightRatio;
+  return (
+    <Popup
+      visible={shown}
+      getContainer={null}
+      destroyOnClose
+      onMaskClick={dismiss}
+      afterClose={onExited}
+      bodyStyle={{ background: 'transparent' }}
+      style={{ '--z-index': String(z) }}
+      {...barrierProps(layer)}
+    >
+      <div
+        ref={sheetRef}
+        className="quarn-sheet"
+        data-layer="sheet"
+        inert={covered || layer.phase === 'closing'}
+        style={{
+          maxHeight: Math.floor(screen.height * maxRatio),
+          borderTopLeftRadius: radius,
+          borderTopRightRadius: radius,
+        }}
+      >
+        {children}
+      </div>
+    </Popup>
+  );
+}
+
+function DialogLayer({ layer, z, covered, children, onExited }: KindProps) {
+  const shown = useShown(layer.phase === 'open');
+  const title = layer.options.title as ReactNode;
+  const radius = typeof layer.options.radius === 'number' ? layer.options.radius : KitSizes.dialogRadius;
+  return (
+    <Dialog
+      visible={shown}
+      getContainer={null}
+      destroyOnClose
+      closeOnMaskClick
+      onClose={() => layer.control.close()}
+      afterClose={onExited}
+      title={title}
+      content={<div inert={covered || layer.phase === 'closing'} data-layer="dialog">{children}</div>}
+      bodyStyle={layer.options.bodyStyle as CSSProperties | undefined}
+      style={{ '--z-index': String(z), '--border-radius': `${radius}px` }}
+      {...barrierProps(layer)}
+    />
+  );
+}
+
+function MenuLayer({ layer, z, covered, children, onExited }: KindProps) {
+  const x = Number(layer.options.x) || 0;
+  const y = Number(layer.options.y) || 0;
+  const open = layer.phase === 'open';
+  // a menu leaves at once
+  useEffect(() => {
+    if (!open) onExited?.();
+  }, [open, onExited]);
+  return (
+    <div
+      className="quarn-menu-layer"
+      data-layer="menu"
+      style={{ zIndex: z, pointerEvents: open ? 'auto' : 'none' }}
+      inert={covered || !open}
+      onClick={(e) => {
+        if (e.target === e.currentTarget) layer.control.close();
+      }}
+    >
+      <Popover
+        visible={open}
+        content={children}
+        placement="bottom-start"
+        getContainer={null}
+        mode="light"
+        style={{ '--z-index': String(z + 1), '--arrow-size': '0px' }}
+      >
+        <div className="quarn-menu-anchor" style={{ left: x, top: y }} />
+      </Popover>
+    </div>
+  );
+}
