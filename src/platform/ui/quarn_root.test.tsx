@@ -70,7 +70,7 @@ describe('QuarnRoot', () => {
 
     await screen.findByText('sheet body');
     const masks = document.querySelectorAll('.adm-mask');
-    fireEvent.click(masks[0]!);
+    fireEvent.click(masks[0]);
     expect(await sheet.result).toBeUndefined();
   });
 });

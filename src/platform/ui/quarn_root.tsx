@@ -113,32 +113,12 @@ function LayerView({ layer, stack, z, covered }: LayerViewProps) {
     return () => clearTimeout(timer);
   }, [closing, remove]);
 
-  switch (layer.kind) {
-    case 'page':
-      return (
-        <PageLayer layer={layer} z={z} covered={covered} onExited={remove}>
-          {body}
-        </PageLayer>
-      );
-    case 'sheet':
-      return (
-        <SheetLayer layer={layer} z={z} covered={covered} onExited={remove}>
-          {body}
-        </SheetLayer>
-      );
-    case 'dialog':
-      return (
-        <DialogLayer layer={layer} z={z} covered={covered} onExited={remove}>
-          {body}
-        </DialogLayer>
-      );
-    case 'menu':
-      return (
-        <MenuLayer layer={layer} z={z} covered={covered} onExited={remove}>
-          {body}
-        </MenuLayer>
-      );
-  }
+  const View = KIND_VIEWS[layer.kind];
+  return (
+    <View layer={layer} z={z} covered={covered} onExited={remove}>
+      {body}
+    </View>
+  );
 }
 
 interface KindProps {
@@ -158,6 +138,13 @@ function useShown(open: boolean): boolean {
   }, []);
   return entered && open;
 }
+
+const KIND_VIEWS: Record<Layer['kind'], (props: KindProps) => ReactNode> = {
+  page: PageLayer,
+  sheet: SheetLayer,
+  dialog: DialogLayer,
+  menu: MenuLayer,
+};
 
 function PageLayer({ layer, z, covered, children, onExited }: KindProps) {
   const ref = useRef<HTMLDivElement>(null);
