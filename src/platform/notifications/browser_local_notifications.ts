@@ -1,0 +1,271 @@
+// Local notifications in the browser. Reminders are kept in memory and fired
+// by a timer of the page, shown through the app's service worker with one tag
+// per reminder id. Only a page that is open can fire them: timers are armed by
+// `initialize`, re-armed whenever the page becomes visible again (firing what
+// was missed meanwhile), and only in the tab that holds the database.
+import { now } from '../clock/clock.ts';
+import { QuarnLogUtils } from '../../helper/quarn_log_utils.ts';
+import { unawaited } from '../../helper/unawaited.ts';
+import { DailySchedule, type Firing } from './daily_schedule.ts';
+import type {
+  InitializeOptions,
+  LocalNotifications,
+  PendingNotification,
+  ScheduleRequest,
+} from './local_notifications.ts';
+
+/** The longest delay a browser timer keeps (a signed 32-bit millisecond count); longer waits are split. */
+export const MAX_TIMER_DELAY = 2 ** 31 - 1;
+
+const TAG_PREFIX = 'reminder-';
+
+/** The tag of a reminder's notification: one per id, so reminders never replace each other. */
+export function reminderTag(id: number): string {
+  return `${TAG_PREFIX}${id}`;
+}
+
+/** Notification options, with the two that the DOM typings leave out. */
+export interface ReminderOptions extends NotificationOptions {
+  renotify?: boolean;
+  timestamp?: number;
+}
+
+export interface ShownNotificationHandle {
+  readonly tag: string;
+  close(): void;
+}
+
+interface WorkerState {
+  readonly state: string;
+  addEventListener(type: 'statechange', listener: () => void): void;
+  removeEventListener(type: 'statechange', listener: () => void): void;
+}
+
+export interface ReminderRegistration {
+  readonly active: object | null;
+  readonly installing: WorkerState | null;
+  readonly waiting: WorkerState | null;
+  showNotification(title: string, options?: ReminderOptions): Promise<void>;
+  getNotifications(filter?: { tag?: string }): Promise<ShownNotificationHandle[]>;
+}
+
+export interface ServiceWorkerApi {
+  register(url: string): Promise<ReminderRegistration>;
+}
+
+export type NotificationApi = (new (title: string, options?: ReminderOptions) => ShownNotificationHandle) & {
+  readonly permission: NotificationPermission;
+  requestPermission(callback?: (p: NotificationPermission) => void): Promise<NotificationPermission> | undefined;
+};
+
+interface EventSource {
+  addEventListener(type: string, listener: () => void): void;
+}
+
+/** What the browser provides; each part can be replaced (tests) and any may be missing. */
+export interface BrowserNotificationEnv {
+  Notification: NotificationApi | undefined;
+  serviceWorker: ServiceWorkerApi | undefined;
+  document: (EventSource & { readonly visibilityState: DocumentVisibilityState }) | undefined;
+  window: EventSource | undefined;
+  setTimeout(fn: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+export interface BrowserNotificationsOptions {
+  /** The service worker script; by default the app's own, at the root of the app. */
+  serviceWorkerUrl?: string;
+  /** Whether this tab holds the database; only that tab arms timers. Asked at every arming. */
+  holdsDatabase?: () => boolean;
+  env?: Partial<BrowserNotificationEnv>;
+}
+
+function browserEnv(): BrowserNotificationEnv {
+  const g = globalThis as Partial<typeof globalThis>;
+  return {
+    Notification: g.Notification,
+    serviceWorker: g.navigator?.serviceWorker,
+    document: g.document,
+    window: g.window,
+    setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
+    clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof globalThis.setTimeout>),
+  };
+}
+
+/** Resolves once the registration has an active worker (or its new worker failed to install). */
+function whenActive(reg: ReminderRegistration): Promise<ReminderRegistration> {
+  const worker = reg.active ? null : (reg.installing ?? reg.waiting);
+  if (!worker) return Promise.resolve(reg);
+  return new Promise((resolve) => {
+    const check = (): void => {
+      if (worker.state !== 'activated' && worker.state !== 'redundant') return;
+      worker.removeEventListener('statechange', check);
+      resolve(reg);
+    };
+    worker.addEventListener('statechange', check);
+    check();
+  });
+}
+
+function askPermission(api: NotificationApi): Promise<NotificationPermission> {
+  return new Promise((resolve, reject) => {
+    // Older browsers answer through the callback only.
+    const answer = api.requestPermission(resolve);
+    if (answer) answer.then(resolve, reject);
+  });
+}
+
+export class BrowserLocalNotifications implements LocalNotifications {
+  private readonly env: BrowserNotificationEnv;
+  private readonly serviceWorkerUrl: string;
+  private readonly holdsDatabase: () => boolean;
+  private readonly book = new DailySchedule();
+  /** Notifications shown by the page itself, where there is no service worker. */
+  private readonly pageShown = new Map<string, ShownNotificationHandle>();
+  private registering: Promise<ReminderRegistration> | null = null;
+  private initialized = false;
+  private listening = false;
+  private timer: unknown = null;
+  private icon: string | undefined;
+
+  constructor(options: BrowserNotificationsOptions = {}) {
+    this.env = { ...browserEnv(), ...options.env };
+    this.serviceWorkerUrl = options.serviceWorkerUrl ?? `${import.meta.env.BASE_URL}service_worker.js`;
+    this.holdsDatabase = options.holdsDatabase ?? (() => true);
+  }
+
+  async initialize(options: InitializeOptions = {}): Promise<void> {
+    this.icon = options.defaultIcon;
+    const sw = this.env.serviceWorker;
+    if (sw && !this.registering) {
+      const attempt = sw.register(this.serviceWorkerUrl).then(whenActive);
+      // A failed registration is reported to this caller; the next call tries again.
+      this.registering = attempt.catch((e: unknown) => {
+        this.registering = null;
+        throw e;
+      });
+    }
+    this.initialized = true;
+    this.listen();
+    // Reminders already due wait for the registration before they show.
+    this.arm();
+    if (this.registering) await this.registering;
+  }
+
+  async isPermissionGranted(): Promise<boolean> {
+    return this.env.Notification?.permission === 'granted';
+  }
+
+  async requestPermission(): Promise<boolean> {
+    const api = this.env.Notification;
+    if (!api) return false;
+    if (api.permission === 'granted') return true;
+    // A denied permission is never asked again by the browser; only the user can lift it.
+    if (api.permission === 'denied') return false;
+    try {
+      return (await askPermission(api)) === 'granted';
+    } catch (e) {
+      QuarnLogUtils.outInfo(`notification permission request failed: ${QuarnLogUtils.errorText(e)}`);
+      return false;
+    }
+  }
+
+  async schedule(request: ScheduleRequest): Promise<void> {
+    this.book.put(request, now());
+    this.arm();
+  }
+
+  async cancel(id: number): Promise<void> {
+    this.book.remove(id);
+    this.arm();
+    await this.closeShown((tag) => tag === reminderTag(id));
+  }
+
+  async cancelAll(): Promise<void> {
+    this.book.clear();
+    this.arm();
+    await this.closeShown((tag) => tag.startsWith(TAG_PREFIX));
+  }
+
+  async pending(): Promise<PendingNotification[]> {
+    return this.book.list();
+  }
+
+  private listen(): void {
+    if (this.listening) return;
+    this.listening = true;
+    const doc = this.env.document;
+    // Timers of a hidden page are throttled or stopped; coming back catches up.
+    doc?.addEventListener('visibilitychange', () => {
+      if (doc.visibilityState === 'visible') this.arm();
+    });
+    this.env.window?.addEventListener('pageshow', () => this.arm());
+  }
+
+  /** Fires what is due and sets one timer for the next firing. */
+  private arm(): void {
+    if (this.timer !== null) {
+      this.env.clearTimeout(this.timer);
+      this.timer = null;
+    }
+    if (!this.initialized || !this.holdsDatabase()) return;
+    const due = this.book.takeDue(now());
+    if (due.length > 0) unawaited(this.showAll(due));
+    const next = this.book.nextDue();
+    if (next === null) return;
+    const delay = Math.min(Math.max(0, next - now().getTime()), MAX_TIMER_DELAY);
+    this.timer = this.env.setTimeout(() => {
+      this.timer = null;
+      this.arm();
+    }, delay);
+  }
+
+  private async showAll(firings: Firing[]): Promise<void> {
+    for (const f of firings) {
+      try {
+        await this.show(f);
+      } catch (e) {
+        QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+      }
+    }
+  }
+
+  private async show({ request, due }: Firing): Promise<void> {
+    const api = this.env.Notification;
+    if (api?.permission !== 'granted') {
+      QuarnLogUtils.outInfo(`reminder ${request.id} not shown: notifications are not allowed`);
+      return;
+    }
+    const tag = reminderTag(request.id);
+    const options: ReminderOptions = {
+      body: request.body,
+      tag,
+      renotify: true,
+      data: { id: request.id },
+      timestamp: due.getTime(),
+    };
+    if (this.icon !== undefined) options.icon = this.icon;
+    const reg = await this.registration();
+    if (reg) {
+      await reg.showNotification(request.title, options);
+      return;
+    }
+    this.pageShown.get(tag)?.close();
+    this.pageShown.set(tag, new api(request.title, options));
+  }
+
+  private async registration(): Promise<ReminderRegistration | null> {
+    return this.registering ? this.registering.catch(() => null) : null;
+  }
+
+  private async closeShown(match: (tag: string) => boolean): Promise<void> {
+    for (const [tag, n] of this.pageShown) {
+      if (!match(tag)) continue;
+      n.close();
+      this.pageShown.delete(tag);
+    }
+    const reg = await this.registration();
+    if (!reg) return;
+    for (const n of await reg.getNotifications()) if (match(n.tag)) n.close();
+  }
+}
