@@ -1,0 +1,123 @@
+import {
+  closestCenter,
+  DndContext,
+  KeyboardSensor,
+  MouseSensor,
+  TouchSensor,
+  useSensor,
+  useSensors,
+  type DragEndEvent,
+} from '@dnd-kit/core';
+import { SortableContext, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
+import { CSS } from '@dnd-kit/utilities';
+import type { ReactNode } from 'react';
+import { uuidv4 } from '../platform/clock/clock.ts';
+import { useScreenSize } from '../platform/ui/screen.ts';
+import { KitColors, css } from '../platform/ui/theme.ts';
+import { QuarnIcon } from './quarn_icon.tsx';
+import { QuarnIcons } from './quarn_icons.ts';
+
+export interface QuarnListPageProps<T> {
+  items: readonly T[];
+  itemBuilder: (item: T) => ReactNode;
+  /**
+   * A row was dragged from `oldIndex` to a new place. `newIndex` counts the
+   * rows before the dragged row is taken out: a row moved down lands at
+   * `newIndex - 1`. The list does not move the row itself.
+   */
+  onReorder: (oldIndex: number, newIndex: number) => void;
+}
+
+/**
+ * The index to report for a row that a drag moved from `from` to the final
+ * place `to`: a move down counts the moved row too.
+ */
+export function reportedNewIndex(from: number, to: number): number {
+  return to > from ? to + 1 : to;
+}
+
+const KEYS = new WeakMap<object, string>();
+
+/**
+ * Stable keys for the items: an object keeps its key for as long as it is
+ * listed (so a row keeps its inputs and its place in a running drag); a plain
+ * value is keyed by its position.
+ */
+function itemKeys<T>(items: readonly T[]): string[] {
+  return items.map((item, i) => {
+    if (typeof item !== 'object' || item === null) return `at-${i}`;
+    let key = KEYS.get(item);
+    if (key === undefined) {
+      key = uuidv4();
+      KEYS.set(item, key);
+    }
+    return key;
+  });
+}
+
+function SortableRow({ id, children }: { id: string; children: ReactNode }) {
+  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id });
+  return (
+    <div
+      ref={setNodeRef}
+      data-reorder-row=""
+      {...attributes}
+      {...listeners}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        boxSizing: 'border-box',
+        background: css(KitColors.white),
+        borderRadius: 4,
+        borderBottom: `1px solid ${css(KitColors.separator)}`,
+        transform: CSS.Translate.toString(transform),
+        transition,
+        position: 'relative',
+        zIndex: isDragging ? 1 : undefined,
+        boxShadow: isDragging ? '0 2px 8px rgba(0, 0, 0, 0.2)' : undefined,
+        WebkitUserSelect: 'none',
+        userSelect: 'none',
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 0 }}>{children}</div>
+      <QuarnIcon icon={QuarnIcons.dragHandle} size={20} />
+    </div>
+  );
+}
+
+/**
+ * A drag-sortable list 80 % of the screen high. A row is dragged by the mouse
+ * after a move of 5, by touch after a hold of 200 ms, or by the keyboard.
+ */
+export function QuarnListPage<T>({ items, itemBuilder, onReorder }: QuarnListPageProps<T>) {
+  const screen = useScreenSize();
+  const keys = itemKeys(items);
+  const sensors = useSensors(
+    useSensor(MouseSensor, { activationConstraint: { distance: 5 } }),
+    useSensor(TouchSensor, { activationConstraint: { delay: 200, tolerance: 8 } }),
+    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
+  );
+  if (items.length === 0) return null;
+
+  const onDragEnd = ({ active, over }: DragEndEvent) => {
+    if (over === null || active.id === over.id) return;
+    const from = keys.indexOf(String(active.id));
+    const to = keys.indexOf(String(over.id));
+    if (from < 0 || to < 0) return;
+    onReorder(from, reportedNewIndex(from, to));
+  };
+
+  return (
+    <div style={{ height: screen.height * 0.8, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+        <SortableContext items={keys} strategy={verticalListSortingStrategy}>
+          {items.map((item, i) => (
+            <SortableRow key={keys[i]} id={keys[i]}>
+              {itemBuilder(item)}
+            </SortableRow>
+          ))}
+        </SortableContext>
+      </DndContext>
+    </div>
+  );
+}

@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+import { Global } from '../helper/global.ts';
+import { useLayer } from '../platform/ui/layer_context.ts';
+import { KitColors, css } from '../platform/ui/theme.ts';
+import { QuarnIcon } from './quarn_icon.tsx';
+import { QuarnIcons } from './quarn_icons.ts';
+import { QuarnText } from './quarn_text.tsx';
+
+export interface QuarnPageProps {
+  title?: string;
+  /** Shown at the right of the title bar. */
+  actions?: ReactNode[];
+  body: ReactNode;
+}
+
+/** Height of the title bar. */
+const BAR_HEIGHT = 48;
+
+/**
+ * The frame of a pushed page: a title bar whose chevron closes the page, and
+ * the body scrolling under it on the light grey background.
+ */
+export function QuarnPage({ title, actions = [], body }: QuarnPageProps) {
+  const layer = useLayer();
+  const close = () => {
+    if (layer) layer.close();
+    else Global.nav.currentState?.pop();
+  };
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: css(KitColors.background),
+      }}
+    >
+      <header
+        style={{
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 4,
+          height: BAR_HEIGHT,
+          padding: '0 8px',
+          background: css(KitColors.background),
+        }}
+      >
+        <span style={{ display: 'inline-flex', padding: 8 }}>
+          <QuarnIcon icon={QuarnIcons.back} size={22} onTap={close} />
+        </span>
+        <div style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden' }}>
+          {title !== undefined && <QuarnText text={title} size={20} weight={600} />}
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>{actions.map((a, i) => <span key={i}>{a}</span>)}</div>
+      </header>
+      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>{body}</main>
+    </div>
+  );
+}
