@@ -1,5 +1,5 @@
 /** The drawing style of a Material icon. */
-export type IconStyle = 'filled' | 'outlined' | 'rounded';
+export type IconStyle = 'filled' | 'outlined' | 'rounded' | 'sharp';
 
 /**
  * An icon named by the tables and drawn by the UI kit: the Material icon's

@@ -1,0 +1,11 @@
+import type { PersonVo } from '../../service/person/person_vo.ts';
+
+/** The state of the home page. */
+export class HomeView {
+  /** The persons of the strip of recently edited persons. */
+  pList: PersonVo[] = [];
+  /** The strip is shown. */
+  homeRecentlyUpdatePerson = true;
+  /** The first load has finished: the calendar and the feature panel are shown from then on. */
+  isLoaded = false;
+}
