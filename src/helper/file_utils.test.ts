@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FileSystem } from '../platform/files/file_system.ts';
-import { APP_ID, STORAGE_ROOT } from '../platform/files/paths.ts';
+import { APP_ID, DATABASES_ROOT, DOWNLOAD_ROOT, STORAGE_ROOT } from '../platform/files/paths.ts';
+import { createNodePlatform } from '../platform/node_platform.ts';
+import type { NodePlatform } from '../platform/node_platform.ts';
 import { installPlatform } from '../platform/platform.ts';
 import type { Platform } from '../platform/platform.ts';
 import { FileUtils } from './file_utils.ts';
@@ -207,5 +209,51 @@ describe('FileUtils.turnToImage', () => {
     fs.files.set(IMG, utf8('jpeg bytes'));
     await FileUtils.removeFile(IMG);
     expect(await FileUtils.turnToImage(utf8(IMG))).toEqual(new Uint8Array(0));
+  });
+});
+
+describe('FileUtils over the database file', () => {
+  const DB = `${DATABASES_ROOT}/db_quarn`;
+  const PICKED = `${DOWNLOAD_ROOT}/quarn_data_export`;
+
+  async function storeDatabase(p: NodePlatform, rows: number[]): Promise<void> {
+    const db = await p.database.openDatabase(DB, { version: 1, onCreate: (d) => d.execute('CREATE TABLE t (x)') });
+    for (const x of rows) await db.insert('t', { x });
+    await db.close();
+  }
+
+  async function storedRows(p: NodePlatform): Promise<unknown[]> {
+    const db = await p.database.openDatabase(DB, { version: 1 });
+    const rows = (await db.query('t', { orderBy: 'x' })).map((r) => r.x);
+    await db.close();
+    return rows;
+  }
+
+  let p: NodePlatform;
+  beforeEach(() => {
+    p = createNodePlatform();
+    installPlatform(p);
+  });
+
+  const copyPicked = async (bytes: Uint8Array) => {
+    await p.files.writeBytes(PICKED, bytes);
+    return FileUtils.copyFile(PICKED, DB);
+  };
+  const writeOver = (bytes: Uint8Array) => FileUtils.writeFile(DB, bytes).catch(() => false);
+
+  it.each([
+    ['copyFile', copyPicked],
+    ['writeFile', writeOver],
+  ])('%s keeps the database when the new bytes are refused, and replaces it with a database', async (_name, put) => {
+    await storeDatabase(p, [1, 2]);
+    expect(await put(utf8('a text file picked by mistake, not a database'))).toBe(false);
+    expect(await storedRows(p)).toEqual([1, 2]);
+
+    const other = createNodePlatform();
+    const db = await other.database.openDatabase(DB, { version: 1, onCreate: (d) => d.execute('CREATE TABLE t (x)') });
+    await db.insert('t', { x: 9 });
+    await db.close();
+    expect(await put(await other.database.exportDatabase(DB))).toBe(true);
+    expect(await storedRows(p)).toEqual([9]);
   });
 });

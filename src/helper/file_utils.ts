@@ -1,4 +1,8 @@
+import { QuarnPermission } from '../logic/service/quarn_permission.ts';
+import { DOWNLOAD_ROOT } from '../platform/files/paths.ts';
 import { platform } from '../platform/platform.ts';
+import { DATABASES_ROOT, resolvePath } from '../platform/files/paths.ts';
+import { QuarnError } from './quarn_error.ts';
 import { QuarnLogUtils } from './quarn_log_utils.ts';
 import { StringUtils } from './string_utils.ts';
 
@@ -14,6 +18,19 @@ async function fileExists(path: string): Promise<boolean> {
   } catch (e) {
     if (e instanceof Error && (e as { code?: unknown }).code === 'invalid-path') return false;
     throw e;
+  }
+}
+
+/**
+ * Whether the path names a database file. The files layer replaces one only
+ * once the new bytes have proved to be a sound database, so it must not be
+ * deleted first: a refused replacement would leave no database at all.
+ */
+function isDatabaseFile(path: string): boolean {
+  try {
+    return resolvePath(path).root === DATABASES_ROOT;
+  } catch {
+    return false;
   }
 }
 
@@ -35,7 +52,7 @@ export class FileUtils {
    */
   static async writeFile(path: string, bytes: Uint8Array): Promise<boolean> {
     const files = platform().files;
-    if (await fileExists(path)) await files.remove(path);
+    if (!isDatabaseFile(path) && (await fileExists(path))) await files.remove(path);
     await files.writeBytes(path, bytes);
     return fileExists(path);
   }
@@ -54,7 +71,7 @@ export class FileUtils {
     if (!(await fileExists(source))) return false;
     // Clearing the target first would delete the only copy.
     if (source === target) return true;
-    if (await fileExists(target)) await files.remove(target);
+    if (!isDatabaseFile(target) && (await fileExists(target))) await files.remove(target);
     try {
       await files.copy(source, target);
     } catch (e) {
@@ -96,5 +113,25 @@ export class FileUtils {
     if (value.length === 0) return new Uint8Array(0);
     if (StringUtils.isEmoji(value) || StringUtils.isImage(value)) return value;
     return FileUtils.readFile(StringUtils.getImgPath(value));
+  }
+
+  /**
+   * The folder single pictures are saved to for the user (the public
+   * Download folder), ending in "/". Asks for storage access first and
+   * throws QuarnError "获取权限失败" when it is refused. The files layer makes
+   * missing folders when a file is written into them. When the platform
+   * cannot name the folder, the failure is logged and the fixed Download
+   * folder of the device is used.
+   */
+  static async getExportDir(): Promise<string> {
+    if (!(await QuarnPermission.requestStorageAll())) throw new QuarnError('获取权限失败');
+    let dir: string;
+    try {
+      dir = await platform().files.downloadDir();
+    } catch (e) {
+      QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+      dir = DOWNLOAD_ROOT;
+    }
+    return `${dir}/`;
   }
 }
