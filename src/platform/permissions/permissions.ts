@@ -1,0 +1,33 @@
+// Runtime permissions of the device: whether the app may use the contacts,
+// the photo library and the storage, and the request for one of them.
+//
+// In the browser (BrowserPermissions) a photo is picked through a file input
+// and files are downloads or the app's own storage, so those are always
+// granted; the contacts are granted where the browser has a contact picker.
+// Tests install a `FakePermissions`.
+import { BrowserPermissions } from './browser_permissions.ts';
+
+/** The permissions the app asks for. */
+export type PermissionKind = 'contacts' | 'photos' | 'storage' | 'manageExternalStorage';
+
+/** `limited`: partial access (some photos only), which the app treats as not granted. */
+export type PermissionStatus = 'granted' | 'denied' | 'limited';
+
+export interface RuntimePermissions {
+  /** The status now, without asking the user. */
+  status(kind: PermissionKind): Promise<PermissionStatus>;
+  /** Asks the user (where the platform asks at all) and gives the answer. */
+  request(kind: PermissionKind): Promise<PermissionStatus>;
+}
+
+let current: RuntimePermissions | null = null;
+
+/** The installed permissions; the browser's when none was installed. */
+export function permissions(): RuntimePermissions {
+  current ??= new BrowserPermissions();
+  return current;
+}
+
+export function installPermissions(p: RuntimePermissions): void {
+  current = p;
+}
