@@ -11,9 +11,9 @@ import {
 import { SortableContext, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import type { ReactNode } from 'react';
-import { uuidv4 } from '../platform/clock/clock.ts';
 import { useScreenSize } from '../platform/ui/screen.ts';
 import { KitColors, css } from '../platform/ui/theme.ts';
+import { itemKeys } from './item_keys.ts';
 import { QuarnIcon } from './quarn_icon.tsx';
 import { QuarnIcons } from './quarn_icons.ts';
 
@@ -34,25 +34,6 @@ export interface QuarnListPageProps<T> {
  */
 export function reportedNewIndex(from: number, to: number): number {
   return to > from ? to + 1 : to;
-}
-
-const KEYS = new WeakMap<object, string>();
-
-/**
- * Stable keys for the items: an object keeps its key for as long as it is
- * listed (so a row keeps its inputs and its place in a running drag); a plain
- * value is keyed by its position.
- */
-function itemKeys<T>(items: readonly T[]): string[] {
-  return items.map((item, i) => {
-    if (typeof item !== 'object' || item === null) return `at-${i}`;
-    let key = KEYS.get(item);
-    if (key === undefined) {
-      key = uuidv4();
-      KEYS.set(item, key);
-    }
-    return key;
-  });
 }
 
 function SortableRow({ id, children }: { id: string; children: ReactNode }) {

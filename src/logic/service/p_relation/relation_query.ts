@@ -1,10 +1,21 @@
 import type { RelationshipEntity } from '../../../entity/relationship_entity.ts';
 import type { PersonRelationshipEntity } from '../../../entity/person_relationship_entity.ts';
 import type { PersonRelationshipNetEntity } from '../../../entity/person_relationship_net_entity.ts';
+import { Global } from '../../../helper/global.ts';
+import { PersonModel } from '../../../model/person_model.ts';
 import { PersonRelationshipModel } from '../../model/person_relationship_model.ts';
+import { PersonRelationshipNetModel } from '../../model/person_relationship_net_model.ts';
 import { RelationshipModel } from '../../model/relationship_model.ts';
-import type { QWhere } from '../q_where.ts';
+import type { PersonDto } from '../dto/person_dto.ts';
+import { QWhere } from '../q_where.ts';
+import { RelationFromDto } from './relation_from_dto.ts';
 import { RelationMineDto } from './relation_mine_dto.ts';
+import { RelationNetDto } from './relation_net_dto.ts';
+import { RelationToDto } from './relation_to_dto.ts';
+
+function distinctTypeIds(rows: readonly { relationShipId: string }[]): string[] {
+  return [...new Set(rows.map((r) => r.relationShipId))];
+}
 
 /** A loader of relation data over one criteria object; its flags say which queries run. */
 export class RelationQuery {
@@ -20,16 +31,43 @@ export class RelationQuery {
   needRelation = false;
   needPerson = false;
   readonly where: QWhere;
+  private personDto: PersonDto | null = null;
 
   constructor(where: QWhere) {
     this.where = where;
+  }
+
+  /** The person look-up; reading it before `initPersonDto` loaded it throws. */
+  get pDto(): PersonDto {
+    if (!this.personDto) throw new Error('RelationQuery.pDto was read before it was loaded');
+    return this.personDto;
   }
 
   /** The user's relation rows of the criteria. */
   async initRelationMine(): Promise<void> {
     if (!this.needMine) return;
     this.mineList = await PersonRelationshipModel.listForWhere(this.where);
-    this.relationIds = [...new Set(this.mineList.map((r) => r.relationShipId))];
+    this.relationIds = distinctTypeIds(this.mineList);
+  }
+
+  /** The net rows leaving the criteria's person. */
+  async initRelationFrom(): Promise<void> {
+    if (!this.needFrom) return;
+    this.netList = await PersonRelationshipNetModel.listForWhereFrom(this.where);
+    this.relationIds = distinctTypeIds(this.netList);
+  }
+
+  /** The net rows arriving at the criteria's person. */
+  async initRelationTo(): Promise<void> {
+    if (!this.needTo) return;
+    this.netList = await PersonRelationshipNetModel.listForWhereTo(this.where);
+    this.relationIds = distinctTypeIds(this.netList);
+  }
+
+  /** Every net row; this step has no flag. */
+  async initRelationNet(): Promise<void> {
+    this.netList = await PersonRelationshipNetModel.listForWhere(this.where);
+    this.relationIds = distinctTypeIds(this.netList);
   }
 
   /** The types the loaded rows name (every type when none was loaded), by index. */
@@ -40,6 +78,45 @@ export class RelationQuery {
     this.relationList = await RelationshipModel.listForWhere(this.where);
     this.where.sortByReset();
     if (this.needAll && this.relationList.length) this.relationList.unshift(RelationshipModel.getAllLabel());
+  }
+
+  /** Every person in state 0 but the user, whatever the criteria say. */
+  async initPersonDto(): Promise<void> {
+    if (!this.needPerson) return;
+    this.personDto = await new PersonModel(new QWhere()).getDtoAll();
+  }
+
+  async getFromDto(): Promise<RelationFromDto> {
+    this.needPerson = true;
+    this.needRelation = true;
+    this.needFrom = true;
+    await this.initRelationFrom();
+    await this.initRelation();
+    await this.initPersonDto();
+    return new RelationFromDto(this.pDto, this.relationList, this.netList);
+  }
+
+  async getToDto(): Promise<RelationToDto> {
+    this.needPerson = true;
+    this.needRelation = true;
+    this.needTo = true;
+    await this.initRelationTo();
+    await this.initRelation();
+    await this.initPersonDto();
+    return new RelationToDto(this.pDto, this.relationList, this.netList);
+  }
+
+  /** The whole net; every type is loaded, whatever the rows name. */
+  async getNetDto(): Promise<RelationNetDto> {
+    this.needMine = true;
+    this.needPerson = true;
+    this.needRelation = true;
+    await this.initRelationMine();
+    await this.initRelationNet();
+    this.relationIds = [];
+    await this.initRelation();
+    await this.initPersonDto();
+    return new RelationNetDto(this.pDto, this.relationList, this.mineList, this.netList, Global.mine);
   }
 
   async getMineDto(): Promise<RelationMineDto> {

@@ -1,7 +1,18 @@
 import type { RelationshipEntity } from '../../../entity/relationship_entity.ts';
+import type { PersonNetCtr } from '../../view/person_net/person_net_ctr.ts';
+import { PersonRelationView } from '../../view/person_relation/person_relation_view.ts';
+import type { PersonVo } from '../person/person_vo.ts';
 import { QWhere } from '../q_where.ts';
+import type { RelationFromDto } from './relation_from_dto.ts';
 import { RelationQuery } from './relation_query.ts';
 import type { RelationMineDto } from './relation_mine_dto.ts';
+import type { RelationToDto } from './relation_to_dto.ts';
+
+function about(person: PersonVo): RelationQuery {
+  const where = new QWhere();
+  where.person = person;
+  return new RelationQuery(where);
+}
 
 /** Entry points for reading relationship types and the user's relations. */
 export class RelationQueryService {
@@ -37,5 +48,33 @@ export class RelationQueryService {
     q.needMine = true;
     await q.initRelationMine();
     return q.mineList.map((r) => r.personId);
+  }
+
+  /** The relations leaving the person, one edge per other person. */
+  static async getRelationFromDto(person: PersonVo): Promise<RelationFromDto> {
+    return about(person).getFromDto();
+  }
+
+  /** The relations arriving at the person, one edge per other person. */
+  static async getRelationToDto(person: PersonVo): Promise<RelationToDto> {
+    return about(person).getToDto();
+  }
+
+  /** The person with its relations: those leaving it, then those arriving at it. */
+  static async getRelationshipNetView(person: PersonVo): Promise<PersonRelationView> {
+    const from = await RelationQueryService.getRelationFromDto(person);
+    const to = await RelationQueryService.getRelationToDto(person);
+    const view = new PersonRelationView();
+    view.person = person;
+    view.relationList = [...from.voList, ...to.voList];
+    return view;
+  }
+
+  /** Fills the net page: its persons and one edge per related pair, the user's own relations first. */
+  static async getRelationshipNetAll(ctr: PersonNetCtr): Promise<void> {
+    const q = new RelationQuery(new QWhere());
+    const net = await q.getNetDto();
+    ctr.personDto = q.pDto;
+    ctr.pRVoList = net.voList;
   }
 }

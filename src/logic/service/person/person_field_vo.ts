@@ -1,3 +1,6 @@
+import { CustomBoolFieldEntity } from '../../../entity/custom_bool_field_entity.ts';
+import { CustomDatetimeFieldEntity } from '../../../entity/custom_datetime_field_entity.ts';
+import { CustomStringFieldEntity } from '../../../entity/custom_string_field_entity.ts';
 import { TimeUtils } from '../../../helper/time_utils.ts';
 
 /** The value of a custom field: its kind follows the value table or the form control that set it. */
@@ -93,6 +96,27 @@ export class PersonFieldVo implements PersonFieldValues {
     this.put('index', v);
   }
 
+  /** The text value row of this value; the value must be a text. */
+  getStringEntity(): CustomStringFieldEntity {
+    const value = this.value;
+    if (typeof value !== 'string') throw new TypeError(`PersonFieldVo ${this.fieldId}: the value is no text`);
+    return new CustomStringFieldEntity({ ...this.rowFields(), value });
+  }
+
+  /** The yes/no value row of this value; the value must be a boolean. */
+  getBlEntity(): CustomBoolFieldEntity {
+    const value = this.value;
+    if (typeof value !== 'boolean') throw new TypeError(`PersonFieldVo ${this.fieldId}: the value is no boolean`);
+    return new CustomBoolFieldEntity({ ...this.rowFields(), value });
+  }
+
+  /** The time value row of this value; the value must be a date-time. */
+  getDatetimeEntity(): CustomDatetimeFieldEntity {
+    const value = this.value;
+    if (!(value instanceof Date)) throw new TypeError(`PersonFieldVo ${this.fieldId}: the value is no date-time`);
+    return new CustomDatetimeFieldEntity({ ...this.rowFields(), value });
+  }
+
   /** Whether the field has been set. */
   isSet(key: Key): boolean {
     return this.values[key] !== undefined;
@@ -109,6 +133,10 @@ export class PersonFieldVo implements PersonFieldValues {
       `PersonFieldVo{id: ${show('id')}, fieldId: ${show('fieldId')}, personId: ${show('personId')}, ` +
       `name: ${show('name')}, type: ${show('type')}, value: ${show('value')}, index: ${show('index')}}`
     );
+  }
+
+  private rowFields(): { id: string; personId: string; cPersonFieldId: string; createTime: Date } {
+    return { id: this.id, personId: this.personId, cPersonFieldId: this.fieldId, createTime: TimeUtils.def };
   }
 
   private take<K extends Key>(key: K): PersonFieldValues[K] {

@@ -1,0 +1,16 @@
+import { PersonHabitEntity } from '../../../entity/person_habit_entity.ts';
+import { TimeUtils } from '../../../helper/time_utils.ts';
+import { PersonHabitModel } from '../../model/person_habit_model.ts';
+import { catalogueLinkUpdate } from '../person/catalogue_link_update.ts';
+
+const ops = catalogueLinkUpdate(
+  PersonHabitModel,
+  (l) => l.habitId,
+  (personId, habitId) => new PersonHabitEntity({ personId, habitId, createTime: TimeUtils.def }),
+);
+
+/** Writes the links between a person and the habits catalogue. */
+export class PHabitUpdateService {
+  static updateByPersonId = ops.updateByPersonId;
+  static deleteByPersonId = ops.deleteByPersonId;
+}

@@ -1,0 +1,16 @@
+import { PersonHateEntity } from '../../../entity/person_hate_entity.ts';
+import { TimeUtils } from '../../../helper/time_utils.ts';
+import { PersonHateModel } from '../../model/person_hate_model.ts';
+import { catalogueLinkUpdate } from '../person/catalogue_link_update.ts';
+
+const ops = catalogueLinkUpdate(
+  PersonHateModel,
+  (l) => l.hateId,
+  (personId, hateId) => new PersonHateEntity({ personId, hateId, createTime: TimeUtils.def }),
+);
+
+/** Writes the links between a person and the dislikes catalogue. */
+export class PHateUpdateService {
+  static updateByPersonId = ops.updateByPersonId;
+  static deleteByPersonId = ops.deleteByPersonId;
+}

@@ -1,0 +1,28 @@
+import type { PersonRelationshipNetEntity } from '../../../entity/person_relationship_net_entity.ts';
+import type { RelationshipEntity } from '../../../entity/relationship_entity.ts';
+import type { PersonDto } from '../dto/person_dto.ts';
+import type { PersonRelationVo } from './person_relation_vo.ts';
+import { edgesBy, groupEdges, typeMap } from './relation_edges.ts';
+
+/**
+ * The relations arriving at one person P: every edge has person2 = P. A type
+ * stored twice for one pair is listed twice.
+ */
+export class RelationToDto {
+  readonly relationList: RelationshipEntity[];
+  readonly relationMap: Map<string, RelationshipEntity>;
+  readonly netList: PersonRelationshipNetEntity[];
+  readonly voList: PersonRelationVo[];
+
+  constructor(pDto: PersonDto, relationList: RelationshipEntity[], netList: PersonRelationshipNetEntity[]) {
+    this.relationList = relationList;
+    this.relationMap = typeMap(relationList);
+    this.netList = netList;
+    this.voList = groupEdges(pDto, this.relationMap, netList, false);
+  }
+
+  /** The edges by their person1's id; a later edge replaces an earlier one. */
+  static toMapVo(edges: PersonRelationVo[]): Map<string, PersonRelationVo> {
+    return edgesBy(edges, (e) => e.person1.id);
+  }
+}

@@ -1,0 +1,326 @@
+import { Fragment, type ReactNode } from 'react';
+import { NavUtil } from '../helper/nav_util.ts';
+import { unawaited } from '../helper/unawaited.ts';
+import { MemorialItemVo } from '../logic/service/memorial/memorial_item_vo.ts';
+import { PersonVo } from '../logic/service/person/person_vo.ts';
+import type { FilterView } from '../logic/view/index/filter_view.ts';
+import { longPressStyle, useLongPress } from '../platform/ui/long_press.ts';
+import type { ScreenPoint } from '../platform/ui/overlays.ts';
+import { useScreenSize } from '../platform/ui/screen.ts';
+import { KitColors, css, fixedFont } from '../platform/ui/theme.ts';
+import { ControllerInput } from './controller_input.tsx';
+import { EdgeInsets } from './edge_insets.ts';
+import { itemKeys } from './item_keys.ts';
+import { QuarnDialog } from './quarn_dialog.tsx';
+import { QuarnDivOld } from './quarn_div_old.tsx';
+import { QuarnIcon } from './quarn_icon.tsx';
+import { QuarnIcons } from './quarn_icons.ts';
+import { QuarnMenuItem } from './quarn_menu_item.ts';
+import { QuarnPageOld } from './quarn_page_old.tsx';
+import { QuarnText } from './quarn_text.tsx';
+
+/** An action on one listed item. */
+export type ItemAction<T> = (item: T) => unknown;
+
+export interface ListViewOptions<T> {
+  deleteOnTap?: ItemAction<T>;
+  editOnTap?: ItemAction<T>;
+  /** Runs when a page opened by `toPage` closes. */
+  pageOnBack?: () => void;
+  /** Cells per row, default 3. */
+  rowItemNum?: number;
+  /** The page a tap on a cell opens (only together with `pageOnBack`). */
+  toPage?: (item: T) => ReactNode;
+}
+
+export interface ListViewSingleOptions<T> {
+  deleteOnTap?: ItemAction<T>;
+  editOnTap?: ItemAction<T>;
+  moreOp?: readonly QuarnMenuItem<T>[];
+  onTap?: ItemAction<T>;
+}
+
+/** Something with the tip of an empty list (a help entry). */
+export interface EmptyHelp {
+  readonly tip?: string | null;
+}
+
+/** The cells of each row of a grid of `count` items, `perRow` to a row. */
+export function gridRows(count: number, perRow: number): number[] {
+  const rows: number[] = [];
+  for (let start = 0; start < count; start += perRow) rows.push(Math.min(perRow, count - start));
+  return rows;
+}
+
+/** The width of a grid cell on a screen `width` wide, `perRow` to a row. */
+export function gridCellWidth(width: number, perRow: number): number {
+  return perRow === 1 ? width - 2 : (width - 2) / perRow - 2 * perRow;
+}
+
+/** The question before deleting the item. */
+export function deleteQuestion(item: unknown): string {
+  if (item instanceof PersonVo) return '删除？(不可恢复)';
+  if (item instanceof MemorialItemVo && item.isBirthday) return '删除？(清空人物生日)';
+  return '删除？';
+}
+
+interface PressableProps<T> {
+  item: T;
+  children: ReactNode;
+  deleteOnTap?: ItemAction<T>;
+  editOnTap?: ItemAction<T>;
+  moreOp?: readonly QuarnMenuItem<T>[];
+  onTap?: ItemAction<T>;
+}
+
+/** A row or cell that runs `onTap` on a tap and opens the item menu on a press and hold. */
+function Pressable<T>({ item, children, deleteOnTap, editOnTap, moreOp = [], onTap }: PressableProps<T>) {
+  const press = useLongPress((at) => unawaited(QuarnView.onLongPressStart(at, item, deleteOnTap, editOnTap, moreOp)));
+  return (
+    <div
+      {...press.handlers}
+      onClick={onTap ? () => unawaited(async () => onTap(item)) : undefined}
+      style={{ ...longPressStyle, cursor: onTap ? 'pointer' : undefined }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function GridView<T>({ items, itemBuilder, options }: { items: readonly T[]; itemBuilder: (item: T) => ReactNode; options: ListViewOptions<T> }) {
+  const screen = useScreenSize();
+  const { deleteOnTap, editOnTap, pageOnBack, toPage } = options;
+  const n = options.rowItemNum ?? 3;
+  const base = gridCellWidth(screen.width, n);
+  const keys = itemKeys(items);
+  const cell = (item: T) => {
+    if (toPage && pageOnBack) {
+      return (
+        <div style={{ width: base, margin: '0 2px', flex: 'none' }}>
+          <Pressable
+            item={item}
+            deleteOnTap={deleteOnTap}
+            editOnTap={editOnTap}
+            onTap={() => unawaited(NavUtil.push(toPage(item), { back: pageOnBack }))}
+          >
+            {itemBuilder(item)}
+          </Pressable>
+        </div>
+      );
+    }
+    return <div style={{ width: base - 16 / n, marginLeft: 2, marginRight: n - 1, flex: 'none' }}>{itemBuilder(item)}</div>;
+  };
+  return (
+    <div data-grid="">
+      {gridRows(items.length, n).map((cells, row) => {
+        const first = row * n;
+        return (
+          <div key={row} data-grid-row="" style={{ display: 'flex', margin: '2px 4px' }}>
+            {items.slice(first, first + cells).map((item, j) => (
+              <Fragment key={keys[first + j]}>{cell(item)}</Fragment>
+            ))}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function SearchBar({ filter, onSearch, onPressedFilter }: { filter: FilterView; onSearch: () => void; onPressedFilter?: () => void }) {
+  const controller = filter.search;
+  return (
+    <div
+      data-search-bar=""
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 4,
+        boxSizing: 'border-box',
+        width: '100%',
+        height: 40,
+        padding: '0 8px',
+        marginBottom: 6,
+        background: css(KitColors.white),
+        borderRadius: 4,
+      }}
+    >
+      <span style={{ display: 'inline-flex', padding: 4 }} aria-disabled={onPressedFilter === undefined}>
+        <QuarnIcon
+          icon={QuarnIcons.sort}
+          color={filter.filtered ? KitColors.red : onPressedFilter ? KitColors.black : KitColors.grey}
+          onTap={onPressedFilter}
+        />
+      </span>
+      <QuarnIcon icon={QuarnIcons.search} onTap={onSearch} />
+      <form
+        role="search"
+        style={{ flex: 1, minWidth: 0, display: 'flex' }}
+        onSubmit={(e) => {
+          // the field is bound to the controller, which already holds the submitted text
+          e.preventDefault();
+          onSearch();
+        }}
+      >
+        <ControllerInput
+          controller={controller}
+          type="search"
+          enterKeyHint="search"
+          autoComplete="off"
+          placeholder={filter.hintText ?? ''}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            border: 'none',
+            outline: 'none',
+            background: 'transparent',
+            fontSize: fixedFont(14),
+            padding: 0,
+          }}
+        />
+      </form>
+      <QuarnIcon
+        icon={QuarnIcons.clear}
+        size={14}
+        color={KitColors.grey}
+        onTap={() => {
+          controller.clear();
+          onSearch();
+        }}
+      />
+    </div>
+  );
+}
+
+/** The building blocks of the list screens. */
+export class QuarnView {
+  /** The inner spacing of the record lists' rows. */
+  static readonly rowPadding = EdgeInsets.only({ left: 4, top: 4 });
+
+  /**
+   * A grid, `rowItemNum` (3) cells to a row. With `toPage` and `pageOnBack`
+   * a cell opens its page on a tap and the item menu on a press and hold;
+   * otherwise the cells react to nothing of their own.
+   */
+  static listView<T>(items: readonly T[], itemBuilder: (item: T) => ReactNode, options: ListViewOptions<T> = {}): ReactNode {
+    if (items.length === 0) return null;
+    return <GridView items={items} itemBuilder={itemBuilder} options={options} />;
+  }
+
+  /**
+   * A column of rows. Without `deleteOnTap` the rows are the bare contents;
+   * with it each is a white card with the tap and the item menu.
+   */
+  static listViewSingle<T>(items: readonly T[], itemBuilder: (item: T) => ReactNode, options: ListViewSingleOptions<T> = {}): ReactNode {
+    const { deleteOnTap, editOnTap, moreOp, onTap } = options;
+    const keys = itemKeys(items);
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+        {items.map((item, i) => (
+          <Fragment key={keys[i]}>
+            {deleteOnTap === undefined
+              ? itemBuilder(item)
+              : QuarnView.singleRowOnLongPressInner(item, QuarnView.singleRowV2(itemBuilder(item)), deleteOnTap, editOnTap, {
+                  moreOp,
+                  onTap,
+                })}
+          </Fragment>
+        ))}
+      </div>
+    );
+  }
+
+  /** The white card of a list row. */
+  static singleRowV2(child: ReactNode): ReactNode {
+    return QuarnDivOld.showDiv(child, { padding: EdgeInsets.all(8), margin: EdgeInsets.symmetric({ horizontal: 4, vertical: 2 }) });
+  }
+
+  static singleRowOnLongPress<T>(
+    item: T,
+    row: ReactNode,
+    moreOp: readonly QuarnMenuItem<T>[],
+    { deleteOnTap, editOnTap, onTap }: { deleteOnTap?: ItemAction<T>; editOnTap?: ItemAction<T>; onTap?: ItemAction<T> } = {},
+  ): ReactNode {
+    return QuarnView.singleRowOnLongPressInner(item, row, deleteOnTap, editOnTap, { moreOp, onTap });
+  }
+
+  /** The row with a tap (`onTap`) and, on a press and hold, the item menu at the finger. */
+  static singleRowOnLongPressInner<T>(
+    item: T,
+    row: ReactNode,
+    deleteOnTap: ItemAction<T> | undefined,
+    editOnTap: ItemAction<T> | undefined,
+    { moreOp, onTap }: { moreOp?: readonly QuarnMenuItem<T>[]; onTap?: ItemAction<T> } = {},
+  ): ReactNode {
+    return (
+      <Pressable item={item} deleteOnTap={deleteOnTap} editOnTap={editOnTap} moreOp={moreOp} onTap={onTap}>
+        {row}
+      </Pressable>
+    );
+  }
+
+  /**
+   * The item menu at the press: the further entries from the last given to
+   * the first, then "编辑", then "删除" at the bottom, each shown only when
+   * given. "删除" asks first. Settles when the menu closes.
+   */
+  static async onLongPressStart<T>(
+    at: ScreenPoint,
+    item: T,
+    deleteOnTap: ItemAction<T> | undefined,
+    editOnTap: ItemAction<T> | undefined,
+    moreOp: readonly QuarnMenuItem<T>[] = [],
+  ): Promise<void> {
+    const entries: QuarnMenuItem<T>[] = [];
+    if (deleteOnTap) {
+      entries.push(
+        new QuarnMenuItem<T>(<QuarnIcon icon={QuarnIcons.delete} />, '删除', (it) =>
+          QuarnDialog.confirm(deleteQuestion(it), () => deleteOnTap(it)),
+        ),
+      );
+    }
+    if (editOnTap) entries.push(new QuarnMenuItem<T>(<QuarnIcon icon={QuarnIcons.edit} />, '编辑', editOnTap));
+    entries.push(...moreOp);
+    if (entries.length === 0) return;
+    await QuarnPageOld.popupMenuLongPress(at, item, entries.reverse());
+  }
+
+  /** "没有内容" with the tip of the help entry (or the given one) under it. */
+  static emptyView(help: EmptyHelp, { tip }: { tip?: string } = {}): ReactNode {
+    const shown = tip ?? help.tip ?? '';
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 160 }}>
+        <QuarnText text="没有内容" size={18} />
+        {shown !== '' && (
+          <div style={{ width: '70%', textAlign: 'center', overflow: 'hidden' }}>
+            <QuarnText text={shown} color={KitColors.grey} overflow="clip" />
+          </div>
+        )}
+      </div>
+    );
+  }
+
+  /** A horizontally scrolling line of labels, `marginLeft` (2) apart. */
+  static labelFilter<T>(labels: readonly T[], builder: (label: T) => ReactNode, { marginLeft = 2 }: { marginLeft?: number } = {}): ReactNode {
+    if (labels.length === 0) return null;
+    const keys = itemKeys(labels);
+    return (
+      <div style={{ display: 'flex', overflowX: 'auto', whiteSpace: 'nowrap', scrollbarWidth: 'none' }}>
+        {labels.map((label, i) => (
+          <div key={keys[i]} style={{ flex: 'none', marginLeft: i === 0 ? 0 : marginLeft }}>
+            {builder(label)}
+          </div>
+        ))}
+      </div>
+    );
+  }
+
+  /**
+   * The search bar of the list screens: the filter button (red while a
+   * filter is active, disabled without `onPressedFilter`), the search icon,
+   * the field on the view's search text and its clear icon. Searching,
+   * submitting and clearing run `onSearch`.
+   */
+  static filter(filter: FilterView, onSearch: () => void, { onPressedFilter }: { onPressedFilter?: () => void } = {}): ReactNode {
+    return <SearchBar filter={filter} onSearch={onSearch} onPressedFilter={onPressedFilter} />;
+  }
+}
