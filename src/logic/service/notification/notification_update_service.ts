@@ -5,7 +5,12 @@ import type { NotificationEntity } from '../../../entity/notification_entity.ts'
 import { NotifyHelper } from '../../../helper/notify_helper.ts';
 import { now } from '../../../platform/clock/clock.ts';
 import { NotificationModel } from '../../model/notification_model.ts';
+import type { NotificationItem } from '../../view/home/notification_item.ts';
+import { EventUpdateService } from '../event/event_update_service.ts';
+import { MemorialUpdateService } from '../memorial/memorial_update_service.ts';
+import { MoneyUpdateService } from '../money/money_update_service.ts';
 import { SettingGetService } from '../setting/setting_get_service.ts';
+import { SpeechUpdateService } from '../speech/speech_update_service.ts';
 import { reminderNextTime, reminderOccurTime } from './notification_times.ts';
 
 export class NotificationUpdateService {
@@ -69,5 +74,33 @@ export class NotificationUpdateService {
     if (stored.id === 0) return;
     await NotifyHelper.cancel(stored.id);
     if (options.isDelete ?? true) await NotificationModel.delete(stored.id);
+  }
+
+  /**
+   * Marks a reminder of the home list done. A birthday or memorial day only
+   * has its notification cancelled and keeps its row, so it stays listed
+   * until its next time leaves the window; a money record, speech note or
+   * event loses its reminder row and its reminder flag, and an event is
+   * done from then on.
+   */
+  static async done(item: NotificationItem): Promise<void> {
+    const { businessName, businessId } = item.notification;
+    switch (businessName) {
+      case 'person_info':
+      case 'memorial_date':
+        await MemorialUpdateService.doneNotice(businessId);
+        break;
+      case 'money':
+        await MoneyUpdateService.cleanNotice(businessId);
+        break;
+      case 'speech':
+        await SpeechUpdateService.cleanNotice(businessId);
+        break;
+      case 'event':
+        await EventUpdateService.cleanNotice(businessId, 'eventDo');
+        break;
+      default:
+        break;
+    }
   }
 }

@@ -1,0 +1,259 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { QuarnLogUtils } from '../../../helper/quarn_log_utils.ts';
+import { TimeUtils } from '../../../helper/time_utils.ts';
+import { setNow } from '../../../platform/clock/clock.ts';
+import { addGift, addMoney } from '../../../test_support/ledger_seed.ts';
+import { addBirthdayPerson, addMemorial, at } from '../../../test_support/memorial_seed.ts';
+import { addEvent, addSpeech, quietFreshDb } from '../../../test_support/record_seed.ts';
+import { reminderRow, storedReminder } from '../../../test_support/reminders.ts';
+import { HomeCalendarView } from '../../view/home/home_calendar_view.ts';
+import { NotificationQueryService } from '../notification/notification_query_service.ts';
+import { SpeechQueryService } from '../speech/speech_query_service.ts';
+import { HCalendarVo, MORE_ENTRY } from './h_calendar_vo.ts';
+import { HomeCalendarService } from './home_calendar_service.ts';
+
+const TODAY = '2024-03-05 10:00:00';
+
+/** The calendar of the month (or, with `day`, the day sheet of the day) shown on `focus`, queried today. */
+async function queried(focus = TODAY, options: { type?: string; day?: boolean } = {}): Promise<HomeCalendarView> {
+  setNow(at(TODAY));
+  const view = new HomeCalendarView();
+  view.focusDay = at(focus);
+  view.type = options.type ?? 'content';
+  view.isDay = options.day ?? false;
+  await new HomeCalendarService().query(view);
+  return view;
+}
+
+/** "MM-dd title" of every entry, sorted. */
+function shown(view: HomeCalendarView): string[] {
+  return view.list.map((e) => `${TimeUtils.formatDateNoYear(e.time ?? TimeUtils.def)} ${e.showTitle()}`).sort();
+}
+
+beforeEach(async () => {
+  await quietFreshDb();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('the month calendar', () => {
+  it('groups the records of a kind per day', async () => {
+    await addMoney('consume', 5, { occurTime: at('2024-03-05 08:00:00') });
+    await addMoney('consume', 7, { occurTime: at('2024-03-05 21:00:00') });
+    await addMoney('consume', 9, { occurTime: at('2024-03-06 12:00:00') });
+    await addMoney('consume', 9, { occurTime: at('2024-04-01 00:00:00') });
+    const view = await queried();
+    expect(shown(view)).toEqual(['03-05 记账+2', '03-06 记账']);
+    const [fifth] = view.getDayList(at('2024-03-05 00:00:00'));
+    expect(fifth.businessObjList).toHaveLength(2);
+    expect(fifth.businessCount).toBe(2);
+  });
+
+  it('places birthdays and memorial days on their next occurrence within the month', async () => {
+    await addBirthdayPerson('阿明', '1990-03-15');
+    await addMemorial('相识', '', '2010-03-20');
+    // the anniversary is today, and so is a birthday: both stand on today
+    await addMemorial('今天', '', '2012-03-05');
+    await addBirthdayPerson('小李', '1999-03-05');
+    // already past this month, so it stands on next year's date
+    await addBirthdayPerson('早', '1990-03-01');
+    expect(shown(await queried())).toEqual(['03-05 生日', '03-05 纪念', '03-15 生日', '03-20 纪念']);
+    expect(shown(await queried('2024-04-10 00:00:00'))).toEqual([]);
+  });
+
+  it('keeps a birthday on the last day of the month when viewed in the last second of a day', async () => {
+    await addBirthdayPerson('阿明', '1990-03-31');
+    setNow(new Date(at('2024-03-05 23:59:59').getTime() + 500));
+    const view = new HomeCalendarView();
+    await new HomeCalendarService().query(view);
+    expect(shown(view)).toEqual(['03-31 生日']);
+  });
+
+  it('a lunar memorial day on its anniversary stands on today', async () => {
+    setNow(at('2024-02-10 09:00:00'));
+    await addMemorial('春节', '', '2000-02-05', { lunar: true });
+    const view = new HomeCalendarView();
+    await new HomeCalendarService().query(view);
+    expect(view.list.map((e) => TimeUtils.formatDate(e.time))).toEqual(['2024-02-10']);
+  });
+
+  it('two persons born on the same day of different years give two entries, one stored date one', async () => {
+    await addBirthdayPerson('甲', '1990-03-15');
+    await addBirthdayPerson('乙', '1992-03-15');
+    await addBirthdayPerson('丙', '1992-03-15');
+    const view = await queried();
+    expect(shown(view)).toEqual(['03-15 生日', '03-15 生日+2']);
+    expect(view.getDayList(at('2024-03-15 00:00:00')).map((e) => e.personList.map((p) => p.name))).toEqual(
+      expect.arrayContaining([['甲'], ['乙', '丙']]),
+    );
+  });
+
+  it('places a completed gift on its completion day', async () => {
+    await addGift({ name: '花', state: 'complete', expectTime: at('2024-03-10 00:00:00'), occurTime: at('2024-03-12 18:00:00') });
+    await addGift({ name: '书', state: 'plan', expectTime: at('2024-03-25 00:00:00') });
+    const view = await queried();
+    expect(shown(view)).toEqual(['03-12 礼物', '03-25 礼物']);
+  });
+
+  it('collects the kinds in order and lists persons only where asked', async () => {
+    const ming = await addBirthdayPerson('阿明', '1990-03-15');
+    const hong = await addBirthdayPerson('小红', null);
+    await addMemorial('相识', hong, '2015-03-15');
+    await addSpeech({ personId: hong, otherPersonId: ming, occurTime: at('2024-03-15 10:00:00') });
+    await addEvent({ initiatorPerson: hong, personList: `${ming},${hong}`, eventTime: at('2024-03-15 11:00:00') });
+    await addGift({ personId: ming, state: 'plan', expectTime: at('2024-03-15 00:00:00') });
+    await addMoney('consume', 1, { personId: hong, occurTime: at('2024-03-15 12:00:00') });
+
+    const content = await queried();
+    const persons = (v: HomeCalendarView) =>
+      v.getDayList(at('2024-03-15 00:00:00')).map((e) => [e.businessName, e.personList.map((p) => p.name)]);
+    expect(persons(content)).toEqual([
+      ['person_info', ['阿明']],
+      ['memorial_date', []],
+      ['speech', []],
+      ['event', []],
+      ['gift', []],
+      ['money', []],
+    ]);
+    const expected = [
+      ['person_info', ['阿明']],
+      ['memorial_date', ['小红']],
+      ['speech', ['小红', '阿明']],
+      ['event', ['小红', '阿明', '小红']],
+      ['gift', ['阿明']],
+      ['money', ['小红']],
+    ];
+    expect(persons(await queried(TODAY, { type: 'person' }))).toEqual(expected);
+    expect(persons(await queried('2024-03-15 00:00:00', { day: true }))).toEqual(expected);
+  });
+
+  it('the day sheet holds only its day', async () => {
+    await addMoney('consume', 5, { occurTime: at('2024-03-05 08:00:00') });
+    await addMoney('consume', 9, { occurTime: at('2024-03-06 12:00:00') });
+    await addBirthdayPerson('阿明', '1990-03-06');
+    expect(shown(await queried('2024-03-06 00:00:00', { day: true }))).toEqual(['03-06 生日', '03-06 记账']);
+  });
+
+  it('a failing kind is logged and left out, the others stay', async () => {
+    await addMoney('consume', 5, { occurTime: at('2024-03-05 08:00:00') });
+    await addSpeech({ occurTime: at('2024-03-05 08:00:00') });
+    vi.spyOn(SpeechQueryService, 'forCalendar').mockRejectedValueOnce(new Error('speech table gone'));
+    const view = await queried();
+    expect(shown(view)).toEqual(['03-05 记账']);
+    expect(QuarnLogUtils.errorText(QuarnLogUtils.err.at(-1)?.error)).toContain('speech table gone');
+  });
+
+  it('counts the reminders of the range, a birthday due on its first moment included', async () => {
+    await storedReminder(reminderRow('person_info', 'p-a', '1990-04-01 00:00:00'), {
+      occurTime: '2024-03-22 00:00:00',
+      nextTime: '2024-04-01 00:00:00',
+    });
+    await storedReminder(reminderRow('money', 'm-1', '2024-01-01 00:00:00'), {
+      occurTime: '2024-09-01 00:00:00',
+      nextTime: '2025-01-01 00:00:00',
+    });
+    expect((await queried()).noticeCount).toBe(1);
+    expect((await queried('2024-04-20 00:00:00')).noticeCount).toBe(2);
+    expect((await queried('2024-04-01 00:00:00', { day: true })).noticeCount).toBe(2);
+    expect((await queried('2024-04-02 00:00:00', { day: true })).noticeCount).toBe(1);
+  });
+
+  it('a failing count is logged and keeps the count shown before', async () => {
+    const view = new HomeCalendarView();
+    view.noticeCount = 3;
+    vi.spyOn(NotificationQueryService, 'getNoticeCount').mockRejectedValueOnce(new Error('no table'));
+    await new HomeCalendarService().query(view);
+    expect(view.noticeCount).toBe(3);
+    expect(view.selectedDay).toBe(view.focusDay);
+  });
+});
+
+describe('HomeCalendarView', () => {
+  function viewOn(focus: string, fill: Partial<HomeCalendarView> = {}): HomeCalendarView {
+    return Object.assign(new HomeCalendarView(), { focusDay: at(focus) }, fill);
+  }
+  const range = (v: HomeCalendarView) => v.getViewDateRange().map((d) => `${TimeUtils.format(d)}.${d.getMilliseconds()}`);
+
+  it.each([
+    { name: 'a month', view: () => viewOn('2024-02-10 15:00:00'), expected: ['2024-02-01 00:00:00.0', '2024-02-29 23:59:59.999'] },
+    {
+      name: 'the selected day wins',
+      view: () => viewOn('2024-02-10 15:00:00', { selectedDay: at('2023-12-31 08:00:00') }),
+      expected: ['2023-12-01 00:00:00.0', '2023-12-31 23:59:59.999'],
+    },
+    {
+      name: 'day mode',
+      view: () => viewOn('2024-02-10 15:00:00', { isDay: true }),
+      expected: ['2024-02-10 00:00:00.0', '2024-02-10 23:59:59.999'],
+    },
+  ])('the range of $name', ({ view, expected }) => {
+    expect(range(view())).toEqual(expected);
+  });
+
+  it.each([
+    { isDay: false, type: 'content', person: false },
+    { isDay: false, type: 'person', person: true },
+    { isDay: true, type: 'content', person: true },
+  ])('isPerson with isDay $isDay and type $type is $person', ({ isDay, type, person }) => {
+    expect(viewOn(TODAY, { isDay, type }).isPerson()).toBe(person);
+  });
+
+  it.each([
+    { focus: '2024-01-31 15:00:00', year: 2024, month: 2, expected: '2024-02-29 00:00:00' },
+    { focus: '2024-03-15 15:00:00', year: 2025, month: 1, expected: '2025-01-15 00:00:00' },
+  ])('goToYearMonth($year, $month) from $focus', ({ focus, year, month, expected }) => {
+    const view = viewOn(focus);
+    view.goToYearMonth(year, month);
+    expect([TimeUtils.format(view.focusDay), TimeUtils.format(view.selectedDay)]).toEqual([expected, expected]);
+  });
+
+  it('starts on today in content mode with the year and month choices', () => {
+    setNow(at(TODAY));
+    const view = new HomeCalendarView();
+    expect([TimeUtils.format(view.focusDay), view.type, view.isDay, view.noticeCount, view.selectedDay]).toEqual([
+      TODAY,
+      'content',
+      false,
+      0,
+      null,
+    ]);
+    expect([view.years[0], view.years.at(-1), view.years.length]).toEqual([1900, 2099, 200]);
+    expect([view.months[0], view.months[11]]).toEqual(['1月', '12月']);
+  });
+});
+
+describe('HCalendarVo', () => {
+  it.each([
+    { name: 'speech', count: 1, title: '对话' },
+    { name: 'speech', count: 3, title: '对话+3' },
+    { name: 'person_info', count: 2, title: '生日+2' },
+    { name: 'memorial_date', count: 1, title: '纪念' },
+    { name: MORE_ENTRY, count: 0, title: '更多...' },
+  ])('$name with $count records reads $title', ({ name, count, title }) => {
+    const e = new HCalendarVo();
+    e.businessName = name;
+    e.businessCount = count;
+    expect(e.showTitle()).toBe(title);
+  });
+
+  it('the overflow entry has its own colour and icon', () => {
+    const more = new HCalendarVo();
+    more.businessName = MORE_ENTRY;
+    expect(more.showColor()).toBe(0xffffc324);
+    expect(more.showIcon()).toEqual({ name: 'assignment', style: 'sharp' });
+    const gift = new HCalendarVo();
+    gift.businessName = 'gift';
+    expect(gift.showIcon().name).toBe('card_giftcard');
+  });
+
+  it('getBusinessObj sorts the records by their time', async () => {
+    const late = await addMoney('consume', 1, { occurTime: at('2024-03-05 20:00:00') });
+    const early = await addMoney('consume', 2, { occurTime: at('2024-03-05 08:00:00') });
+    const e = new HCalendarVo();
+    e.businessObjList = [late, early];
+    expect(e.getBusinessObj()).toEqual([early, late]);
+    expect(e.businessObjList).toEqual([early, late]);
+  });
+});
