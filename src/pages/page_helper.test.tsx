@@ -1,0 +1,45 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PersonVo } from '../logic/service/person/person_vo.ts';
+import { installLauncher } from '../platform/launcher/launcher.ts';
+import { RecordingLauncher } from '../platform/launcher/recording_launcher.ts';
+import { PageHelper } from './page_helper.tsx';
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+function person(id: string, name: string): PersonVo {
+  const p = new PersonVo();
+  p.id = id;
+  p.name = name;
+  return p;
+}
+
+describe('PageHelper.toPersonPageOnTap', () => {
+  it.each([
+    ['a person with an id opens the page with the same values', 'p-1', 1],
+    ['a person with an empty id does nothing', '', 0],
+  ])('%s', (_name, id, calls) => {
+    const open = vi.spyOn(PageHelper, 'toPersonPage').mockResolvedValue();
+    const back = vi.fn();
+    const p = person(id, '张三');
+    const { container } = render(<>{PageHelper.toPersonPageOnTap(back, p, 3)}</>);
+    fireEvent.click(container.querySelector('[data-avatar-circle]')!);
+    expect(open).toHaveBeenCalledTimes(calls);
+    if (calls > 0) expect(open).toHaveBeenCalledWith(back, p, 3);
+    expect(back).not.toHaveBeenCalled();
+  });
+});
+
+describe('PageHelper.openWebPage', () => {
+  it('hands the address to a browser view, and passes a refusal on', async () => {
+    const recorder = new RecordingLauncher();
+    installLauncher(recorder);
+    await PageHelper.openWebPage('http://127.0.0.1/docs/privacy.html');
+    expect(recorder.opened).toEqual([{ url: 'http://127.0.0.1/docs/privacy.html', mode: 'inApp' }]);
+    await expect(PageHelper.openWebPage('not an address')).rejects.toThrow();
+  });
+});

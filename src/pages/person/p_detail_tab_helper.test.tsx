@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { PDetailTabEnum } from '../../enum/p_detail_tab_enum.ts';
+import { PersonVo } from '../../logic/service/person/person_vo.ts';
+import { PDetailTabHelper } from './p_detail_tab_helper.tsx';
+
+describe('PDetailTabHelper', () => {
+  it('puts codes 0 to 6 on the bar and 6 and 7 under "更多"', () => {
+    expect(PDetailTabHelper.getTabs()).toEqual([0, 1, 2, 3, 4, 5, 6]);
+    expect(PDetailTabHelper.getTabsMore()).toEqual([6, 7]);
+    expect([5, 6, 7].map((c) => PDetailTabHelper.indexInMore(c))).toEqual([false, true, true]);
+  });
+
+  it.each([
+    [0, 0],
+    [4, 4],
+    [6, 6],
+    [7, 6],
+    [8, 6],
+  ])('opens code %i on slot %i', (code, slot) => {
+    expect(PDetailTabHelper.getIndex(code)).toBe(slot);
+  });
+
+  it('gives an empty body for a person without id, whatever the code', () => {
+    const nobody = new PersonVo();
+    for (const code of [0, 1, 2, 3, 4, 5, 6, 7, 8]) {
+      expect(PDetailTabHelper.getPage(code, nobody)).toBeNull();
+      expect(PDetailTabHelper.getPage(code, nobody, { isMore: true })).toBeNull();
+    }
+  });
+});
+
+describe('PDetailTabEnum.toTitle', () => {
+  it('names the eight tabs and nothing else', () => {
+    expect([0, 1, 2, 3, 4, 5, 6, 7].map((c) => PDetailTabEnum.toTitle(c))).toEqual([
+      '资料',
+      '事件',
+      '对话',
+      '记账',
+      '纪念',
+      '分析',
+      '礼物',
+      '她的关系',
+    ]);
+    expect([8, -1, 1.5].map((c) => PDetailTabEnum.toTitle(c))).toEqual(['', '', '']);
+  });
+});
