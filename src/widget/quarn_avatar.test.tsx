@@ -1,6 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { EmojiEntity } from '../entity/emoji_entity.ts';
+import { useLayer } from '../platform/ui/layer_context.ts';
+import { rootLayers } from '../platform/ui/layer_stack.ts';
+import { QuarnRoot } from '../platform/ui/quarn_root.tsx';
 import { PersonVo } from '../logic/service/person/person_vo.ts';
 import { QuarnLogUtils } from '../helper/quarn_log_utils.ts';
 import { StringUtils } from '../helper/string_utils.ts';
@@ -131,5 +135,36 @@ describe('QuarnEmoji', () => {
   it('"left" puts the caption before the emoji circle', () => {
     const { container } = render(<QuarnEmoji name="爱好" emoji={StringUtils.stringToUtf8('🎸')} position="left" />);
     expect([...container.firstElementChild!.children].map((e) => e.textContent)).toEqual(['爱好', '🎸']);
+  });
+});
+
+describe('QuarnAvatarOld.showEmoji', () => {
+  const chosen = new EmojiEntity({ emoji: '🎂', emojiCH: '生日蛋糕' });
+  function Picker() {
+    const layer = useLayer<EmojiEntity>();
+    return <button onClick={() => layer?.close(chosen)}>选表情</button>;
+  }
+
+  it('without bytes shows the smiling face; it opens nothing until the picker is installed', async () => {
+    const onSelect = vi.fn();
+    render(<QuarnRoot history={false}>{QuarnAvatarOld.showEmoji(new Uint8Array(0), onSelect)}</QuarnRoot>);
+    const badge = await screen.findByRole('button');
+    expect(badge.querySelector('[data-icon="sentiment_satisfied"]')).not.toBeNull();
+    fireEvent.click(badge);
+    expect(rootLayers()!.openCount).toBe(0);
+  });
+
+  it('passes the chosen entry on, over the opaque barrier; a dismissed picker calls nothing', async () => {
+    QuarnAvatarOld.installEmojiPage(Picker);
+    const onSelect = vi.fn();
+    render(<QuarnRoot history={false}>{QuarnAvatarOld.showEmoji(StringUtils.stringToUtf8('🐱'), onSelect)}</QuarnRoot>);
+    fireEvent.click(await screen.findByText('🐱'));
+    expect(rootLayers()!.openLayers()[0].options).toMatchObject({ barrierColor: '#f2f2f7' });
+    act(() => void rootLayers()!.back());
+    await waitFor(() => expect(rootLayers()!.openCount).toBe(0));
+    expect(onSelect).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText('🐱'));
+    fireEvent.click(await screen.findByText('选表情'));
+    await waitFor(() => expect(onSelect).toHaveBeenCalledWith(chosen));
   });
 });
