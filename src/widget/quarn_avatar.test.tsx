@@ -8,6 +8,7 @@ import { QuarnRoot } from '../platform/ui/quarn_root.tsx';
 import { PersonVo } from '../logic/service/person/person_vo.ts';
 import { QuarnLogUtils } from '../helper/quarn_log_utils.ts';
 import { StringUtils } from '../helper/string_utils.ts';
+import { PageHelper } from '../pages/page_helper.tsx';
 import { QuarnAvatar } from './quarn_avatar.tsx';
 import { QuarnAvatarOld } from './quarn_avatar_old.tsx';
 import { QuarnEmoji } from './quarn_emoji.tsx';
@@ -108,6 +109,18 @@ describe('QuarnAvatar name', () => {
     expect(add).toHaveBeenCalledOnce();
     add.mockRestore();
     quiet.mockRestore();
+  });
+});
+
+describe('QuarnAvatar.toProfilePage', () => {
+  it('a tap on the avatar opens its person page with the tab and back given', () => {
+    const open = vi.spyOn(PageHelper, 'toPersonPage').mockResolvedValue(undefined);
+    const vo = person({});
+    const back = vi.fn();
+    render(<>{QuarnAvatar.toProfilePage(<QuarnAvatar person={vo} />, back, 3)}</>);
+    fireEvent.click(screen.getByText('张三'));
+    expect(open).toHaveBeenCalledExactlyOnceWith(back, vo, 3);
+    open.mockRestore();
   });
 });
 

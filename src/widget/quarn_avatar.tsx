@@ -1,10 +1,12 @@
-import { Component, type ReactNode } from 'react';
+import { Component, type ReactElement, type ReactNode } from 'react';
 import { AvatarColorEnum } from '../enum/avatar_color_enum.ts';
 import { ColorUtils, type Color } from '../helper/color_utils.ts';
 import { KitColors, css } from '../platform/ui/theme.ts';
 import { QuarnLogUtils } from '../helper/quarn_log_utils.ts';
+import { unawaited } from '../helper/unawaited.ts';
 import { StringUtils } from '../helper/string_utils.ts';
 import type { PersonVo } from '../logic/service/person/person_vo.ts';
+import { PageHelper } from '../pages/page_helper.tsx';
 import { BytesImage } from './bytes_image.tsx';
 import { QuarnIcon } from './quarn_icon.tsx';
 import { QuarnIcons } from './quarn_icons.ts';
@@ -195,3 +197,21 @@ export function QuarnAvatar({
 }
 
 QuarnAvatar.avatarString = avatarString;
+
+/**
+ * The avatar in a tap detector that opens its person's page: the user's own
+ * page for the own person (whatever the tab), else the detail page on the
+ * tab; `back` runs when the page closes.
+ */
+QuarnAvatar.toProfilePage = function toProfilePage(
+  avatar: ReactElement<QuarnAvatarProps>,
+  back: () => void,
+  tab: number,
+): ReactNode {
+  const open = () => unawaited(PageHelper.toPersonPage(back, avatar.props.person, tab));
+  return (
+    <span role="button" onClick={open} style={{ display: 'inline-block', cursor: 'pointer' }}>
+      {avatar}
+    </span>
+  );
+};
