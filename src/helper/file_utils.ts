@@ -1,7 +1,6 @@
 import { QuarnPermission } from '../logic/service/quarn_permission.ts';
-import { DOWNLOAD_ROOT } from '../platform/files/paths.ts';
+import { DATABASES_ROOT, DOWNLOAD_ROOT, resolvePath } from '../platform/files/paths.ts';
 import { platform } from '../platform/platform.ts';
-import { DATABASES_ROOT, resolvePath } from '../platform/files/paths.ts';
 import { QuarnError } from './quarn_error.ts';
 import { QuarnLogUtils } from './quarn_log_utils.ts';
 import { StringUtils } from './string_utils.ts';
