@@ -5,7 +5,12 @@ import { QuarnLogUtils } from '../../../helper/quarn_log_utils.ts';
 import { FileSystemError } from '../../../platform/files/file_system_error.ts';
 import { createNodePlatform } from '../../../platform/node_platform.ts';
 import { installPlatform } from '../../../platform/platform.ts';
+import { personVo, recordWorld } from '../../../test_support/record_services.ts';
+import { SpeechModel } from '../../model/speech_model.ts';
+import { QWhere } from '../q_where.ts';
 import { SentimentAnalyzer } from './sentiment_analyzer.ts';
+import { SpeechUpdateService } from './speech_update_service.ts';
+import { SpeechVo } from './speech_vo.ts';
 
 const MODEL = 'assets/model.tflite';
 const VOCAB = 'assets/vocab.txt';
@@ -168,5 +173,17 @@ describe('SentimentAnalyzer: the shipped model', () => {
   ])('scores %j as %d', async (text, expected) => {
     expect(await new SentimentAnalyzer().analyze(text)).toBe(expected);
     expect(printed).toEqual([]);
+  });
+});
+
+describe('the speech save', () => {
+  it('stores the score of the shipped classifier by default', async () => {
+    await recordWorld();
+    const vo = new SpeechVo();
+    vo.person = personVo('p-li', '李四');
+    vo.content = '他骗了我，很生气';
+    await SpeechUpdateService.createOrUpdate(vo);
+    const [row] = await SpeechModel.listForWhere(Object.assign(new QWhere(), { ids: [vo.id] }));
+    expect(row.sentimentScore).toBe(-1);
   });
 });

@@ -1,16 +1,11 @@
+import { SentimentAnalyzer } from './sentiment_analyzer.ts';
+
 /** Scores the text of a speech note: -1 negative, 0 neutral, 1 positive. It never fails. */
 export interface SpeechAnalyzer {
   analyze(text: string): Promise<number>;
 }
 
-/** Scores every text as neutral. */
-class NeutralAnalyzer implements SpeechAnalyzer {
-  analyze(): Promise<number> {
-    return Promise.resolve(0);
-  }
-}
-
-/** A new analyzer for one text, as the speech save makes it. */
+/** A new analyzer for one text, as the speech save makes it: the classifier of the app's assets. */
 export function defaultSpeechAnalyzer(): SpeechAnalyzer {
-  return new NeutralAnalyzer();
+  return new SentimentAnalyzer();
 }
