@@ -48,19 +48,26 @@ async function remove<E extends CatalogueItem>(table: CatalogueTable<E>, entry: 
   if (entry.id !== '') await table.delete(entry.id);
 }
 
+/** List into the page's view and delete: the same for every catalogue. */
+function catalogueBase<E extends CatalogueEntry>(table: CatalogueTable<E>, load: CatalogueLoad<E>) {
+  return class {
+    static list = (view: CatalogueView<E>, selected: readonly CatalogueItem[]): Promise<void> =>
+      listInto(view, selected, load);
+    static delete = (entry: E): Promise<void> => remove(table, entry);
+  };
+}
+
 /**
  * The tag catalogues: a name that any stored tag bears is refused, the
  * saved tag itself included, so saving a tag under its unchanged name fails.
  */
 export function tagCatalogueService<E extends CatalogueEntry>(table: CatalogueTable<E>, load: CatalogueLoad<E>, message: string) {
-  return {
-    list: (view: CatalogueView<E>, selected: readonly CatalogueItem[]): Promise<void> => listInto(view, selected, load),
-    delete: (entry: E): Promise<void> => remove(table, entry),
-    createOrUpdate: async (entry: E): Promise<void> => {
+  return class extends catalogueBase(table, load) {
+    static createOrUpdate = async (entry: E): Promise<void> => {
       const found = await table.findByName(entry.name);
       if (found.name !== '') throw new QuarnError(message);
       await write(table, entry);
-    },
+    };
   };
 }
 
@@ -74,27 +81,25 @@ export function orderedCatalogueService<E extends CatalogueEntry>(
   load: CatalogueLoad<E>,
   message: string,
 ) {
-  const saveIndex = (entry: E): Promise<number> => table.saveIndex(entry);
-  return {
-    list: (view: CatalogueView<E>, selected: readonly CatalogueItem[]): Promise<void> => listInto(view, selected, load),
-    delete: (entry: E): Promise<void> => remove(table, entry),
-    createOrUpdate: async (entry: E): Promise<void> => {
+  return class extends catalogueBase(table, load) {
+    static createOrUpdate = async (entry: E): Promise<void> => {
       const found = await table.findByName(entry.name);
       if (found.id !== entry.id && found.name !== '') throw new QuarnError(message);
       entry.index = await table.getMaxIndex();
       await write(table, entry);
-    },
-    saveIndex: async (entry: E): Promise<void> => {
-      await saveIndex(entry);
-    },
+    };
+    /** Writes only the entry's index. */
+    static saveIndex = async (entry: E): Promise<void> => {
+      await table.saveIndex(entry);
+    };
     /** Numbers the whole catalogue 0, 1, 2, … in its list order, one write at a time. */
-    resetIndex: async (): Promise<void> => {
+    static resetIndex = async (): Promise<void> => {
       const entries = await table.list();
       for (const [i, entry] of entries.entries()) {
         entry.index = i;
-        await saveIndex(entry);
+        await table.saveIndex(entry);
       }
-    },
+    };
   };
 }
 

@@ -3,14 +3,9 @@ import { TimeUtils } from '../../../helper/time_utils.ts';
 import { PersonFlavourModel } from '../../model/person_flavour_model.ts';
 import { catalogueLinkUpdate } from '../person/catalogue_link_update.ts';
 
-const ops = catalogueLinkUpdate(
+/** Writes the links between a person and the tastes catalogue. */
+export class PFlavourUpdateService extends catalogueLinkUpdate(
   PersonFlavourModel,
   (l) => l.flavourId,
   (personId, flavourId) => new PersonFlavourEntity({ personId, flavourId, createTime: TimeUtils.def }),
-);
-
-/** Writes the links between a person and the tastes catalogue. */
-export class PFlavourUpdateService {
-  static updateByPersonId = ops.updateByPersonId;
-  static deleteByPersonId = ops.deleteByPersonId;
-}
+) {}

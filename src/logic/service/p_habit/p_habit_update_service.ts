@@ -3,14 +3,9 @@ import { TimeUtils } from '../../../helper/time_utils.ts';
 import { PersonHabitModel } from '../../model/person_habit_model.ts';
 import { catalogueLinkUpdate } from '../person/catalogue_link_update.ts';
 
-const ops = catalogueLinkUpdate(
+/** Writes the links between a person and the habits catalogue. */
+export class PHabitUpdateService extends catalogueLinkUpdate(
   PersonHabitModel,
   (l) => l.habitId,
   (personId, habitId) => new PersonHabitEntity({ personId, habitId, createTime: TimeUtils.def }),
-);
-
-/** Writes the links between a person and the habits catalogue. */
-export class PHabitUpdateService {
-  static updateByPersonId = ops.updateByPersonId;
-  static deleteByPersonId = ops.deleteByPersonId;
-}
+) {}

@@ -3,14 +3,9 @@ import { TimeUtils } from '../../../helper/time_utils.ts';
 import { PersonHateModel } from '../../model/person_hate_model.ts';
 import { catalogueLinkUpdate } from '../person/catalogue_link_update.ts';
 
-const ops = catalogueLinkUpdate(
+/** Writes the links between a person and the dislikes catalogue. */
+export class PHateUpdateService extends catalogueLinkUpdate(
   PersonHateModel,
   (l) => l.hateId,
   (personId, hateId) => new PersonHateEntity({ personId, hateId, createTime: TimeUtils.def }),
-);
-
-/** Writes the links between a person and the dislikes catalogue. */
-export class PHateUpdateService {
-  static updateByPersonId = ops.updateByPersonId;
-  static deleteByPersonId = ops.deleteByPersonId;
-}
+) {}

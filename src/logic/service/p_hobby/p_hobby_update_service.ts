@@ -3,14 +3,9 @@ import { TimeUtils } from '../../../helper/time_utils.ts';
 import { PersonHobbyModel } from '../../model/person_hobby_model.ts';
 import { catalogueLinkUpdate } from '../person/catalogue_link_update.ts';
 
-const ops = catalogueLinkUpdate(
+/** Writes the links between a person and the hobbies catalogue. */
+export class PHobbyUpdateService extends catalogueLinkUpdate(
   PersonHobbyModel,
   (l) => l.hobbyId,
   (personId, hobbyId) => new PersonHobbyEntity({ personId, hobbyId, createTime: TimeUtils.def }),
-);
-
-/** Writes the links between a person and the hobbies catalogue. */
-export class PHobbyUpdateService {
-  static updateByPersonId = ops.updateByPersonId;
-  static deleteByPersonId = ops.deleteByPersonId;
-}
+) {}

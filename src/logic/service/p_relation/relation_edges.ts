@@ -49,3 +49,23 @@ export function edgesBy(edges: PersonRelationVo[], keyOf: (edge: PersonRelationV
   for (const edge of edges) map.set(keyOf(edge), edge);
   return map;
 }
+
+/** The edges of one person and one direction, with the types and rows they were built of. */
+export class RelationEdgesDto {
+  readonly relationList: RelationshipEntity[];
+  readonly relationMap: Map<string, RelationshipEntity>;
+  readonly netList: PersonRelationshipNetEntity[];
+  readonly voList: PersonRelationVo[];
+
+  constructor(
+    pDto: PersonDto,
+    relationList: RelationshipEntity[],
+    netList: PersonRelationshipNetEntity[],
+    distinct: boolean,
+  ) {
+    this.relationList = relationList;
+    this.relationMap = typeMap(relationList);
+    this.netList = netList;
+    this.voList = groupEdges(pDto, this.relationMap, netList, distinct);
+  }
+}

@@ -2,20 +2,12 @@ import type { PersonRelationshipNetEntity } from '../../../entity/person_relatio
 import type { RelationshipEntity } from '../../../entity/relationship_entity.ts';
 import type { PersonDto } from '../dto/person_dto.ts';
 import type { PersonRelationVo } from './person_relation_vo.ts';
-import { edgesBy, groupEdges, typeMap } from './relation_edges.ts';
+import { edgesBy, RelationEdgesDto } from './relation_edges.ts';
 
 /** The relations leaving one person P: every edge has person1 = P, each type once. */
-export class RelationFromDto {
-  readonly relationList: RelationshipEntity[];
-  readonly relationMap: Map<string, RelationshipEntity>;
-  readonly netList: PersonRelationshipNetEntity[];
-  readonly voList: PersonRelationVo[];
-
+export class RelationFromDto extends RelationEdgesDto {
   constructor(pDto: PersonDto, relationList: RelationshipEntity[], netList: PersonRelationshipNetEntity[]) {
-    this.relationList = relationList;
-    this.relationMap = typeMap(relationList);
-    this.netList = netList;
-    this.voList = groupEdges(pDto, this.relationMap, netList, true);
+    super(pDto, relationList, netList, true);
   }
 
   /** The edges by their person2's id; a later edge replaces an earlier one. */

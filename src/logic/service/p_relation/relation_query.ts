@@ -87,22 +87,14 @@ export class RelationQuery {
   }
 
   async getFromDto(): Promise<RelationFromDto> {
-    this.needPerson = true;
-    this.needRelation = true;
     this.needFrom = true;
-    await this.initRelationFrom();
-    await this.initRelation();
-    await this.initPersonDto();
+    await this.loadOneSide(() => this.initRelationFrom());
     return new RelationFromDto(this.pDto, this.relationList, this.netList);
   }
 
   async getToDto(): Promise<RelationToDto> {
-    this.needPerson = true;
-    this.needRelation = true;
     this.needTo = true;
-    await this.initRelationTo();
-    await this.initRelation();
-    await this.initPersonDto();
+    await this.loadOneSide(() => this.initRelationTo());
     return new RelationToDto(this.pDto, this.relationList, this.netList);
   }
 
@@ -125,5 +117,14 @@ export class RelationQuery {
     await this.initRelationMine();
     await this.initRelation();
     return new RelationMineDto(this.relationList, this.mineList);
+  }
+
+  /** The net rows of one side of the criteria's person, then their types, then the persons. */
+  private async loadOneSide(initRows: () => Promise<void>): Promise<void> {
+    this.needPerson = true;
+    this.needRelation = true;
+    await initRows();
+    await this.initRelation();
+    await this.initPersonDto();
   }
 }

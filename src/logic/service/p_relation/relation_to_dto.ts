@@ -2,23 +2,15 @@ import type { PersonRelationshipNetEntity } from '../../../entity/person_relatio
 import type { RelationshipEntity } from '../../../entity/relationship_entity.ts';
 import type { PersonDto } from '../dto/person_dto.ts';
 import type { PersonRelationVo } from './person_relation_vo.ts';
-import { edgesBy, groupEdges, typeMap } from './relation_edges.ts';
+import { edgesBy, RelationEdgesDto } from './relation_edges.ts';
 
 /**
  * The relations arriving at one person P: every edge has person2 = P. A type
  * stored twice for one pair is listed twice.
  */
-export class RelationToDto {
-  readonly relationList: RelationshipEntity[];
-  readonly relationMap: Map<string, RelationshipEntity>;
-  readonly netList: PersonRelationshipNetEntity[];
-  readonly voList: PersonRelationVo[];
-
+export class RelationToDto extends RelationEdgesDto {
   constructor(pDto: PersonDto, relationList: RelationshipEntity[], netList: PersonRelationshipNetEntity[]) {
-    this.relationList = relationList;
-    this.relationMap = typeMap(relationList);
-    this.netList = netList;
-    this.voList = groupEdges(pDto, this.relationMap, netList, false);
+    super(pDto, relationList, netList, false);
   }
 
   /** The edges by their person1's id; a later edge replaces an earlier one. */

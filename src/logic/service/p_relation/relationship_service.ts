@@ -14,13 +14,5 @@ async function load(search: string): Promise<RelationshipEntity[]> {
   return q.relationList;
 }
 
-const ops = orderedCatalogueService(RelationshipModel, load, '关系名称已存在');
-
 /** The catalogue of relationship types, in the user's order. */
-export class RelationshipService {
-  static list = ops.list;
-  static delete = ops.delete;
-  static createOrUpdate = ops.createOrUpdate;
-  static saveIndex = ops.saveIndex;
-  static resetIndex = ops.resetIndex;
-}
+export class RelationshipService extends orderedCatalogueService(RelationshipModel, load, '关系名称已存在') {}

@@ -19,13 +19,13 @@ export function catalogueLinkUpdate<L>(
   /** A new link row (empty id) of the person to the entry. */
   newLink: (personId: string, entryId: string) => L,
 ) {
-  return {
+  return class {
     /**
      * Inserts a link for each newly listed entry, in list order, then deletes
      * the links of the entries no longer listed in one statement. Links that
      * stay keep their rows and ids; an entry listed twice is linked once.
      */
-    updateByPersonId: async (personId: string, entries: readonly CatalogueEntry[]): Promise<void> => {
+    static updateByPersonId = async (personId: string, entries: readonly CatalogueEntry[]): Promise<void> => {
       const stored = await links.listByPerson(personId);
       const wanted = new Set(entries.map((e) => e.id));
       const linked = new Set(stored.map(entryIdOf));
@@ -36,10 +36,10 @@ export function catalogueLinkUpdate<L>(
         await links.insert(newLink(personId, entry.id));
       }
       if (dropped.length > 0) await links.deleteInIds(personId, { hobbyIds: dropped });
-    },
+    };
     /** Deletes every link of the person; the empty id deletes nothing. */
-    deleteByPersonId: async (personId: string): Promise<void> => {
+    static deleteByPersonId = async (personId: string): Promise<void> => {
       if (personId !== '') await links.deleteInIds(personId);
-    },
+    };
   };
 }
