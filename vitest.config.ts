@@ -10,5 +10,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'tools/**/*.test.ts'],
     setupFiles: ['src/test_setup.ts'],
     testTimeout: 20000,
+    // Every fresh database prints one line per created table; keep them out of the run's output.
+    onConsoleLog: (log) => !log.startsWith('执行新增表：'),
   },
 });
