@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 import type { Page } from '@playwright/test';
 import type { DbHelperHarness, OpenReport } from './pages/db_helper_harness.ts';
 

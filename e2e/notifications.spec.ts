@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures.ts';
 import type { NotificationsHarness } from './pages/notifications_harness.ts';
 
 declare global {

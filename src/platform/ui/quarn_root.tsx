@@ -14,7 +14,6 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
-  useRef,
   useState,
   useSyncExternalStore,
   type CSSProperties,
@@ -147,13 +146,11 @@ const KIND_VIEWS: Record<Layer['kind'], (props: KindProps) => ReactNode> = {
 };
 
 function PageLayer({ layer, z, covered, children, onExited }: KindProps) {
-  const ref = useRef<HTMLDivElement>(null);
   const shown = useShown(layer.phase === 'open');
   const duration = typeof layer.options.durationMs === 'number' ? layer.options.durationMs : KitSizes.pageTransitionMs;
   const style = { zIndex: z, '--quarn-page-ms': `${duration}ms` } as CSSProperties;
   return (
     <div
-      ref={ref}
       className="quarn-page-layer"
       data-shown={shown}
       data-layer="page"
@@ -176,10 +173,10 @@ function barrierProps(layer: Layer): { maskClassName?: string; maskStyle?: CSSPr
 
 function SheetLayer({ layer, z, covered, children, onExited }: KindProps) {
   const screen = useScreenSize();
-  const sheetRef = useRef<HTMLDivElement>(null);
+  const [sheet, setSheet] = useState<HTMLDivElement | null>(null);
   const shown = useShown(layer.phase === 'open');
   const dismiss = useCallback(() => layer.control.close(), [layer.control]);
-  useDragToDismiss(sheetRef, dismiss);
+  useDragToDismiss(sheet, dismiss);
   const radius = typeof layer.options.radius === 'number' ? layer.options.radius : 0;
   const maxRatio = typeof layer.options.maxHeightRatio === 'number' ? layer.options.maxHeightRatio : KitSizes.sheetMaxHeightRatio;
   return (
@@ -194,7 +191,7 @@ function SheetLayer({ layer, z, covered, children, onExited }: KindProps) {
       {...barrierProps(layer)}
     >
       <div
-        ref={sheetRef}
+        ref={setSheet}
         className="quarn-sheet"
         data-layer="sheet"
         inert={covered || layer.phase === 'closing'}

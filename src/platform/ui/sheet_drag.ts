@@ -1,7 +1,7 @@
 // A bottom sheet follows a downward drag and closes when let go far or fast
 // enough; a shorter, slower drag springs back. A drag that starts inside a
 // scrolled area (or an input) scrolls that area instead.
-import { useEffect, type RefObject } from 'react';
+import { useEffect } from 'react';
 
 /** Movement before a press counts as a drag, in CSS pixels. */
 const SLOP = 8;
@@ -21,10 +21,9 @@ function startsDrag(target: EventTarget | null, sheet: HTMLElement): boolean {
   return false;
 }
 
-/** Lets the user drag the element down to run `onDismiss`. */
-export function useDragToDismiss(ref: RefObject<HTMLElement | null>, onDismiss: () => void): void {
+/** Lets the user drag the element (once it is drawn) down to run `onDismiss`. */
+export function useDragToDismiss(sheet: HTMLElement | null, onDismiss: () => void): void {
   useEffect(() => {
-    const sheet = ref.current;
     if (!sheet) return;
     let start: { x: number; y: number } | null = null;
     let dragging = false;
@@ -135,5 +134,5 @@ export function useDragToDismiss(ref: RefObject<HTMLElement | null>, onDismiss: 
       window.removeEventListener('mousemove', onMouseMove);
       window.removeEventListener('mouseup', onMouseUp);
     };
-  }, [ref, onDismiss]);
+  }, [sheet, onDismiss]);
 }

@@ -1,0 +1,68 @@
+// The `test` and `expect` every browser test imports (instead of
+// @playwright/test's): the app has to work with no network at all, so a test
+// fails when a page of it asks for anything outside 127.0.0.1. Such a request
+// is also stopped before it leaves. `blob:` and `data:` addresses never reach
+// the network and are fine.
+//
+//   import { expect, openScreen, test } from './fixtures.ts';
+//   test('...', async ({ page }) => { await openScreen(page, 'kit_gallery'); ... });
+import { test as base, expect, type Page } from '@playwright/test';
+import type { ScreenHarness } from './pages/screen_harness.tsx';
+
+export { expect };
+export type { Page };
+
+/** Whether a request to this address stays on the machine. */
+export function isLocalAddress(address: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'blob:' || url.protocol === 'data:' || url.href === 'about:blank') return true;
+  return ['http:', 'https:', 'ws:', 'wss:'].includes(url.protocol) && url.hostname === '127.0.0.1';
+}
+
+export const test = base.extend<{ offlineGuard: void }>({
+  offlineGuard: [
+    async ({ context }, use) => {
+      const outside = new Set<string>();
+      const note = (address: string): void => {
+        if (!isLocalAddress(address)) outside.add(address);
+      };
+      await context.route(
+        (url) => !isLocalAddress(url.href),
+        (route) => {
+          note(route.request().url());
+          return route.abort('blockedbyclient');
+        },
+      );
+      context.on('request', (request) => note(request.url()));
+      const watchSockets = (page: Page): void => {
+        page.on('websocket', (socket) => note(socket.url()));
+      };
+      context.pages().forEach(watchSockets);
+      context.on('page', watchSockets);
+
+      await use();
+
+      expect([...outside], 'requests to addresses outside 127.0.0.1').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+/**
+ * Opens the screen harness on e2e/screens/<name>.tsx and waits until the
+ * screen is mounted over a fresh database (`keep`: over the one an earlier
+ * load left).
+ */
+export async function openScreen(page: Page, name: string, options: { keep?: boolean } = {}): Promise<void> {
+  const query = new URLSearchParams({ screen: name });
+  if (options.keep) query.set('keep', '1');
+  await page.goto(`/e2e/pages/screen.html?${query.toString()}`);
+  await page.waitForFunction(() => 'screenHarness' in window);
+  const failure = await page.evaluate(() => (window as unknown as { screenHarness: ScreenHarness }).screenHarness.ready);
+  expect(failure, `the screen harness mounts ${name}`).toBeNull();
+}

@@ -1,0 +1,107 @@
+import type { CDPSession } from '@playwright/test';
+import { expect, openScreen, test, type Page } from './fixtures.ts';
+import type { NavProbe } from './screens/nav_probe.tsx';
+
+const probe = (page: Page): Promise<NavProbe> => page.evaluate(() => window.navProbe!);
+
+async function openDetailWithSheet(page: Page, which = '打开底部弹窗'): Promise<void> {
+  await openScreen(page, 'nav_probe');
+  await page.getByRole('button', { name: '打开页面' }).click();
+  await expect(page.getByRole('heading', { name: '详情页' })).toBeInViewport();
+  await page.getByRole('button', { name: which }).click();
+  await expect(page.getByTestId('sheet')).toBeVisible();
+}
+
+/** A finger drag from one point to another, as touch events. */
+async function touchDrag(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }, steps = 10) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    await new Promise((r) => setTimeout(r, 16));
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test('back closes the sheet over a pushed page first, then pops the page; back runs once, after the pop', async ({ page }) => {
+  await openDetailWithSheet(page);
+  const url = page.url();
+
+  await page.goBack();
+  await expect(page.getByTestId('sheet')).toBeHidden();
+  await expect(page.getByRole('heading', { name: '详情页' })).toBeInViewport();
+  expect(await probe(page)).toEqual({ backs: 0, sheets: [null] });
+
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: '详情页' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
+  expect((await probe(page)).backs).toBe(1);
+  expect(page.url()).toBe(url);
+
+  await page.waitForTimeout(400);
+  expect((await probe(page)).backs).toBe(1);
+});
+
+test('a sheet closed by a tap above it or with a value consumes its own history entry', async ({ page }) => {
+  await openDetailWithSheet(page);
+  await page.touchscreen.tap(195, 60);
+  await expect(page.getByTestId('sheet')).toBeHidden();
+
+  await page.getByRole('button', { name: '打开底部弹窗' }).click();
+  await page.getByRole('button', { name: '选这个' }).click();
+  await expect(page.getByTestId('sheet')).toBeHidden();
+  expect((await probe(page)).sheets).toEqual([null, '选中的值']);
+
+  // one back now pops the page: no entry of a closed sheet is left above it
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: '详情页' })).toHaveCount(0);
+  expect((await probe(page)).backs).toBe(1);
+});
+
+test('a downward drag closes the sheet without a value; a short one lets it spring back', async ({ page, context }) => {
+  await openDetailWithSheet(page);
+  const cdp = await context.newCDPSession(page);
+  const box = (await page.getByTestId('sheet').boundingBox())!;
+  const start = { x: box.x + box.width / 2, y: box.y + 20 };
+
+  await touchDrag(cdp, start, { x: start.x, y: start.y + 20 });
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('sheet')).toBeInViewport();
+
+  await touchDrag(cdp, start, { x: start.x, y: start.y + 200 });
+  await expect(page.getByTestId('sheet')).toBeHidden();
+  expect((await probe(page)).sheets).toEqual([null]);
+  await expect(page.getByRole('heading', { name: '详情页' })).toBeInViewport();
+});
+
+test('a sheet is at most 9/16 of the viewport high and its content scrolls, also under a downward drag', async ({ page, context }) => {
+  await openDetailWithSheet(page, '打开很高的弹窗');
+  const sheet = page.locator('.quarn-sheet');
+  await expect.poll(async () => Math.round(await sheet.evaluate((el) => el.getBoundingClientRect().bottom))).toBe(844);
+  const box = (await sheet.boundingBox())!;
+  expect(box.height).toBeLessThanOrEqual((844 * 9) / 16);
+  await sheet.evaluate((el) => el.scrollTo(0, 500));
+  expect(await sheet.evaluate((el) => el.scrollTop)).toBe(500);
+
+  // scrolled down, a downward drag scrolls back instead of closing the sheet
+  const cdp = await context.newCDPSession(page);
+  await touchDrag(cdp, { x: 195, y: box.y + 100 }, { x: 195, y: box.y + 300 });
+  await page.waitForTimeout(300);
+  await expect(sheet).toBeInViewport();
+  expect(await sheet.evaluate((el) => el.scrollTop)).toBeLessThan(500);
+  expect((await probe(page)).sheets).toEqual([]);
+});
+
+test('a reload while a page and a sheet are open opens the base screen cleanly', async ({ page }) => {
+  await openDetailWithSheet(page);
+  await page.reload(); // the current entry's state is that of the old load, with two layers open
+  await page.waitForFunction(() => 'screenHarness' in window);
+  await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '详情页' })).toHaveCount(0);
+  await expect(page.getByTestId('sheet')).toHaveCount(0);
+
+  await page.getByRole('button', { name: '打开页面' }).click();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: '详情页' })).toHaveCount(0);
+  expect((await probe(page)).backs).toBe(1);
+});
