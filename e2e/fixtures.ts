@@ -6,7 +6,7 @@
 //
 //   import { expect, openScreen, test } from './fixtures.ts';
 //   test('...', async ({ page }) => { await openScreen(page, 'kit_gallery'); ... });
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type CDPSession, type Page } from '@playwright/test';
 import type { ScreenHarness } from './pages/screen_harness.tsx';
 
 export { expect };
@@ -65,4 +65,33 @@ export async function openScreen(page: Page, name: string, options: { keep?: boo
   await page.waitForFunction(() => 'screenHarness' in window);
   const failure = await page.evaluate(() => (window as unknown as { screenHarness: ScreenHarness }).screenHarness.ready);
   expect(failure, `the screen harness mounts ${name}`).toBeNull();
+}
+
+export interface ScreenPoint {
+  x: number;
+  y: number;
+}
+
+/**
+ * A finger on the touch screen (CDP touch events, which the touch gestures of
+ * the app and of antd-mobile follow): down at `from`, held `holdMs`, moved to
+ * `to` in `steps` moves 16 ms apart, lifted.
+ *
+ *   const cdp = await context.newCDPSession(page);
+ *   await fingerDrag(cdp, { x: 195, y: 500 }, { x: 195, y: 700 });
+ */
+export async function fingerDrag(
+  cdp: CDPSession,
+  from: ScreenPoint,
+  to: ScreenPoint,
+  { holdMs = 0, steps = 10 }: { holdMs?: number; steps?: number } = {},
+): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  if (holdMs > 0) await new Promise((r) => setTimeout(r, holdMs));
+  for (let i = 1; i <= steps; i++) {
+    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    await new Promise((r) => setTimeout(r, 16));
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }

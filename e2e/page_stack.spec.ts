@@ -1,5 +1,4 @@
-import type { CDPSession } from '@playwright/test';
-import { expect, openScreen, test, type Page } from './fixtures.ts';
+import { expect, fingerDrag, openScreen, test, type Page } from './fixtures.ts';
 import type { NavProbe } from './screens/nav_probe.tsx';
 
 const probe = (page: Page): Promise<NavProbe> => page.evaluate(() => window.navProbe!);
@@ -10,17 +9,6 @@ async function openDetailWithSheet(page: Page, which = '打开底部弹窗'): Pr
   await expect(page.getByRole('heading', { name: '详情页' })).toBeInViewport();
   await page.getByRole('button', { name: which }).click();
   await expect(page.getByTestId('sheet')).toBeVisible();
-}
-
-/** A finger drag from one point to another, as touch events. */
-async function touchDrag(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }, steps = 10) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-    await new Promise((r) => setTimeout(r, 16));
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 test('back closes the sheet over a pushed page first, then pops the page; back runs once, after the pop', async ({ page }) => {
@@ -64,11 +52,11 @@ test('a downward drag closes the sheet without a value; a short one lets it spri
   const box = (await page.getByTestId('sheet').boundingBox())!;
   const start = { x: box.x + box.width / 2, y: box.y + 20 };
 
-  await touchDrag(cdp, start, { x: start.x, y: start.y + 20 });
+  await fingerDrag(cdp, start, { x: start.x, y: start.y + 20 });
   await page.waitForTimeout(300);
   await expect(page.getByTestId('sheet')).toBeInViewport();
 
-  await touchDrag(cdp, start, { x: start.x, y: start.y + 200 });
+  await fingerDrag(cdp, start, { x: start.x, y: start.y + 200 });
   await expect(page.getByTestId('sheet')).toBeHidden();
   expect((await probe(page)).sheets).toEqual([null]);
   await expect(page.getByRole('heading', { name: '详情页' })).toBeInViewport();
@@ -85,7 +73,7 @@ test('a sheet is at most 9/16 of the viewport high and its content scrolls, also
 
   // scrolled down, a downward drag scrolls back instead of closing the sheet
   const cdp = await context.newCDPSession(page);
-  await touchDrag(cdp, { x: 195, y: box.y + 100 }, { x: 195, y: box.y + 300 });
+  await fingerDrag(cdp, { x: 195, y: box.y + 100 }, { x: 195, y: box.y + 300 });
   await page.waitForTimeout(300);
   await expect(sheet).toBeInViewport();
   expect(await sheet.evaluate((el) => el.scrollTop)).toBeLessThan(500);
