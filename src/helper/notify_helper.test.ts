@@ -133,10 +133,10 @@ describe('autoCheck', () => {
   });
 
   describe('moves yearly rows on once they have left the home window', () => {
-    // today 2024-03-20, pre-days 10: the window holds next times after 2024-03-10
+    // today 2024-03-20, pre-days 10: next times before 2024-03-10 are over
     const cases = [
       { nextTime: '2024-03-09', moved: true, occur: '2025-02-27 00:00:00', next: '2025-03-09 00:00:00' },
-      { nextTime: '2024-03-10', moved: true, occur: '2025-02-28 00:00:00', next: '2025-03-10 00:00:00' },
+      { nextTime: '2024-03-10', moved: false, occur: '2024-02-29 00:00:00', next: '2024-03-10 00:00:00' },
       { nextTime: '2024-03-11', moved: false, occur: '2024-03-01 00:00:00', next: '2024-03-11 00:00:00' },
       { nextTime: '2024-03-19', moved: false, occur: '2024-03-09 00:00:00', next: '2024-03-19 00:00:00' },
     ];
@@ -156,6 +156,19 @@ describe('autoCheck', () => {
       expect([fmt(row.occurTime), fmt(row.nextTime)]).toEqual([occur, next]);
       expect(fmt(row.createTime)).toBe('2024-01-05 12:00:00');
       expect(fake.scheduled.map((r) => [r.id, fmt(r.time)])).toEqual(moved ? [[id, occur]] : []);
+    });
+
+    it('with pre-days 0 a birthday of today stays, so its reminder later today still fires', async () => {
+      await reminderSettings(0, '08:30');
+      setNow(at('2024-03-20 07:00:00'));
+      const id = await storedReminder(reminderRow('person_info', 'p-1', '1990-03-20 00:00:00'), {
+        occurTime: '2024-03-20 08:30:00',
+        nextTime: '2024-03-20 00:00:00',
+      });
+      await NotifyHelper.autoCheck();
+      const row = await storedRowOf('p-1');
+      expect([fmt(row.occurTime), fmt(row.nextTime)]).toEqual(['2024-03-20 08:30:00', '2024-03-20 00:00:00']);
+      expect(fake.scheduled.map((r) => [r.id, fmt(r.time)])).toEqual([[id, '2024-03-20 08:30:00']]);
     });
 
     it('a memorial day moves on at the chosen time of day', async () => {

@@ -44,9 +44,10 @@ export function reminderOccurTime(row: TimedRow, preDays: number, timeOfDay: Dat
 }
 
 /**
- * Whether a yearly reminder has dropped out of the home reminder window, which
- * holds the rows whose `nextTime` lies after `today` minus `preDays`: its
- * occurrence is over and it is time to move it on to the next one.
+ * Whether a yearly reminder's occurrence is over: its `nextTime` lies before
+ * `today` minus `preDays`, so it has left the home reminder window and it is
+ * time to move it on to the next one. With `preDays` 0 an occurrence of today
+ * is not over yet: its reminder may still be due later today.
  */
 export function hasLeftReminderWindow(
   row: Pick<NotificationEntity, 'businessName' | 'nextTime'>,
@@ -56,5 +57,5 @@ export function hasLeftReminderWindow(
   if (!isYearlyReminder(row)) return false;
   const from = new Date(today.getTime());
   from.setDate(from.getDate() - preDays);
-  return row.nextTime.getTime() <= from.getTime();
+  return row.nextTime.getTime() < from.getTime();
 }
