@@ -16,6 +16,7 @@ import { createRoot } from 'react-dom/client';
 import { DBHelper } from '../../src/helper/db_helper.ts';
 import { Global } from '../../src/helper/global.ts';
 import { QWhere } from '../../src/logic/service/q_where.ts';
+import { installPermissionExplainer } from '../../src/logic/service/quarn_permission.ts';
 import { PersonModel } from '../../src/model/person_model.ts';
 import { createBrowserPlatform } from '../../src/platform/browser_platform.ts';
 import { databaseStorageMessage } from '../../src/platform/database/storage_guard.ts';
@@ -23,6 +24,7 @@ import { BrowserLauncher } from '../../src/platform/launcher/browser_launcher.ts
 import { installLauncher } from '../../src/platform/launcher/launcher.ts';
 import { installPlatform } from '../../src/platform/platform.ts';
 import { QuarnRoot } from '../../src/platform/ui/quarn_root.tsx';
+import { QuarnDialog } from '../../src/widget/quarn_dialog.tsx';
 
 export interface ScreenModule {
   default: ComponentType;
@@ -51,6 +53,7 @@ async function mount(): Promise<void> {
   const browserPlatform = createBrowserPlatform();
   installPlatform(browserPlatform);
   installLauncher(new BrowserLauncher());
+  installPermissionExplainer((title, purpose) => QuarnDialog.permissionDialog(title, purpose));
   const message = await databaseStorageMessage(browserPlatform.database);
   if (message) throw new Error(message);
 
