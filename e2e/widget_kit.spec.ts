@@ -1,23 +1,10 @@
-import type { CDPSession } from '@playwright/test';
-import { expect, openScreen, test, type Page } from './fixtures.ts';
+import { expect, fingerDrag, openScreen, test, type Page, type ScreenPoint } from './fixtures.ts';
 import type { KitLists } from './screens/kit_lists.tsx';
 import type { KitSheets } from './screens/kit_sheets.tsx';
 
-type Point = { x: number; y: number };
 
-/** A finger that goes down, optionally stays `holdMs`, moves in steps and lifts. */
-async function finger(cdp: CDPSession, from: Point, to: Point, { holdMs = 0, steps = 12 } = {}): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  if (holdMs > 0) await new Promise((r) => setTimeout(r, holdMs));
-  for (let i = 1; i <= steps; i++) {
-    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-    await new Promise((r) => setTimeout(r, 16));
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
-async function centre(page: Page, text: string): Promise<Point> {
+async function centre(page: Page, text: string): Promise<ScreenPoint> {
   const box = (await page.getByText(text, { exact: true }).first().boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
@@ -109,7 +96,7 @@ test.describe('kit sheets', () => {
     await open();
     const header = (await page.locator('[data-bottom-header]').boundingBox())!;
     const from = { x: 195, y: header.y + header.height / 2 };
-    await finger(cdp, from, { x: 195, y: from.y + 320 });
+    await fingerDrag(cdp, from, { x: 195, y: from.y + 320 });
     await expect.poll(async () => (await probe(page)).completed).toBe(2);
     await expect(sheet(page)).toHaveCount(0);
 
@@ -139,7 +126,7 @@ test.describe('kit lists', () => {
     await openScreen(page, 'kit_lists');
     const cdp = await context.newCDPSession(page);
     const at = await centre(page, '行爱好一');
-    await finger(cdp, at, at, { holdMs: 700, steps: 1 });
+    await fingerDrag(cdp, at, at, { holdMs: 700, steps: 1 });
     const menu = page.getByRole('menu');
     await expect(menu).toBeVisible();
     expect(await page.getByRole('menuitem').allTextContents()).toEqual(['置顶', '编辑', '删除']);
@@ -158,13 +145,13 @@ test.describe('kit lists', () => {
     const sortable = page.getByTestId('sortable');
     const from = await centre(page, '爱好一');
     const third = await centre(page, '爱好三');
-    await finger(cdp, from, { x: from.x, y: third.y + 8 }, { holdMs: 350, steps: 16 });
+    await fingerDrag(cdp, from, { x: from.x, y: third.y + 8 }, { holdMs: 350, steps: 16 });
     await expect.poll(async () => (await probe(page)).reorders).toEqual([[0, 3]]);
     await expect(sortable.locator('[data-reorder-row]')).toHaveText(['爱好二', '爱好三', '爱好一', '爱好四']);
 
     const last = await centre(page, '爱好四');
     const top = await centre(page, '爱好二');
-    await finger(cdp, last, { x: last.x, y: top.y - 8 }, { holdMs: 350, steps: 20 });
+    await fingerDrag(cdp, last, { x: last.x, y: top.y - 8 }, { holdMs: 350, steps: 20 });
     await expect.poll(async () => (await probe(page)).reorders).toEqual([
       [0, 3],
       [3, 0],
