@@ -2,8 +2,6 @@ import { expect, fingerDrag, openScreen, test, type Page, type ScreenPoint } fro
 import type { KitLists } from './screens/kit_lists.tsx';
 import type { KitSheets } from './screens/kit_sheets.tsx';
 
-
-
 async function centre(page: Page, text: string): Promise<ScreenPoint> {
   const box = (await page.getByText(text, { exact: true }).first().boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };

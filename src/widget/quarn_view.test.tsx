@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { HelpBookEnum } from '../enum/help_book_enum.ts';
 import { NavUtil } from '../helper/nav_util.ts';
 import { MemorialItemVo } from '../logic/service/memorial/memorial_item_vo.ts';
 import { PersonVo } from '../logic/service/person/person_vo.ts';
@@ -184,9 +185,9 @@ describe('QuarnView.onLongPressStart', () => {
 
 describe('QuarnView.emptyView', () => {
   it.each([
-    ['the help entry tip', { tip: '你可以添加一些记账记录哦～' }, undefined, '没有内容你可以添加一些记账记录哦～'],
-    ['a given tip over the entry', { tip: '别的' }, '先添加标签', '没有内容先添加标签'],
-    ['an entry without tip and no tip', {}, undefined, '没有内容'],
+    ['the tip of its help entry', HelpBookEnum.money, undefined, '没有内容你可以添加一些记账记录哦～'],
+    ['a given tip over the entry', HelpBookEnum.event, '先添加标签', '没有内容先添加标签'],
+    ['"没有内容" alone for the entry without tip', HelpBookEnum.empty, undefined, '没有内容'],
   ])('shows %s', (_name, help, tip, text) => {
     const { container } = render(<>{QuarnView.emptyView(help, { tip })}</>);
     expect(container.textContent).toBe(text);

@@ -1,4 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
+import type { HelpBookEntity } from '../entity/help_book_entity.ts';
 import { NavUtil } from '../helper/nav_util.ts';
 import { unawaited } from '../helper/unawaited.ts';
 import { MemorialItemVo } from '../logic/service/memorial/memorial_item_vo.ts';
@@ -38,11 +39,6 @@ export interface ListViewSingleOptions<T> {
   editOnTap?: ItemAction<T>;
   moreOp?: readonly QuarnMenuItem<T>[];
   onTap?: ItemAction<T>;
-}
-
-/** Something with the tip of an empty list (a help entry). */
-export interface EmptyHelp {
-  readonly tip?: string | null;
 }
 
 /** The cells of each row of a grid of `count` items, `perRow` to a row. */
@@ -307,7 +303,7 @@ export class QuarnView {
   }
 
   /** "没有内容" with the tip of the help entry (or the given one) under it. */
-  static emptyView(help: EmptyHelp, { tip }: { tip?: string } = {}): ReactNode {
+  static emptyView(help: HelpBookEntity, { tip }: { tip?: string } = {}): ReactNode {
     const shown = tip ?? help.tip ?? '';
     return (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 160 }}>
