@@ -1,8 +1,9 @@
 // Press-and-hold at a point: fires after the pointer has stayed down (and
 // within a small distance of where it went down) for the hold time, and
 // reports where it is. Moving further, lifting or cancelling before then
-// cancels it. The click that follows a long press is swallowed, so a row
-// with both a tap and a long press does not also run its tap.
+// cancels it. The click that follows a long press is swallowed wherever it
+// lands, so a row with both a tap and a long press does not also run its tap,
+// and a menu the long press opened under the finger is not closed by it.
 //
 //   const press = useLongPress((at) => openMenuAt(at));
 //   <div {...press.handlers} style={longPressStyle} onClick={open}>...</div>
@@ -36,8 +37,6 @@ export class LongPressTracker {
   private timer: unknown = null;
   private down: ScreenPoint | null = null;
   private at: ScreenPoint | null = null;
-  /** A long press fired since the last down: its click is swallowed. */
-  private fired = false;
 
   constructor(
     private onLongPress: (at: ScreenPoint) => void,
@@ -53,7 +52,6 @@ export class LongPressTracker {
 
   pointerDown(at: ScreenPoint): void {
     this.cancel();
-    this.fired = false;
     this.down = at;
     this.at = at;
     this.timer = this.timers.setTimeout(() => this.fire(), this.holdMs);
@@ -70,13 +68,6 @@ export class LongPressTracker {
     this.cancel();
   }
 
-  /** Whether a click now belongs to a long press (and is to be swallowed); answers once. */
-  takeClick(): boolean {
-    const swallow = this.fired;
-    this.fired = false;
-    return swallow;
-  }
-
   cancel(): void {
     if (this.timer !== null) this.timers.clearTimeout(this.timer);
     this.timer = null;
@@ -88,7 +79,6 @@ export class LongPressTracker {
     const at = this.at;
     this.down = null;
     if (!at) return;
-    this.fired = true;
     this.onLongPress(at);
   }
 }
@@ -99,15 +89,35 @@ export interface LongPressHandlers {
   onPointerUp(e: PointerEvent): void;
   onPointerCancel(e: PointerEvent): void;
   onPointerLeave(e: PointerEvent): void;
-  onClickCapture(e: MouseEvent): void;
   onContextMenu(e: MouseEvent): void;
+}
+
+/**
+ * Swallows the next click anywhere on the page: the one that ends a press
+ * that was held. The next press clears it, so a later tap is not lost.
+ */
+export function swallowNextClick(target: Window = window): void {
+  const stop = (e: Event): void => {
+    e.stopPropagation();
+    e.preventDefault();
+    done();
+  };
+  const done = (): void => {
+    target.removeEventListener('click', stop, true);
+    target.removeEventListener('pointerdown', done, true);
+  };
+  target.addEventListener('click', stop, true);
+  target.addEventListener('pointerdown', done, true);
 }
 
 /** Long-press detection for one element; spread `handlers` on it. */
 export function useLongPress(onLongPress: (at: ScreenPoint) => void): { handlers: LongPressHandlers } {
   const [tracker] = useState(() => new LongPressTracker(onLongPress));
   useLayoutEffect(() => {
-    tracker.setHandler(onLongPress);
+    tracker.setHandler((at) => {
+      swallowNextClick();
+      onLongPress(at);
+    });
   }, [tracker, onLongPress]);
   useEffect(() => () => tracker.cancel(), [tracker]);
   return useMemo(() => {
@@ -122,11 +132,6 @@ export function useLongPress(onLongPress: (at: ScreenPoint) => void): { handlers
         onPointerUp: () => tracker.pointerEnd(),
         onPointerCancel: () => tracker.pointerEnd(),
         onPointerLeave: () => tracker.pointerEnd(),
-        onClickCapture: (e) => {
-          if (!tracker.takeClick()) return;
-          e.stopPropagation();
-          e.preventDefault();
-        },
         // the browser's own menu of a held finger
         onContextMenu: (e) => e.preventDefault(),
       },
