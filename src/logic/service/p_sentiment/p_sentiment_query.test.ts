@@ -260,6 +260,11 @@ describe('closeness: loading the records of a person', () => {
     expect(view.prevYearDay).toEqual(WINDOW);
   });
 
+  it('starts the window on 1 March when today is 29 February', async () => {
+    setNow(at('2024-02-29 08:00:00'));
+    expect((await computed()).prevYearDay).toEqual(at('2023-03-01 00:00:00'));
+  });
+
   it('loads every kind of the person, of any age, each at its moment', async () => {
     await addBirthdayPerson('李四', '1990-05-01');
     await addMemorial('相识', P, '2010-03-01');

@@ -174,6 +174,12 @@ describe('SentimentAnalyzer: the shipped model', () => {
     expect(await new SentimentAnalyzer().analyze(text)).toBe(expected);
     expect(printed).toEqual([]);
   });
+
+  it('scores texts analysed at the same time each by its own text', async () => {
+    const texts = ['今天很开心，谢谢你', '他骗了我，很生气', '我们明天去开会', '太棒了', '真糟糕'];
+    const scores = await Promise.all(texts.map((t) => new SentimentAnalyzer().analyze(t)));
+    expect(scores).toEqual([1, -1, 0, 1, -1]);
+  });
 });
 
 describe('the speech save', () => {
