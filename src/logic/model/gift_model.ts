@@ -2,7 +2,8 @@ import { GiftEntity } from '../../entity/gift_entity.ts';
 import type { QWhere } from '../service/q_where.ts';
 import { TimeUtils } from '../../helper/time_utils.ts';
 import { now } from '../../platform/clock/clock.ts';
-import { Conditions, likeArg, inClause } from './sql_conditions.ts';
+import { Conditions } from './sql_conditions.ts';
+import { addNameOrPersonSearch } from './record_search.ts';
 import { firstIntValue } from '../../platform/database/database.ts';
 import { deleteById, insertNew, listConditions, nowText, queryRows, updateById } from './table_ops.ts';
 
@@ -52,12 +53,7 @@ export class GiftModel {
   static async listForWhere(where: QWhere): Promise<GiftEntity[]> {
     const c = new Conditions();
     if (where.ids.length) c.addIn('id', where.ids);
-    if (where.isSearch()) {
-      const alternatives = [{ sql: 'name LIKE ?', args: [likeArg(where.search)] as string[] }];
-      const personIds = await where.getPersonIdsBySearch();
-      if (personIds.length) alternatives.push(inClause('personId', personIds));
-      c.addAny(alternatives);
-    }
+    if (where.isSearch()) await addNameOrPersonSearch(c, where);
     if (where.getState()) c.add('state  = ? ', where.getState());
     if (where.getType()) c.add('sendType = ?', where.getType());
     if (where.getPersonId()) c.add('personId = ?', where.getPersonId());

@@ -1,6 +1,7 @@
 import { MemorialEntity } from '../../entity/memorial_entity.ts';
 import type { QWhere } from '../service/q_where.ts';
-import { Conditions, inClause, likeArg } from './sql_conditions.ts';
+import { Conditions } from './sql_conditions.ts';
+import { addNameOrPersonSearch } from './record_search.ts';
 import { deleteById, insertNew, listConditions, listWhere, updateById } from './table_ops.ts';
 
 const TABLE = 'memorial_date';
@@ -22,12 +23,7 @@ export class MemorialModel {
   static async listForWhere(where: QWhere): Promise<MemorialEntity[]> {
     const c = new Conditions();
     if (where.ids.length) c.addIn('id', where.ids);
-    if (where.isSearch()) {
-      const alternatives = [{ sql: 'name LIKE ?', args: [likeArg(where.search)] as string[] }];
-      const personIds = await where.getPersonIdsBySearch();
-      if (personIds.length) alternatives.push(inClause('personId', personIds));
-      c.addAny(alternatives);
-    }
+    if (where.isSearch()) await addNameOrPersonSearch(c, where);
     if (where.getPersonId()) c.add('personId = ?', where.getPersonId());
     const range = where.getRangeTime();
     if (range.length === 2) c.add('memorialDate >= ? AND memorialDate <= ?', range[0], range[1]);
