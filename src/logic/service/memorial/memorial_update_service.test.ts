@@ -198,6 +198,22 @@ describe('deleting', () => {
     expect(await storedNames()).toEqual(['别人', '无主'].sort());
   });
 
+  it('deleteByPersonId that fails on one day reports it only after the other days are gone', async () => {
+    await addMemorial('一', 'p-a', '2015-04-01');
+    for (const name of ['二', '三']) {
+      const id = await addMemorial(name, 'p-a', '2016-04-01');
+      await NotificationUpdateService.createOrUpdateAndNotice(reminderRow('memorial_date', id, '2016-04-01 00:00:00'), true);
+    }
+    const db = await DBHelper.getDB();
+    await db.execute("CREATE TRIGGER keep_one BEFORE DELETE ON memorial_date WHEN old.id = 'm-一' BEGIN SELECT RAISE(ABORT, 'refused'); END");
+    // read the table the moment the failure arrives
+    const left = await MemorialUpdateService.deleteByPersonId('p-a').then(
+      () => null,
+      async (e: unknown) => [String(e), await storedNames(), (await NotificationModel.list()).length],
+    );
+    expect(left).toEqual([expect.stringContaining('refused'), ['一'], 0]);
+  });
+
   it('doneNotice cancels the notification and keeps the reminder row', async () => {
     const vo = await MemorialQueryService.find(await addMemorial('相识', 'p-x', '2015-04-01', { notice: true }));
     await MemorialUpdateService.pushNotification(vo);

@@ -74,12 +74,18 @@ export class MemorialUpdateService {
     await MemorialModel.delete(id);
   }
 
-  /** Deletes every day of the person side by side; a person without id has none. */
+  /**
+   * Deletes every day of the person side by side and waits for all of them;
+   * a failure reaches the caller only then. A person without id has none.
+   */
   static async deleteByPersonId(personId: string): Promise<void> {
     // the empty id would list the days of every person
     if (personId === '') return;
     const rows = await MemorialModel.listWhere(personId);
-    await Promise.all(rows.map((row) => MemorialUpdateService.deleteMemorialEntity(row.id)));
+    const results = await Promise.allSettled(rows.map((row) => MemorialUpdateService.deleteMemorialEntity(row.id)));
+    for (const r of results) {
+      if (r.status === 'rejected') throw r.reason;
+    }
   }
 
   /** Marks the day's reminder done: the notification is cancelled, the row stays. */
