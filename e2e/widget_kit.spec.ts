@@ -157,3 +157,25 @@ test.describe('kit lists', () => {
     await expect(sortable.locator('[data-reorder-row]')).toHaveText(['爱好四', '爱好二', '爱好三', '爱好一']);
   });
 });
+
+test.describe('kit search bar', () => {
+  const searches = (page: Page): Promise<string[]> => page.evaluate(() => window.kitSearches!);
+
+  test('the field is emptied only by the clear icon, which searches once with ""', async ({ page }) => {
+    await openScreen(page, 'kit_search');
+    const field = page.getByPlaceholder('搜索名称');
+    await field.fill('张三');
+    await field.press('Enter');
+    expect(await searches(page)).toEqual(['张三']);
+
+    // neither a tap at the end of the field nor Escape clears it behind the list's back
+    const box = (await field.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width - 8, box.y + box.height / 2);
+    await field.press('Escape');
+    await expect(field).toHaveValue('张三');
+
+    await page.locator('[data-search-bar] [data-icon="cancel"]').click();
+    await expect(field).toHaveValue('');
+    expect(await searches(page)).toEqual(['张三', '']);
+  });
+});

@@ -181,7 +181,9 @@ function SearchBar({ filter, onSearch, onPressedFilter }: { filter: FilterView; 
       >
         <ControllerInput
           controller={controller}
-          type="search"
+          // a plain text field: a search field would add the browser's own clear
+          // button and Escape, which empty it without searching
+          type="text"
           enterKeyHint="search"
           autoComplete="off"
           placeholder={filter.hintText ?? ''}
