@@ -62,6 +62,20 @@ test('a downward drag closes the sheet without a value; a short one lets it spri
   await expect(page.getByRole('heading', { name: '详情页' })).toBeInViewport();
 });
 
+test('a downward drag on a wheel inside a sheet turns the wheel and leaves the sheet open', async ({ page, context }) => {
+  await openDetailWithSheet(page, '打开滚轮弹窗');
+  const sheet = page.locator('.quarn-sheet');
+  await expect.poll(async () => Math.round(await sheet.evaluate((el) => el.getBoundingClientRect().bottom))).toBe(844);
+  const box = (await page.locator('.adm-picker-view-column').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const cdp = await context.newCDPSession(page);
+  await fingerDrag(cdp, { x, y: box.y + 40 }, { x, y: box.y + 200 }, { steps: 12 });
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('sheet')).toBeInViewport();
+  expect((await probe(page)).sheets).toEqual([]);
+  expect(Number((await page.evaluate(() => window.navProbeWheel!)).at(-1))).toBeLessThan(2020);
+});
+
 test('a sheet is at most 9/16 of the viewport high and its content scrolls, also under a downward drag', async ({ page, context }) => {
   await openDetailWithSheet(page, '打开很高的弹窗');
   const sheet = page.locator('.quarn-sheet');

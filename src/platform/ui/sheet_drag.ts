@@ -1,6 +1,8 @@
 // A bottom sheet follows a downward drag and closes when let go far or fast
 // enough; a shorter, slower drag springs back. A drag that starts inside a
-// scrolled area (or an input) scrolls that area instead.
+// scrolled area (or an input) scrolls that area instead, and one that starts
+// on a control with vertical gestures of its own (a picker wheel, a slider)
+// is left to that control.
 import { useEffect } from 'react';
 
 /** Movement before a press counts as a drag, in CSS pixels. */
@@ -11,11 +13,17 @@ const FLING_VELOCITY = 0.5;
 const CLOSE_SHARE = 0.25;
 const MIN_CLOSE_DISTANCE = 60;
 
+/** The element keeps vertical moves for itself: its touch-action lets the browser pan no way down. */
+function ownsVerticalDrag(n: Element): boolean {
+  return !/auto|manipulation|pan-y|pan-down/.test(getComputedStyle(n).touchAction || 'auto');
+}
+
 function startsDrag(target: EventTarget | null, sheet: HTMLElement): boolean {
   for (let n = target instanceof Element ? target : null; n; n = n.parentElement) {
     if (n instanceof HTMLInputElement || n instanceof HTMLTextAreaElement || n instanceof HTMLSelectElement) return false;
     if (n instanceof HTMLElement && n.isContentEditable) return false;
     if (n.scrollTop > 0) return false;
+    if (n !== sheet && ownsVerticalDrag(n)) return false;
     if (n === sheet) return true;
   }
   return false;
