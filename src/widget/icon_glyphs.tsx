@@ -52,6 +52,7 @@ const threeBars = line('M4 7h16', 'M4 12h16', 'M4 17h16');
 const sortLines = line('M4 7h16', 'M4 12h11', 'M4 17h6');
 const copy = line('M9 9h10v11H9z', 'M5 15V4h10');
 const yen = line('M6 4l6 8 6-8', 'M12 12v8', 'M7 13h10', 'M7 17h10');
+const clipboard = line('M8 4H5v17h14V4h-3', 'M9 3h6v3H9z', 'M8 11h8', 'M8 15h8', 'M8 19h5');
 const book = line('M5 4h11a2 2 0 0 1 2 2v14H7a2 2 0 0 1-2-2z', 'M5 18a2 2 0 0 1 2-2h11', 'M9 8h5');
 const cake = line(
   'M4 20h16',
@@ -81,6 +82,7 @@ const antd = (Icon: typeof AddOutline): Glyph =>
 const GLYPHS: Readonly<Record<string, Glyph>> = {
   add: antd(AddOutline),
   arrow_back_ios: chevronLeft,
+  assignment: clipboard,
   book: book,
   cake: cake,
   cancel: antd(CloseCircleFill),
