@@ -1,3 +1,4 @@
+import { TimeUtils } from '../helper/time_utils.ts';
 // All SQL of the table person_info: the person list query with its
 // conditions and its sort, the pictures, the own row and the row writers.
 import { PersonInfoEntity } from '../entity/person_info_entity.ts';
@@ -9,7 +10,7 @@ import type { Row, SqlValue, Values } from '../platform/database/database.ts';
 import type { QWhere } from '../logic/service/q_where.ts';
 import type { PersonVo } from '../logic/service/person/person_vo.ts';
 import { Conditions, inClause, likeArg } from '../logic/model/sql_conditions.ts';
-import { deleteById, insertMap, nowText, queryRows, updateById } from '../logic/model/table_ops.ts';
+import { deleteById, insertMap, queryRows, updateById } from '../logic/model/table_ops.ts';
 
 const TABLE = 'person_info';
 /** Names that begin with an ASCII letter form the first group of the name sort. */
@@ -203,7 +204,7 @@ export class PersonData {
 
   /** Writes the values and the update time to the row of the id. */
   private async _update(id: string, values: Values): Promise<number> {
-    const map: Record<string, SqlValue> = { ...values, updateTime: nowText() };
+    const map: Record<string, SqlValue> = { ...values, updateTime: TimeUtils.now() };
     return updateById(TABLE, map, id);
   }
 }

@@ -6,7 +6,7 @@ import { firstIntValue } from '../../platform/database/database.ts';
 import { now } from '../../platform/clock/clock.ts';
 import type { QWhere } from '../service/q_where.ts';
 import { inClause, likeArg } from './sql_conditions.ts';
-import { deleteById, insertNew, nowText, queryRows, updateById } from './table_ops.ts';
+import { deleteById, insertNew, queryRows, updateById } from './table_ops.ts';
 
 export const EVENT_TABLE = 'event';
 
@@ -91,29 +91,29 @@ export class EventModel {
   }
 
   static async giveUp(id: string): Promise<number> {
-    return updateById(EVENT_TABLE, { state: 'giveUp', updateTime: nowText() }, id);
+    return updateById(EVENT_TABLE, { state: 'giveUp', updateTime: TimeUtils.now() }, id);
   }
 
   static async doneNo(id: string): Promise<number> {
-    return updateById(EVENT_TABLE, { state: 'eventNdo', updateTime: nowText() }, id);
+    return updateById(EVENT_TABLE, { state: 'eventNdo', updateTime: TimeUtils.now() }, id);
   }
 
   static async done(id: string, eventTime: Date | null): Promise<number> {
-    return updateById(EVENT_TABLE, { state: 'eventDo', updateTime: nowText(), eventTime: TimeUtils.format(eventTime) }, id);
+    return updateById(EVENT_TABLE, { state: 'eventDo', updateTime: TimeUtils.now(), eventTime: TimeUtils.format(eventTime) }, id);
   }
 
   /** Turns the reminder on with the entity's reminder time; the entity itself is left as it is. */
   static async setNotice(entity: EventEntity): Promise<number> {
     return updateById(
       EVENT_TABLE,
-      { isNotice: true, noticeDate: TimeUtils.format(entity.noticeDate), updateTime: nowText() },
+      { isNotice: true, noticeDate: TimeUtils.format(entity.noticeDate), updateTime: TimeUtils.now() },
       entity.id,
     );
   }
 
   /** Turns the reminder off, and sets the state when one is given. */
   static async cleanNotice(id: string, state?: string | null): Promise<number> {
-    const values: Record<string, SqlValue> = { isNotice: false, updateTime: nowText() };
+    const values: Record<string, SqlValue> = { isNotice: false, updateTime: TimeUtils.now() };
     if (state !== undefined && state !== null) values.state = state;
     return updateById(EVENT_TABLE, values, id);
   }

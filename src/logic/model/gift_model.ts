@@ -5,7 +5,7 @@ import { now } from '../../platform/clock/clock.ts';
 import { Conditions } from './sql_conditions.ts';
 import { addNameOrPersonSearch } from './record_search.ts';
 import { firstIntValue } from '../../platform/database/database.ts';
-import { deleteById, insertNew, listConditions, nowText, queryRows, updateById } from './table_ops.ts';
+import { deleteById, insertNew, listConditions, queryRows, updateById } from './table_ops.ts';
 
 const TABLE = 'gift';
 
@@ -25,17 +25,17 @@ export class GiftModel {
   }
 
   static async giveUp(id: string): Promise<number> {
-    return updateById(TABLE, { state: 'giveUp', updateTime: nowText() }, id);
+    return updateById(TABLE, { state: 'giveUp', updateTime: TimeUtils.now() }, id);
   }
 
   static async toPlan(id: string, expectTime: Date | null): Promise<number> {
-    return updateById(TABLE, { state: 'plan', expectTime: TimeUtils.format(expectTime), updateTime: nowText() }, id);
+    return updateById(TABLE, { state: 'plan', expectTime: TimeUtils.format(expectTime), updateTime: TimeUtils.now() }, id);
   }
 
   static async done(id: string, occurTime: Date | null, getMood: string, getMoodNote: string): Promise<number> {
     return updateById(
       TABLE,
-      { state: 'complete', occurTime: TimeUtils.format(occurTime), getMood, getMoodNote, updateTime: nowText() },
+      { state: 'complete', occurTime: TimeUtils.format(occurTime), getMood, getMoodNote, updateTime: TimeUtils.now() },
       id,
     );
   }

@@ -3,7 +3,7 @@ import type { QWhere } from '../service/q_where.ts';
 import { TimeUtils } from '../../helper/time_utils.ts';
 import { now } from '../../platform/clock/clock.ts';
 import { Conditions, inClause, likeArg } from './sql_conditions.ts';
-import { deleteById, insertNew, listConditions, nowText, updateById } from './table_ops.ts';
+import { deleteById, insertNew, listConditions, updateById } from './table_ops.ts';
 
 const TABLE = 'money';
 
@@ -32,7 +32,7 @@ export class MoneyModel {
   }
 
   static async cleanNotice(id: string): Promise<number> {
-    return updateById(TABLE, { isNotice: false, updateTime: nowText() }, id);
+    return updateById(TABLE, { isNotice: false, updateTime: TimeUtils.now() }, id);
   }
 
   /**

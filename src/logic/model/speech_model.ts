@@ -4,7 +4,7 @@ import type { Row, SqlValue } from '../../platform/database/database.ts';
 import { now } from '../../platform/clock/clock.ts';
 import type { QWhere } from '../service/q_where.ts';
 import { inClause, likeArg } from './sql_conditions.ts';
-import { deleteById, insertNew, nowText, queryRows, updateById } from './table_ops.ts';
+import { deleteById, insertNew, queryRows, updateById } from './table_ops.ts';
 
 export const SPEECH_TABLE = 'speech';
 
@@ -86,13 +86,13 @@ export class SpeechModel {
   static async setNotice(entity: SpeechEntity): Promise<number> {
     return updateById(
       SPEECH_TABLE,
-      { isNotice: true, noticeDate: TimeUtils.format(entity.noticeDate), lastUpDatetime: nowText() },
+      { isNotice: true, noticeDate: TimeUtils.format(entity.noticeDate), lastUpDatetime: TimeUtils.now() },
       entity.id,
     );
   }
 
   static async cleanNotice(id: string): Promise<number> {
-    return updateById(SPEECH_TABLE, { isNotice: false, lastUpDatetime: nowText() }, id);
+    return updateById(SPEECH_TABLE, { isNotice: false, lastUpDatetime: TimeUtils.now() }, id);
   }
 
   /** Writes the score alone; the update time stays. */

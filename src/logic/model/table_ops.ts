@@ -3,7 +3,6 @@
 import { DBHelper } from '../../helper/db_helper.ts';
 import type { QueryOptions, Row, SqlValue, Values } from '../../platform/database/database.ts';
 import { now, uuidv4 } from '../../platform/clock/clock.ts';
-import { TimeUtils } from '../../helper/time_utils.ts';
 import type { Conditions } from './sql_conditions.ts';
 import { inClause } from './sql_conditions.ts';
 
@@ -19,11 +18,6 @@ export interface HasCreateTime extends HasId {
 /** A record class: reads rows into records. */
 export interface RowReader<E> {
   formatMapList(rows: Row[]): E[];
-}
-
-/** The current local time as stored. */
-export function nowText(): string {
-  return TimeUtils.format(now());
 }
 
 /** Inserts the row map; the map's "id" when a row was inserted, else "". */

@@ -1,18 +1,11 @@
 import { TimeUtils } from '../../helper/time_utils.ts';
+import { textOf } from '../../entity/row_codec.ts';
 import type { PersonVo } from './person/person_vo.ts';
 import { inClause } from '../model/sql_conditions.ts';
 import { PersonModel } from '../../model/person_model.ts';
 import { SpeechTagModel } from '../model/speech_tag_model.ts';
 
 export const DEFAULT_SORT = 'createTime desc';
-
-function dateText(d: Date): string {
-  const p = (n: number, w = 2) => String(n).padStart(w, '0');
-  return (
-    `${p(d.getFullYear(), 4)}-${p(d.getMonth() + 1)}-${p(d.getDate())} ` +
-    `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`
-  );
-}
 
 /** The criteria of one list query; every table model turns what is set into its WHERE clause. */
 export class QWhere {
@@ -121,7 +114,7 @@ export class QWhere {
       if (v.length) s += `,${name}:${v.join(',')}`;
     };
     const time = (name: string, v: Date | null) => {
-      if (v) s += `,${name}:${dateText(v)}`;
+      if (v) s += `,${name}:${textOf(v)}`;
     };
     list('ids', this.ids);
     list('personIds', this.personIds);
