@@ -1,7 +1,7 @@
-import { TimeUtils } from '../helper/time_utils.ts';
 // All SQL of the table person_info: the person list query with its
 // conditions and its sort, the pictures, the own row and the row writers.
 import { PersonInfoEntity } from '../entity/person_info_entity.ts';
+import { TimeUtils } from '../helper/time_utils.ts';
 import { FileUtils } from '../helper/file_utils.ts';
 import { Global } from '../helper/global.ts';
 import { NumberUtils } from '../helper/number_utils.ts';
