@@ -32,7 +32,10 @@ describe('MoneyVo repayments, to the cent', () => {
     [0.3, [0.1], '0.10', '0.20', false],
     [100, [30], '30.00', '70.00', false],
     [100, [], '0.00', '100.00', false],
-    [70, [50, 30], '80.00', '-10.00', false],
+    // paid back more than lent: repaid, nothing remains
+    [70, [50, 30], '80.00', '0.00', true],
+    [100, [60, 50], '110.00', '0.00', true],
+    [100, [99.99], '99.99', '0.01', false],
   ])('a loan of %d repaid by %j', (loan, repaid, repaidText, remainingText, over) => {
     const vo = money('meBorrowHe', loan, repaid);
     expect(vo.getRepayAmount()).toBe(repaidText);
@@ -49,6 +52,8 @@ describe('MoneyVo repayments, to the cent', () => {
     const small = money('meBorrowHe', 0.3, [0.1]);
     expect(small.isRepayOverOther(Number(small.getNeedRepayAmount()))).toBe(false);
     expect(small.isRepayOverOther(0.21)).toBe(true);
+    // an overpaid loan takes no further repayment
+    expect(money('meBorrowHe', 100, [60, 50]).isRepayOverOther(0.01)).toBe(true);
   });
 });
 

@@ -136,9 +136,9 @@ export class MoneyVo {
     return sumCents(this.recordRepay.map((r) => r.money));
   }
 
-  /** What remains to be paid back, in cents. */
+  /** What remains to be paid back, in cents; an overpaid loan has 0 left, never less. */
   private remainingCents(): number {
-    return toCents(this.money) - this.repaidCents();
+    return Math.max(toCents(this.money) - this.repaidCents(), 0);
   }
 
   /** The sum of the repayments made against this loan. */
@@ -155,7 +155,7 @@ export class MoneyVo {
     return centsText(this.remainingCents());
   }
 
-  /** Nothing remains to be paid back (to the cent). */
+  /** Nothing remains to be paid back (to the cent): paid in full or more. */
   isRepayOver(): boolean {
     return this.remainingCents() === 0;
   }
