@@ -5,7 +5,7 @@ import type { Row, SqlValue } from '../../platform/database/database.ts';
 import { firstIntValue } from '../../platform/database/database.ts';
 import { now } from '../../platform/clock/clock.ts';
 import type { QWhere } from '../service/q_where.ts';
-import { inClause, likeArg } from './sql_conditions.ts';
+import { inClause, likeAnyClause, likeArg } from './sql_conditions.ts';
 import { deleteById, insertNew, queryRows, updateById } from './table_ops.ts';
 
 export const EVENT_TABLE = 'event';
@@ -34,12 +34,9 @@ export async function eventWhere(where: QWhere): Promise<EventWhere> {
     const values: SqlValue[] = [likeArg(where.search), likeArg(where.search)];
     const personIds = await where.getPersonIdsBySearch();
     if (personIds.length) {
-      const initiator = inClause('initiatorPerson', personIds);
-      alternatives.push(initiator.sql);
-      values.push(...initiator.args);
-      for (const id of personIds) {
-        alternatives.push('personList LIKE ?');
-        values.push(likeArg(id));
+      for (const c of [inClause('initiatorPerson', personIds), likeAnyClause('personList', personIds)]) {
+        alternatives.push(c.sql);
+        values.push(...c.args);
       }
     }
     add(`(${alternatives.join(' OR ')})`, ...values);

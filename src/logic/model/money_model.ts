@@ -2,7 +2,7 @@ import { MoneyEntity } from '../../entity/money_entity.ts';
 import type { QWhere } from '../service/q_where.ts';
 import { TimeUtils } from '../../helper/time_utils.ts';
 import { now } from '../../platform/clock/clock.ts';
-import { Conditions, inClause, likeArg } from './sql_conditions.ts';
+import { Conditions, inClause, likeAnyClause } from './sql_conditions.ts';
 import { deleteById, insertNew, listConditions, updateById } from './table_ops.ts';
 
 const TABLE = 'money';
@@ -48,10 +48,7 @@ export class MoneyModel {
     if (where.isSearch()) {
       const personIds = await where.getPersonIdsBySearch();
       if (personIds.length === 0) return [];
-      c.addAny([
-        inClause('personId', personIds),
-        ...personIds.map((id) => ({ sql: 'personList LIKE ?', args: [likeArg(id)] })),
-      ]);
+      c.addAny([inClause('personId', personIds), likeAnyClause('personList', personIds)]);
     }
     const range = where.getRangeTime();
     if (range.length === 2) c.add('(occurTime >= ? AND occurTime <= ?)', range[0], range[1]);

@@ -21,6 +21,18 @@ export function inClause(column: string, ids: readonly string[]): InClause {
   return { sql: `${column} in (${unique.map(() => '?').join(',')})`, args: unique };
 }
 
+/**
+ * "column LIKE %id%" for any of the ids, as one condition: the ids are bound
+ * as one JSON array, so the expression does not deepen with every id (one
+ * OR per id fails past about a thousand with "Expression tree is too large").
+ */
+export function likeAnyClause(column: string, ids: readonly string[]): InClause {
+  return {
+    sql: `EXISTS (SELECT 1 FROM json_each(?) WHERE ${column} LIKE '%' || value || '%')`,
+    args: [JSON.stringify([...new Set(ids)])],
+  };
+}
+
 /** `%text%` as one bound LIKE argument. */
 export function likeArg(text: string): string {
   return `%${text}%`;
