@@ -1,3 +1,4 @@
+import type { SqlValue } from '../../platform/database/database.ts';
 import type { QWhere } from '../service/q_where.ts';
 import type { Conditions } from './sql_conditions.ts';
 import { inClause, likeArg } from './sql_conditions.ts';
@@ -7,7 +8,7 @@ import { inClause, likeArg } from './sql_conditions.ts';
  * record belongs to a person whose name contains it.
  */
 export async function addNameOrPersonSearch(c: Conditions, where: QWhere): Promise<void> {
-  const alternatives = [{ sql: 'name LIKE ?', args: [likeArg(where.search)] as string[] }];
+  const alternatives: { sql: string; args: SqlValue[] }[] = [{ sql: 'name LIKE ?', args: [likeArg(where.search)] }];
   const personIds = await where.getPersonIdsBySearch();
   if (personIds.length) alternatives.push(inClause('personId', personIds));
   c.addAny(alternatives);

@@ -33,9 +33,24 @@ export function likeAnyClause(column: string, ids: readonly string[]): InClause 
   };
 }
 
-/** `%text%` as one bound LIKE argument. */
-export function likeArg(text: string): string {
-  return `%${text}%`;
+/**
+ * The longest LIKE pattern the engine takes, in UTF-8 bytes; a longer one
+ * fails the whole statement with "LIKE or GLOB pattern too complex".
+ */
+export const LIKE_PATTERN_LIMIT = 50_000;
+
+const utf8 = new TextEncoder();
+
+/**
+ * `%text%` as one bound LIKE argument. A text too long for the engine's
+ * pattern limit gives NULL, which matches nothing: such a search lists
+ * nothing instead of failing the list.
+ */
+export function likeArg(text: string): string | null {
+  const pattern = `%${text}%`;
+  // a UTF-16 unit takes at most 3 bytes in UTF-8
+  if (pattern.length * 3 <= LIKE_PATTERN_LIMIT) return pattern;
+  return utf8.encode(pattern).length > LIKE_PATTERN_LIMIT ? null : pattern;
 }
 
 /**
