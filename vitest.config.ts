@@ -1,16 +1,48 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
+// The app's users live in China: tests run in its zone unless a project says otherwise.
 process.env.TZ = 'Asia/Shanghai';
+
+/**
+ * Tests of dates, lunar dates, reminders and day counts, run a second time
+ * in a zone with summer time, where a day can last 23 or 25 hours.
+ */
+const DATE_TESTS = [
+  'src/helper/time_utils*.test.ts',
+  'src/helper/lunar_utils.test.ts',
+  'src/helper/notify_helper.test.ts',
+  'src/platform/notifications/*.test.ts',
+  'src/logic/service/notification/*.test.ts',
+  'src/logic/service/memorial/*.test.ts',
+  'src/logic/service/home/*.test.ts',
+  'src/logic/service/p_sentiment/*.test.ts',
+  'src/logic/view/memorial/*.test.ts',
+  'src/widget/quarn_days.test.tsx',
+];
 
 export default defineConfig({
   plugins: [react()],
   test: {
     environment: 'node',
-    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'tools/**/*.test.ts'],
     setupFiles: ['src/test_setup.ts'],
     testTimeout: 20000,
     // Every fresh database prints one line per created table; keep them out of the run's output.
     onConsoleLog: (log) => !log.startsWith('执行新增表：'),
+    projects: [
+      {
+        extends: true,
+        test: { name: 'unit', include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'tools/**/*.test.ts'] },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'summer-time',
+          include: DATE_TESTS,
+          env: { TZ: 'Europe/Berlin' },
+          benchmark: { include: [] },
+        },
+      },
+    ],
   },
 });

@@ -3,6 +3,7 @@
 import { createNodePlatform } from './platform/node_platform.ts';
 import { installPlatform } from './platform/platform.ts';
 
-process.env.TZ = 'Asia/Shanghai';
+// The zone comes from the project (vitest.config.ts): China's, or one with summer time.
+process.env.TZ ??= 'Asia/Shanghai';
 
 installPlatform(createNodePlatform());

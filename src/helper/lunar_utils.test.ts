@@ -133,6 +133,17 @@ describe('anniversary counts', () => {
     ['lunar birthday, the day after', at(2025, 1, 30, 10), at(2024, 2, 10), true, true, [1, 383], '2026-02-17'],
     // lunar birthday on 腊月三十 (2024-02-09); 腊月 of lunar 2024 and 2025 has 29 days
     ['lunar birthday on 三十, on 廿九 of a short month', at(2025, 1, 28, 10), at(2024, 2, 9), true, true, [0, 384], '2026-02-16'],
+    // across the summer-time changes of zones that have them (Europe: 2024-03-31 and 2024-10-27),
+    // counted in calendar days as everywhere else
+    ['solar birthday after the March change', at(2024, 3, 20, 10), at(1990, 4, 10), false, true, [345, 21], '2024-04-10'],
+    ['solar birthday passed before the March change', at(2024, 4, 10, 10), at(1990, 3, 20), false, true, [21, 344], '2025-03-20'],
+    ['solar memorial after the March change', at(2024, 3, 20, 10), at(2020, 4, 10), false, false, [1440, 21], '2024-04-10'],
+    // 三月初三: 2023-04-22, 2024-04-11
+    ['lunar birthday after the March change', at(2024, 3, 20, 10), at(2000, 4, 7), true, true, [333, 22], '2024-04-11'],
+    ['solar birthday after the October change', at(2024, 10, 20, 10), at(1990, 11, 5), false, true, [350, 16], '2024-11-05'],
+    ['solar memorial after the October change', at(2024, 10, 20, 10), at(2020, 11, 5), false, false, [1445, 16], '2024-11-05'],
+    // 十月初五: 2023-11-17, 2024-11-05
+    ['lunar memorial after the October change', at(2024, 10, 20, 10), at(2023, 11, 17), true, false, [338, 16], '2024-11-05'],
   ];
 
   it.each(cases)('%s', (_, today, stored, isLunar, isBirthday, counts, nextDate) => {

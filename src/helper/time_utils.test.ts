@@ -86,11 +86,11 @@ describe('parsing', () => {
   });
 
   it.each([
-    ['2024-03-10T00:30:00Z', '2024-03-10 08:30:00'],
-    ['2024-03-10 08:00:00+09:00', '2024-03-10 07:00:00'],
-    ['2024-03-10T08:00:00.5+08:00', '2024-03-10 08:00:00'],
-  ])('honours the zone of %s', (text, local) => {
-    expect(TimeUtils.format(TimeUtils.toTime(text))).toBe(local);
+    ['2024-03-10T00:30:00Z', Date.UTC(2024, 2, 10, 0, 30)],
+    ['2024-03-10 08:00:00+09:00', Date.UTC(2024, 2, 9, 23, 0)],
+    ['2024-03-10T08:00:00.5+08:00', Date.UTC(2024, 2, 10, 0, 0, 0, 500)],
+  ])('honours the zone of %s', (text, instant) => {
+    expect(TimeUtils.toTime(text).getTime()).toBe(instant);
   });
 
   it('reads back what format wrote', () => {
@@ -147,6 +147,14 @@ describe('calendar arithmetic', () => {
     [at(2024, 3, 1), at(2024, 3, 2, 23), -1],
     [at(2024, 3, 1, 10), at(2024, 3, 1, 20), 0],
     [at(2025, 2, 1), at(2024, 2, 1), 366],
+    // across the summer-time changes of zones that have them (Europe: 2024-03-31 and 2024-10-27):
+    // the wall clock counts, so the 23- or 25-hour day is one day
+    [at(2024, 4, 1), at(2024, 3, 31), 1],
+    [at(2024, 3, 31, 12), at(2024, 3, 30, 12), 1],
+    [at(2024, 3, 30, 12), at(2024, 3, 31, 12), -1],
+    [at(2024, 4, 10), at(2024, 3, 20), 21],
+    [at(2024, 10, 28), at(2024, 10, 27), 1],
+    [at(2024, 10, 27, 23, 30), at(2024, 10, 27), 0],
   ])('diffDays(%s, %s) = %i', (a, b, expected) => {
     expect(TimeUtils.diffDays(a, b)).toBe(expected);
   });

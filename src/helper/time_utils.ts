@@ -21,6 +21,14 @@ function pad(value: number, width: number): string {
   return sign + String(Math.abs(value)).padStart(width, '0');
 }
 
+/** The local wall-clock reading of a time, as milliseconds on a clock without summer time. */
+function wallClock(time: Date): number {
+  const d = new Date(0);
+  d.setUTCFullYear(time.getFullYear(), time.getMonth(), time.getDate());
+  d.setUTCHours(time.getHours(), time.getMinutes(), time.getSeconds(), time.getMilliseconds());
+  return d.getTime();
+}
+
 /** Local midnight of the given calendar day; years below 100 stay as they are. */
 function localDate(year: number, monthIndex: number, day: number): Date {
   const d = new Date(2000, 0, 1);
@@ -264,10 +272,15 @@ export class TimeUtils {
     return localDate(year, time.getMonth(), time.getDate());
   }
 
-  /** Whole days of a minus b, truncated toward zero; -1 without a. */
+  /**
+   * Whole days of a minus b, truncated toward zero; -1 without a. The times
+   * are compared as the local wall clock reads them, so that the hour a
+   * summer-time change takes or gives back does not cost or add a day:
+   * from midnight to midnight the count is the number of calendar days.
+   */
   static diffDays(a: Date | null | undefined, b: Date): number {
     if (a === null || a === undefined) return -1;
-    return Math.trunc((a.getTime() - b.getTime()) / DAY_MS) + 0;
+    return Math.trunc((wallClock(a) - wallClock(b)) / DAY_MS) + 0;
   }
 
   static over(a: Date | null | undefined, b: Date): boolean {

@@ -142,6 +142,23 @@ describe('firing time and next occurrence', () => {
       next: '2024-04-05 00:00:00',
     },
     {
+      name: 'a birthday after the March summer-time change, pre-days 0, fires on the day at the chosen time',
+      preDays: 0,
+      timeOfDay: '09:00',
+      row: () => reminderRow('person_info', 'p-1', '1990-04-10 00:00:00'),
+      occur: '2024-04-10 09:00:00',
+      next: '2024-04-10 00:00:00',
+    },
+    {
+      name: 'a birthday after the October summer-time change, pre-days 0, fires on the day at the chosen time',
+      clock: '2024-10-20 10:00:00',
+      preDays: 0,
+      timeOfDay: '09:00',
+      row: () => reminderRow('person_info', 'p-1', '1990-11-05 00:00:00'),
+      occur: '2024-11-05 09:00:00',
+      next: '2024-11-05 00:00:00',
+    },
+    {
       name: 'a money row keeps its firing time; its next time counts from its date',
       preDays: 10,
       timeOfDay: '08:30',

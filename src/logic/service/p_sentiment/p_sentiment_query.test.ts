@@ -379,6 +379,16 @@ describe('closeness trend', () => {
     ]);
   });
 
+  it('puts the week-before point on the calendar day a week back, also across a summer-time change', async () => {
+    // 2024-04-03; the week before it holds Europe's change of 2024-03-31
+    const chart = await trend([[73, 8]], 8);
+    expect(chart.data.map((d) => [TimeUtils.format(d.date), d.score])).toEqual([
+      ['2024-03-27 00:00:00', 8],
+      ['2024-04-03 00:00:00', 8],
+      ['2024-06-15 12:00:00', 8],
+    ]);
+  });
+
   it('draws the 30 earliest of 40 days, then now with the current score', async () => {
     const chart = await trend(
       Array.from({ length: 40 }, (_, i) => [41 - i, 40 + i]),

@@ -1,3 +1,4 @@
+import { subDays } from 'date-fns';
 import { QuarnLogUtils } from '../../../helper/quarn_log_utils.ts';
 import { TimeUtils } from '../../../helper/time_utils.ts';
 import { now } from '../../../platform/clock/clock.ts';
@@ -13,7 +14,6 @@ import { PSentimentMoneyQuery } from './p_sentiment_money_query.ts';
 import { PSentimentScore } from './p_sentiment_score.ts';
 import { PSentimentSpeechQuery } from './p_sentiment_speech_query.ts';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 /** The trend draws at most this many days, the earliest. */
 const TREND_DAYS = 30;
 
@@ -134,7 +134,7 @@ export class PSentimentQuery {
 
     const last = chart.data[chart.data.length - 1];
     if (chart.data.length === 1) {
-      chart.data.unshift(new SalesData(new Date(last.date.getTime() - 7 * DAY_MS), last.score > 10 ? last.score - 10 : last.score));
+      chart.data.unshift(new SalesData(subDays(last.date, 7), last.score > 10 ? last.score - 10 : last.score));
     }
     if (TimeUtils.diffDays(at, last.date) > 0) chart.data.push(new SalesData(at, chart.curScore));
     for (const point of chart.data) {
