@@ -180,6 +180,21 @@ describe('FileUtils removing', () => {
     expect(fs.removed).toEqual([IMG]);
   });
 
+  it.each([
+    ['a file of the storage folder outside the picture folder', `${STORAGE_ROOT}/notes.txt`],
+    ['the picture folder itself', `${STORAGE_ROOT}/images`],
+    ['a path that climbs out of the picture folder', `${STORAGE_ROOT}/images/../notes.txt`],
+  ])('a stored path naming %s is no picture: never removed nor read, and logged', async (_name, path) => {
+    fs.files.set(path, utf8('not a picture'));
+    await FileUtils.removeFile(path);
+    await FileUtils.removeImage(utf8(path));
+    fs.failing.readBytes = new Error('read');
+    expect(await FileUtils.turnToImage(utf8(path))).toEqual(new Uint8Array(0));
+    expect(await FileUtils.readPicture(path)).toEqual(new Uint8Array(0));
+    expect(fs.removed).toEqual([]);
+    expect(String(QuarnLogUtils.err[0]?.error)).toContain('not a picture path');
+  });
+
   it.each(NOT_PATHS)('removeImage of %s removes nothing and logs nothing', async (_name, value) => {
     fs.files.set(IMG, utf8('x'));
     await FileUtils.removeImage(value);

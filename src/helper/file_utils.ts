@@ -1,5 +1,5 @@
 import { QuarnPermission } from '../logic/service/quarn_permission.ts';
-import { DATABASES_ROOT, DOWNLOAD_ROOT, resolvePath } from '../platform/files/paths.ts';
+import { DATABASES_ROOT, DOWNLOAD_ROOT, STORAGE_ROOT, resolvePath } from '../platform/files/paths.ts';
 import { platform } from '../platform/platform.ts';
 import { QuarnError } from './quarn_error.ts';
 import { QuarnLogUtils } from './quarn_log_utils.ts';
@@ -20,6 +20,25 @@ async function fileExists(path: string): Promise<boolean> {
   }
 }
 
+/** The folder the app's pictures are copied to; every stored picture path lies in it. */
+const PICTURE_DIR = `${STORAGE_ROOT}/images`;
+
+/**
+ * Whether a stored picture path names a file in the picture folder. A stored
+ * path is outside input (a backup, a repaired row): any other path, the
+ * database file's above all, counts as no picture and is logged, so that no
+ * picture operation reads, writes or deletes it.
+ */
+function isPicturePath(path: string): boolean {
+  try {
+    if (resolvePath(path).path.startsWith(`${PICTURE_DIR}/`)) return true;
+  } catch {
+    // a path the files layer refuses is no picture either
+  }
+  QuarnLogUtils.addError(new Error(`not a picture path, taken as no picture: ${JSON.stringify(path)}`));
+  return false;
+}
+
 /**
  * Whether the path names a database file. The files layer replaces one only
  * once the new bytes have proved to be a sound database, so it must not be
@@ -36,7 +55,10 @@ function isDatabaseFile(path: string): boolean {
 /**
  * File helpers over the platform's files layer. Paths are absolute. Copying
  * and removing log their failures; reading, writing and testing pass the
- * files layer's errors to the caller.
+ * files layer's errors to the caller. Only the file operations of the backup
+ * (read, write, copy, test) reach the databases folder; the picture
+ * operations (removing, reading and testing a stored picture path,
+ * `turnToImage`) touch nothing outside the picture folder.
  */
 export class FileUtils {
   /** All bytes of the file; empty bytes when no file is there. */
@@ -80,10 +102,14 @@ export class FileUtils {
     return true;
   }
 
-  /** Deletes the file when it exists; a failure is logged, never thrown. */
+  /**
+   * Deletes the picture file when it exists; a failure is logged, never
+   * thrown. Only a file in the picture folder is deleted (a stored path
+   * elsewhere is logged and left alone).
+   */
   static async removeFile(path: string): Promise<void> {
     try {
-      if (await fileExists(path)) await platform().files.remove(path);
+      if (isPicturePath(path) && (await fileExists(path))) await platform().files.remove(path);
     } catch (e) {
       QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
     }
@@ -95,23 +121,36 @@ export class FileUtils {
    */
   static async removeImage(value: Uint8Array): Promise<void> {
     try {
-      if (value.length === 0) return;
-      const path = StringUtils.getImgPath(value);
-      if (path === '') return;
-      await FileUtils.removeFile(path);
+      if (value.length === 0 || StringUtils.isEmoji(value) || StringUtils.isImage(value)) return;
+      await FileUtils.removeFile(StringUtils.getImgPath(value));
     } catch (e) {
       QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
     }
   }
 
   /**
+   * The bytes of a stored picture path's file: empty when it is gone, and
+   * for a path outside the picture folder (logged), which is never read.
+   */
+  static async readPicture(path: string): Promise<Uint8Array> {
+    if (!isPicturePath(path)) return new Uint8Array(0);
+    return FileUtils.readFile(path);
+  }
+
+  /** Whether a stored picture path names a file of the picture folder that is there. */
+  static async existsPicture(path: string): Promise<boolean> {
+    return isPicturePath(path) && fileExists(path);
+  }
+
+  /**
    * The bytes to display for a stored picture value: an emoji or picture
-   * bytes as they are, a path the bytes of its file (empty when it is gone).
+   * bytes as they are, a path the bytes of its file (empty when it is gone
+   * or lies outside the picture folder).
    */
   static async turnToImage(value: Uint8Array): Promise<Uint8Array> {
     if (value.length === 0) return new Uint8Array(0);
     if (StringUtils.isEmoji(value) || StringUtils.isImage(value)) return value;
-    return FileUtils.readFile(StringUtils.getImgPath(value));
+    return FileUtils.readPicture(StringUtils.getImgPath(value));
   }
 
   /**

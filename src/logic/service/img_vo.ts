@@ -27,13 +27,13 @@ export class ImgVo extends ImgBase {
   async loadDataPic(): Promise<Uint8Array> {
     if (this.isPathEmpty()) return new Uint8Array(0);
     try {
-      return await FileUtils.readFile(this.getPath());
+      return await FileUtils.readPicture(this.getPath());
     } catch {
       return new Uint8Array(0);
     }
   }
 
   async fileExisted(): Promise<boolean> {
-    return FileUtils.existsFile(this.getPath());
+    return FileUtils.existsPicture(this.getPath());
   }
 }
