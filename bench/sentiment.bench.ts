@@ -1,8 +1,9 @@
 // Scoring every stored speech note again, as the repair tool does (for each
-// note a new analyzer that reads the model and vocabulary assets, tokenises,
-// runs the model and writes the score back), against the bare interpreter
-// runs of the same 1,000 inputs on the model compiled once. Node, wasm build
-// of LiteRT.js. Run: npm run bench.
+// note a new analyzer, which takes the model and vocabulary read once for
+// all analyzers, tokenises, runs the model and writes the score back),
+// against the bare interpreter runs of the same 1,000 inputs on the model
+// compiled once; the target is at most 2x. Node, wasm build of LiteRT.js.
+// Run: npm run bench.
 import { afterAll, bench, describe } from 'vitest';
 import { SpeechEntity } from '../src/entity/speech_entity.ts';
 import { DBHelper } from '../src/helper/db_helper.ts';

@@ -132,6 +132,29 @@ describe('SentimentAnalyzer: failures print a debug line and score 0', () => {
     expect(printed).toHaveLength(1);
   });
 
+  it('reads the assets once for every analyzer, and again after a failed read', async () => {
+    const reads: string[] = [];
+    let missing = true;
+    const read = async (path: string): Promise<Uint8Array> => {
+      reads.push(path);
+      if (path === MODEL && missing) {
+        missing = false;
+        throw new FileSystemError('not-found', `no such asset: ${path}`);
+      }
+      return path === MODEL ? writeTextClassifier(WEIGHTED) : new TextEncoder().encode(VOCABULARY);
+    };
+    installPlatform({
+      ...createNodePlatform(),
+      assets: { readBytes: read, readText: async (path) => new TextDecoder().decode(await read(path)) },
+    });
+    expect(await new SentimentAnalyzer().analyze('好')).toBe(0);
+    const scores = await Promise.all(['好', '坏', '甲'].map((t) => new SentimentAnalyzer().analyze(t)));
+    expect(scores).toEqual([1, -1, 1]);
+    expect(await new SentimentAnalyzer().analyze('坏')).toBe(-1);
+    expect(reads).toEqual([MODEL, MODEL, VOCAB]);
+    expect(printed).toHaveLength(1);
+  });
+
   it.each([
     ['no vocabulary', { [MODEL]: writeTextClassifier(WEIGHTED) }],
     ['bytes that are no model', { [MODEL]: new Uint8Array([1, 2, 3, 4, 5, 6, 7, 8]), [VOCAB]: VOCABULARY }],

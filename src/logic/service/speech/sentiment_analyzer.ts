@@ -1,5 +1,6 @@
 import { QuarnLogUtils } from '../../../helper/quarn_log_utils.ts';
 import { TextModel } from '../../../platform/litert/litert_runtime.ts';
+import type { Assets } from '../../../platform/assets/assets.ts';
 import { platform } from '../../../platform/platform.ts';
 import type { SpeechAnalyzer } from './speech_analyzer.ts';
 
@@ -26,6 +27,40 @@ function splitLines(text: string): string[] {
   return lines;
 }
 
+/** What an analyzer needs before it can score a text, the same for every text. */
+interface Classifier {
+  interpreter: TextModel;
+  lines: string[];
+  wordToIndex: Map<string, number>;
+}
+
+/**
+ * The classifier read from a source of assets, kept for as long as that
+ * source is in use (the app has one; tests install others). A failed read is
+ * dropped, so the next analyzer reads again.
+ */
+const classifiers = new WeakMap<Assets, Promise<Classifier>>();
+
+function sharedClassifier(assets: Assets, tflite: string, vocab: string): Promise<Classifier> {
+  let loading = classifiers.get(assets);
+  if (!loading) {
+    loading = readClassifier(assets, tflite, vocab);
+    classifiers.set(assets, loading);
+    loading.catch(() => {
+      if (classifiers.get(assets) === loading) classifiers.delete(assets);
+    });
+  }
+  return loading;
+}
+
+async function readClassifier(assets: Assets, tflite: string, vocab: string): Promise<Classifier> {
+  const interpreter = await TextModel.compile(await assets.readBytes(tflite));
+  const lines = splitLines(await assets.readText(vocab));
+  const wordToIndex = new Map<string, number>(RESERVED_TOKENS);
+  lines.forEach((line, i) => wordToIndex.set(line, i + RESERVED_TOKENS.length));
+  return { interpreter, lines, wordToIndex };
+}
+
 /**
  * Classifies a speech text as negative (-1), neutral (0) or positive (1)
  * with the model of the app's assets: one input of 10 token indices, one
@@ -43,13 +78,14 @@ export class SentimentAnalyzer implements SpeechAnalyzer {
   /** One more than the highest token index. */
   private vocabularySize = 0;
 
-  /** Loads the model and the vocabulary; a failure is printed and leaves `ready` as it was. */
+  /**
+   * Loads the model and the vocabulary: read and compiled once per source of
+   * assets and shared by every analyzer; a failure is printed and leaves
+   * `ready` as it was.
+   */
   async initialize(): Promise<void> {
     try {
-      const interpreter = await TextModel.compile(await platform().assets.readBytes(this.tflite));
-      const lines = splitLines(await platform().assets.readText(this.vocab));
-      const wordToIndex = new Map<string, number>(RESERVED_TOKENS);
-      lines.forEach((line, i) => wordToIndex.set(line, i + RESERVED_TOKENS.length));
+      const { interpreter, lines, wordToIndex } = await sharedClassifier(platform().assets, this.tflite, this.vocab);
       this._interpreter = interpreter;
       this.vocabularySize = lines.length + RESERVED_TOKENS.length;
       this.vocabLines = lines;
@@ -61,7 +97,7 @@ export class SentimentAnalyzer implements SpeechAnalyzer {
     }
   }
 
-  /** Loads the assets again and scores the text: -1, 0 or 1. */
+  /** Loads the model and vocabulary (see `initialize`) and scores the text: -1, 0 or 1. */
   async analyze(text: string): Promise<number> {
     await this.initialize();
     if (!this.ready) return 0;
