@@ -6,7 +6,7 @@
 //
 //   import { expect, openScreen, test } from './fixtures.ts';
 //   test('...', async ({ page }) => { await openScreen(page, 'kit_gallery'); ... });
-import { test as base, expect, type CDPSession, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import type { ScreenHarness } from './pages/screen_harness.tsx';
 
 export { expect };
@@ -24,30 +24,39 @@ export function isLocalAddress(address: string): boolean {
   return ['http:', 'https:', 'ws:', 'wss:'].includes(url.protocol) && url.hostname === '127.0.0.1';
 }
 
+/**
+ * Stops every request of the context's pages to an address outside
+ * 127.0.0.1; the function returned lists the addresses asked for so far.
+ * The `test` below does this for its own context; a test that launches a
+ * browser of its own calls it for that browser's context.
+ */
+export async function guardOffline(context: BrowserContext): Promise<() => string[]> {
+  const outside = new Set<string>();
+  const note = (address: string): void => {
+    if (!isLocalAddress(address)) outside.add(address);
+  };
+  await context.route(
+    (url) => !isLocalAddress(url.href),
+    (route) => {
+      note(route.request().url());
+      return route.abort('blockedbyclient');
+    },
+  );
+  context.on('request', (request) => note(request.url()));
+  const watchSockets = (page: Page): void => {
+    page.on('websocket', (socket) => note(socket.url()));
+  };
+  context.pages().forEach(watchSockets);
+  context.on('page', watchSockets);
+  return () => [...outside];
+}
+
 export const test = base.extend<{ offlineGuard: void }>({
   offlineGuard: [
     async ({ context }, use) => {
-      const outside = new Set<string>();
-      const note = (address: string): void => {
-        if (!isLocalAddress(address)) outside.add(address);
-      };
-      await context.route(
-        (url) => !isLocalAddress(url.href),
-        (route) => {
-          note(route.request().url());
-          return route.abort('blockedbyclient');
-        },
-      );
-      context.on('request', (request) => note(request.url()));
-      const watchSockets = (page: Page): void => {
-        page.on('websocket', (socket) => note(socket.url()));
-      };
-      context.pages().forEach(watchSockets);
-      context.on('page', watchSockets);
-
+      const outside = await guardOffline(context);
       await use();
-
-      expect([...outside], 'requests to addresses outside 127.0.0.1').toEqual([]);
+      expect(outside(), 'requests to addresses outside 127.0.0.1').toEqual([]);
     },
     { auto: true },
   ],

@@ -6,6 +6,7 @@ import { databaseStorageMessage } from '../../src/platform/database/storage_guar
 
 const factory = createBrowserDatabaseFactory();
 const PATH = 'db_e2e';
+const CRASH_PATH = 'db_crash';
 
 async function open(): Promise<Database> {
   return factory.openDatabase(PATH, {
@@ -46,6 +47,47 @@ const harness = {
       refused = (e as Error).message;
     }
     return { names: await harness.names(), refused };
+  },
+  crash: {
+    /** The bytes the next replace writes, fetched from the test's own server. */
+    pending: new Uint8Array(0),
+    async fetch(url: string): Promise<number> {
+      harness.crash.pending = new Uint8Array(await (await fetch(url)).arrayBuffer());
+      return harness.crash.pending.length;
+    },
+    /** The rows of the crash database by tag, and what integrity_check says; or why it cannot be read. */
+    async state(): Promise<{ tags: [string, number][]; integrity: string[] } | { error: string }> {
+      try {
+        const db = await factory.openDatabase(CRASH_PATH, { version: 1 });
+        try {
+          const rows = await db.rawQuery('SELECT tag, count(*) AS n FROM item GROUP BY tag ORDER BY tag');
+          const check = await db.rawQuery('PRAGMA integrity_check');
+          return { tags: rows.map((r) => [r.tag as string, r.n as number]), integrity: check.map((r) => String(Object.values(r)[0])) };
+        } finally {
+          await db.close();
+        }
+      } catch (e) {
+        return { error: String(e) };
+      }
+    },
+    /** Replaces the crash database with the fetched bytes: the time it took, and the refusal if any. */
+    async replace(): Promise<{ ms: number; refused: string }> {
+      const t0 = performance.now();
+      const refused = await factory.replaceDatabase(CRASH_PATH, harness.crash.pending).then(
+        () => '',
+        (e: unknown) => String(e),
+      );
+      return { ms: performance.now() - t0, refused };
+    },
+    running: Promise.resolve(),
+    /** Starts the replace and returns at once (the test kills the browser while it runs). */
+    startReplace(): void {
+      harness.crash.running = factory.replaceDatabase(CRASH_PATH, harness.crash.pending).catch(() => undefined);
+    },
+    /** Waits until the replace started last has ended. */
+    ended(): Promise<void> {
+      return harness.crash.running;
+    },
   },
   async tryWrite(): Promise<string> {
     try {

@@ -6,7 +6,8 @@ import type { Row, SqlValue } from './database.ts';
 import type { OpenResult, Request, Result, StatementRequest } from './database_protocol.ts';
 import { buildDelete, buildInsert, buildQuery, buildUpdate, toBindValues } from './sql_builder.ts';
 import type { BoundValue, Statement } from './sql_builder.ts';
-import { checkDatabaseBytes, SqliteConnection } from './sqlite_engine.ts';
+import { openCheckedDatabase } from './sqlite_engine.ts';
+import type { SqliteConnection } from './sqlite_engine.ts';
 import type { Sqlite3, StatementKind } from './sqlite_engine.ts';
 
 /** Where the database files live. */
@@ -20,8 +21,11 @@ export interface FileStore {
   discard(path: string, conn: SqliteConnection, existed: boolean): void;
   /** The bytes of a closed file. */
   read(path: string): Uint8Array;
-  /** Puts checked database bytes in place of the (closed) file. */
-  write(path: string, bytes: Uint8Array): void | Promise<void>;
+  /**
+   * Makes the (closed) file a copy of the checked database, whole or not at
+   * all: a crash midway leaves the file as it was.
+   */
+  write(path: string, source: SqliteConnection): void;
   remove(path: string): void;
 }
 
@@ -56,8 +60,8 @@ export class DatabaseBackend {
     private readonly locale: string,
   ) {}
 
-  /** Carries out one request; only replacing a file can take a while (it is then a promise). */
-  handle(request: Request): Result | Promise<Result> {
+  /** Carries out one request. */
+  handle(request: Request): Result {
     switch (request.type) {
       case 'open':
         return this.open(request.path, request.version, request.openId);
@@ -142,10 +146,14 @@ export class DatabaseBackend {
     return this.store.read(path);
   }
 
-  private async replaceFile(path: string, bytes: Uint8Array): Promise<null> {
+  private replaceFile(path: string, bytes: Uint8Array): null {
     if (this.byPath.has(path)) throw new Error(`database ${path} is open: close it before replacing it`);
-    const checked = checkDatabaseBytes(this.sqlite3, bytes);
-    await this.store.write(path, checked);
+    const source = openCheckedDatabase(this.sqlite3, bytes);
+    try {
+      this.store.write(path, source);
+    } finally {
+      source.close();
+    }
     return null;
   }
 

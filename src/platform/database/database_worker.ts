@@ -53,27 +53,31 @@ class PoolFileStore implements FileStore {
     if (!existed) this.pool.unlink(poolName(path));
   }
 
+  /** Read through SQLite, which first rolls back what a crash left half written. */
   read(path: string): Uint8Array {
-    return this.pool.exportFile(poolName(path));
+    const conn = this.open(path, DEFAULT_LOCALE);
+    try {
+      return conn.exportBytes();
+    } finally {
+      conn.close();
+    }
   }
 
-  /** Writes the new bytes, then opens them; until that has worked the old bytes are kept to put back. */
-  async write(path: string, bytes: Uint8Array): Promise<void> {
-    const name = poolName(path);
-    const previous = this.exists(path) ? this.pool.exportFile(name) : null;
+  /**
+   * Copies the database into the pool file with SQLite's backup, through the
+   * file's rollback journal: a tab or browser killed at any moment leaves
+   * the old database or the new one, whole, for the next start to find.
+   */
+  write(path: string, source: SqliteConnection): void {
+    const existed = this.exists(path);
+    const target = this.open(path, DEFAULT_LOCALE);
     try {
-      await this.pool.importDb(name, bytes);
-      const probe = this.open(path, DEFAULT_LOCALE);
-      try {
-        probe.userVersion();
-      } finally {
-        probe.close();
-      }
+      source.copyInto(target);
     } catch (e) {
-      if (previous) await this.pool.importDb(name, previous);
-      else this.pool.unlink(name);
+      this.discard(path, target, existed);
       throw e;
     }
+    target.close();
   }
 
   remove(path: string): void {
@@ -173,7 +177,7 @@ self.onmessage = (event: MessageEvent<PageMessage>) => {
       return;
     }
     try {
-      const value = await backend.handle(request);
+      const value = backend.handle(request);
       post({ kind: 'response', id, ok: true, value });
     } catch (e) {
       post({ kind: 'response', id, ok: false, error: toWireError(e) });

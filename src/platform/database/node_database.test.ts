@@ -1,9 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { firstIntValue } from './database.ts';
 import type { Database, DatabaseExecutor, OpenOptions } from './database.ts';
-import { createNodeDatabaseFactory, failStatementOnce } from './node_database.ts';
+import { createNodeDatabaseFactory, failStatementOnce, loadNodeSqlite } from './node_database.ts';
 import type { NodeDatabaseFactory } from './node_database.ts';
+import { SqliteConnection } from './sqlite_engine.ts';
+import type { Sqlite3 } from './sqlite_engine.ts';
 import { DATABASES_ROOT } from '../files/paths.ts';
+import { withIndexOutOfStep } from '../../test_support/broken_database.ts';
 
 const PATH = `${DATABASES_ROOT}/db_test`;
 const SCHEMA = 'CREATE TABLE item (id TEXT PRIMARY KEY, name TEXT, "index" INTEGER, flag INTEGER, data BLOB)';
@@ -355,6 +358,19 @@ describe('LOCALIZED collation', () => {
 describe('the database file', () => {
   const options: OpenOptions = { version: 1, onCreate: (d) => d.execute(SCHEMA) };
 
+  let sqlite3: Sqlite3;
+  beforeAll(async () => {
+    sqlite3 = await loadNodeSqlite();
+  });
+  /** A copy with an index out of step, which a quick check would let pass. */
+  function indexOutOfStep(db: Uint8Array): Uint8Array {
+    const broken = withIndexOutOfStep(sqlite3, db);
+    const probe = SqliteConnection.fromBytes(sqlite3, broken, 'zh-CN');
+    expect(probe.db.selectValues('PRAGMA quick_check')).toEqual(['ok']);
+    probe.close();
+    return broken;
+  }
+
   it('exports a snapshot that a replace brings back', async () => {
     const db = await factory.openDatabase(PATH, options);
     await db.insert('item', { id: 'a', name: 'kept' });
@@ -372,6 +388,7 @@ describe('the database file', () => {
     { case: 'a text file', bytes: () => new TextEncoder().encode('name,phone\n张三,123\n'.repeat(20)) },
     { case: 'a database cut in half', bytes: (db: Uint8Array) => db.slice(0, db.length / 2) },
     { case: 'an empty file', bytes: () => new Uint8Array(0) },
+    { case: 'a database whose index is out of step with its table', bytes: (db: Uint8Array) => indexOutOfStep(db) },
   ])('refuses $case and keeps the old data', async ({ bytes }) => {
     const db = await factory.openDatabase(PATH, options);
     for (let i = 0; i < 200; i++) await db.insert('item', { id: `r${i}`, name: 'x'.repeat(100) });

@@ -53,8 +53,8 @@ class SnapshotFileStore implements FileStore {
     return this.files.get(path)!.slice();
   }
 
-  write(path: string, bytes: Uint8Array): void {
-    this.files.set(path, bytes.slice());
+  write(path: string, source: SqliteConnection): void {
+    this.files.set(path, source.exportBytes());
   }
 
   remove(path: string): void {

@@ -189,10 +189,29 @@ export class SqliteConnection {
     if (this.inTransaction()) this.db.exec('ROLLBACK');
   }
 
-  /** `PRAGMA quick_check`: true when the database reports itself sound. */
-  quickCheck(): boolean {
-    const results = this.db.selectValues('PRAGMA quick_check');
+  /**
+   * `PRAGMA integrity_check`: true when the database reports itself sound,
+   * its indexes in step with their tables (which `quick_check` does not test).
+   */
+  integrityCheck(): boolean {
+    const results = this.db.selectValues('PRAGMA integrity_check');
     return results.length === 1 && results[0] === 'ok';
+  }
+
+  /**
+   * Makes the database of `target` a copy of this one with SQLite's backup,
+   * in one write transaction of the target: its pages go through the
+   * target's rollback journal, so a crash at any moment leaves the target
+   * either as it was or a whole copy.
+   */
+  copyInto(target: SqliteConnection): void {
+    const { capi } = this.sqlite3;
+    const backup = capi.sqlite3_backup_init(target.db.pointer!, 'main', this.db.pointer!, 'main');
+    if (!backup) target.db.checkRc(capi.sqlite3_errcode(target.db.pointer!));
+    const stepped = capi.sqlite3_backup_step(backup, -1);
+    // finishing rolls the target back unless the step got to the end
+    const finished = capi.sqlite3_backup_finish(backup);
+    target.db.checkRc(stepped === capi.SQLITE_DONE ? finished : stepped);
   }
 
   /** The database's bytes as they stand; refused inside a transaction, whose changes are not yet final. */
@@ -293,12 +312,12 @@ function assertSingleStatement(sqlite3: Sqlite3, db: EngineDb, sql: string): voi
 }
 
 /**
- * Checks that the bytes are a sound SQLite database: the header, then a
- * temporary in-memory database over them that `PRAGMA quick_check` passes.
- * Returns the bytes to store (a database in WAL mode is switched to the
- * rollback journal, as the browser's pool does on import).
+ * Opens the bytes as a temporary in-memory database once they have proved a
+ * sound SQLite database: the header, then `PRAGMA integrity_check`. A
+ * database in WAL mode is switched to the rollback journal, as the browser's
+ * pool keeps every file. The caller closes the connection.
  */
-export function checkDatabaseBytes(sqlite3: Sqlite3, bytes: Uint8Array): Uint8Array {
+export function openCheckedDatabase(sqlite3: Sqlite3, bytes: Uint8Array): SqliteConnection {
   if (!hasSqliteHeader(bytes)) throw new Error('not an SQLite database: the header "SQLite format 3" is missing');
   let checked = bytes;
   if (bytes[18] === 2 && bytes[19] === 2) {
@@ -307,16 +326,13 @@ export function checkDatabaseBytes(sqlite3: Sqlite3, bytes: Uint8Array): Uint8Ar
     checked[19] = 1;
   }
   let probe: SqliteConnection | null = null;
-  let sound = false;
-  let reason = 'PRAGMA quick_check failed';
+  let reason = 'PRAGMA integrity_check failed';
   try {
     probe = SqliteConnection.fromBytes(sqlite3, checked, DEFAULT_LOCALE);
-    sound = probe.quickCheck();
+    if (probe.integrityCheck()) return probe;
   } catch (e) {
     reason = e instanceof Error ? e.message : String(e);
-  } finally {
-    probe?.close();
   }
-  if (!sound) throw new Error(`not a sound SQLite database: ${reason}`);
-  return checked;
+  probe?.close();
+  throw new Error(`not a sound SQLite database: ${reason}`);
 }
