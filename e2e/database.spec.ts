@@ -1,5 +1,8 @@
-import { expect, test } from './fixtures.ts';
-import type { Page } from '@playwright/test';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Page } from '@playwright/test';
+import { expect, guardOffline, test } from './fixtures.ts';
 
 const OTHER_TAB = '本应用已在另一个标签页中打开';
 
@@ -58,6 +61,39 @@ test('without persistent storage the harness says so and stores nothing', async 
   });
   expect(await load(page)).toContain('无法长期保存数据');
   expect(await call(page, (h) => h.tryWrite())).toContain('无法长期保存数据');
+});
+
+test('with site data blocked the app shows the storage message, not the other-tab one', async ({ baseURL }) => {
+  // Chromium's content setting "sites may not save data", set in a profile of its own
+  const profile = mkdtempSync(join(tmpdir(), 'quarn-blocked-'));
+  mkdirSync(join(profile, 'Default'));
+  writeFileSync(join(profile, 'Default', 'Preferences'), JSON.stringify({ profile: { default_content_setting_values: { cookies: 2 } } }));
+  const context = await chromium.launchPersistentContext(profile, { ...test.info().project.use.launchOptions, headless: true });
+  try {
+    const outside = await guardOffline(context);
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(`${baseURL}/`);
+    await expect(page.getByRole('alert')).toContainText('无法长期保存数据');
+    await expect(page.getByRole('alert')).not.toContainText(OTHER_TAB);
+    expect(outside()).toEqual([]);
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+});
+
+test('the app asks the browser to keep its storage at start', async ({ page }) => {
+  await page.addInitScript(() => {
+    const proto = StorageManager.prototype;
+    const persist = proto.persist.bind(navigator.storage);
+    proto.persist = () => {
+      (window as unknown as { persistAsked: boolean }).persistAsked = true;
+      return persist();
+    };
+  });
+  await page.goto('/');
+  await expect(page.locator('#root')).not.toBeEmpty();
+  expect(await page.evaluate(() => (window as unknown as { persistAsked?: boolean }).persistAsked)).toBe(true);
 });
 
 test('the app page shows the message in a second tab', async ({ page, context }) => {

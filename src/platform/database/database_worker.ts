@@ -94,20 +94,32 @@ function hasPersistentStorage(): boolean {
   );
 }
 
-/** Takes the app's lock and keeps it for the worker's life; false when another tab keeps it. */
-function acquireLock(): Promise<boolean> {
+/**
+ * Takes the app's lock and keeps it for the worker's life. `other-tab` only
+ * when the wait for it ran out (another tab keeps it); a request the browser
+ * refuses (a SecurityError where site data is blocked) means no storage.
+ */
+function acquireLock(): Promise<StorageStatus> {
   // Without Web Locks the pool's exclusive access handles still keep a second tab out.
-  if (typeof navigator.locks?.request !== 'function') return Promise.resolve(true);
+  if (typeof navigator.locks?.request !== 'function') return Promise.resolve('persistent');
   return new Promise((resolve) => {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), LOCK_WAIT_MS);
     navigator.locks
       .request(LOCK_NAME, { mode: 'exclusive', signal: controller.signal }, () => {
         clearTimeout(timer);
-        resolve(true);
+        resolve('persistent');
         return new Promise<never>(() => {});
       })
-      .catch(() => resolve(false));
+      .catch((e: unknown) => {
+        clearTimeout(timer);
+        if (controller.signal.aborted) {
+          resolve('other-tab');
+          return;
+        }
+        console.error('database lock refused', e);
+        resolve('unavailable');
+      });
   });
 }
 
@@ -144,7 +156,8 @@ async function installPool(sqlite3: Sqlite3): Promise<SAHPoolUtil | StorageStatu
 
 async function start(locale: string): Promise<DatabaseBackend | StorageStatus> {
   if (!hasPersistentStorage()) return 'unavailable';
-  if (!(await acquireLock())) return 'other-tab';
+  const lock = await acquireLock();
+  if (lock !== 'persistent') return lock;
   const sqlite3 = await sqlite3InitModule();
   sqlite3.config.warn = () => {};
   const pool = await installPool(sqlite3);
