@@ -78,7 +78,7 @@ if (JSON.stringify(rescored) !== JSON.stringify(await bareRuns())) throw new Err
 if (new Set(rescored).size !== 3) throw new Error('the sample texts should score -1, 0 and 1');
 
 const spent = { tool: 0, bare: 0, toolRuns: 0, bareRuns: 0 };
-const options = { time: 0, iterations: 5, warmupIterations: 1 };
+const options = { time: 0, iterations: 20, warmupIterations: 3 };
 
 describe(`scoring ${NOTES} stored speech notes`, () => {
   bench(

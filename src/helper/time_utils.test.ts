@@ -1,3 +1,4 @@
+import { isValid, parseISO } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { setNow } from '../platform/clock/clock.ts';
 import { QuarnLogUtils } from './quarn_log_utils.ts';
@@ -83,6 +84,25 @@ describe('parsing', () => {
     expect(TimeUtils.toTime(text).getTime()).toBe(expected.getTime());
     expect(TimeUtils.toTimeOrNull(text)?.getTime()).toBe(expected.getTime());
     expect(loggedCount()).toBe(0);
+  });
+
+  it.each([
+    '2024-03-10 08:00:00',
+    '0000-01-01 00:00:00',
+    '0099-12-31 12:00:00',
+    '2024-02-29 23:59:59',
+    // a time the spring change skips and one the autumn change repeats, where the zone has them
+    '2024-03-31 02:30:00',
+    '2024-10-27 02:30:00',
+    '2023-02-29 00:00:00',
+    '2024-04-31 10:00:00',
+    '2024-13-01 00:00:00',
+    '2024-01-01 24:00:00',
+    '2024-01-01 23:60:00',
+  ])('reads the stored form %s as parseISO does', (text) => {
+    const iso = parseISO(text);
+    const read = TimeUtils.toTimeOrNull(text);
+    expect(read?.getTime() ?? null).toBe(isValid(iso) ? iso.getTime() : null);
   });
 
   it.each([

@@ -110,11 +110,33 @@ function guardedFormat(pattern: string, time: Date | null | undefined): string {
   }
 }
 
+/** The storage form "yyyy-MM-dd HH:mm:ss", which every stored time has. */
+const STORED_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+
+/**
+ * A time in the storage form read directly, as `parseISO` reads it (the day,
+ * then the time of day on it) at a fraction of the cost: list loads read
+ * several per row. Null for any other text, or one out of range, which
+ * `parseISO` reads or refuses.
+ */
+function storedTime(text: string): Date | null {
+  const m = STORED_TIME.exec(text);
+  if (!m) return null;
+  const [year, month, day, hours, minutes, seconds] = m.slice(1).map(Number);
+  if (month < 1 || month > 12 || day < 1 || hours > 23 || minutes > 59 || seconds > 59) return null;
+  const d = localDate(year, month - 1, day);
+  if (d.getDate() !== day) return null;
+  d.setHours(hours, minutes, seconds, 0);
+  return d;
+}
+
 /** Parses ISO 8601 text (local time unless it names a zone); throws when it does not parse. */
 function parseTime(text: string): Date {
   if (typeof text !== 'string' || text === '') {
     throw new RangeError(`invalid time text: "${String(text)}"`);
   }
+  const stored = storedTime(text);
+  if (stored) return stored;
   const d = parseISO(text);
   if (!isValid(d)) throw new RangeError(`invalid time text: "${text}"`);
   return d;
