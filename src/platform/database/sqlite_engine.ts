@@ -207,7 +207,10 @@ export class SqliteConnection {
   copyInto(target: SqliteConnection): void {
     const { capi } = this.sqlite3;
     const backup = capi.sqlite3_backup_init(target.db.pointer!, 'main', this.db.pointer!, 'main');
-    if (!backup) target.db.checkRc(capi.sqlite3_errcode(target.db.pointer!));
+    if (!backup) {
+      target.db.checkRc(capi.sqlite3_errcode(target.db.pointer!));
+      throw new Error('the database copy could not start');
+    }
     const stepped = capi.sqlite3_backup_step(backup, -1);
     // finishing rolls the target back unless the step got to the end
     const finished = capi.sqlite3_backup_finish(backup);
