@@ -191,8 +191,7 @@ test('a browser killed during a database replace restarts with the old or the ne
       expect(found).toContain('new');
     }
   } finally {
-    await browser.close();
     server.close();
-    rmSync(profile, { recursive: true, force: true });
+    await browser.close().finally(() => rmSync(profile, { recursive: true, force: true }));
   }
 });
