@@ -3,10 +3,6 @@ import { createRoot } from 'react-dom/client';
 import { createBrowserPlatform } from './platform/browser_platform.ts';
 import { installPlatform } from './platform/platform.ts';
 import { databaseStorageMessage } from './platform/database/storage_guard.ts';
-import { BrowserLauncher } from './platform/launcher/browser_launcher.ts';
-import { installLauncher } from './platform/launcher/launcher.ts';
-import { BrowserLocalNotifications } from './platform/notifications/browser_local_notifications.ts';
-import { installLocalNotifications } from './platform/notifications/local_notifications.ts';
 
 function App() {
   return <div>Quarn</div>;
@@ -23,13 +19,8 @@ function StorageMessage({ text }: { text: string }) {
 
 const browserPlatform = createBrowserPlatform();
 installPlatform(browserPlatform);
-installLauncher(new BrowserLauncher());
-// Only the tab that holds the database arms reminder timers.
-let holdsDatabase = false;
-installLocalNotifications(new BrowserLocalNotifications({ holdsDatabase: () => holdsDatabase }));
 
 const root = createRoot(document.getElementById('root')!);
 void databaseStorageMessage(browserPlatform.database).then((message) => {
-  holdsDatabase = message === null;
   root.render(<StrictMode>{message ? <StorageMessage text={message} /> : <App />}</StrictMode>);
 });

@@ -1,8 +1,11 @@
 // Runs before every unit test file. Component tests opt into happy-dom with
 // a `// @vitest-environment happy-dom` header; everything else runs in node.
+import { QuarnLogUtils } from './helper/quarn_log_utils.ts';
 import { createNodePlatform } from './platform/node_platform.ts';
 import { installPlatform } from './platform/platform.ts';
+import { setPlatformLogSink } from './platform/platform_log.ts';
 
 process.env.TZ = 'Asia/Shanghai';
 
 installPlatform(createNodePlatform());
+setPlatformLogSink(QuarnLogUtils.platformSink);

@@ -20,8 +20,6 @@ import { installPermissionExplainer } from '../../src/logic/service/quarn_permis
 import { PersonModel } from '../../src/model/person_model.ts';
 import { createBrowserPlatform } from '../../src/platform/browser_platform.ts';
 import { databaseStorageMessage } from '../../src/platform/database/storage_guard.ts';
-import { BrowserLauncher } from '../../src/platform/launcher/browser_launcher.ts';
-import { installLauncher } from '../../src/platform/launcher/launcher.ts';
 import { installPlatform } from '../../src/platform/platform.ts';
 import { QuarnRoot } from '../../src/platform/ui/quarn_root.tsx';
 import { QuarnDialog } from '../../src/widget/quarn_dialog.tsx';
@@ -52,7 +50,6 @@ async function mount(): Promise<void> {
 
   const browserPlatform = createBrowserPlatform();
   installPlatform(browserPlatform);
-  installLauncher(new BrowserLauncher());
   installPermissionExplainer((title, purpose) => QuarnDialog.permissionDialog(title, purpose));
   const message = await databaseStorageMessage(browserPlatform.database);
   if (message) throw new Error(message);

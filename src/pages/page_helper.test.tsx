@@ -2,8 +2,7 @@
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PersonVo } from '../logic/service/person/person_vo.ts';
-import { installLauncher } from '../platform/launcher/launcher.ts';
-import { RecordingLauncher } from '../platform/launcher/recording_launcher.ts';
+import { nodePlatform } from '../platform/node_platform.ts';
 import { PageHelper } from './page_helper.tsx';
 
 afterEach(() => {
@@ -36,8 +35,7 @@ describe('PageHelper.toPersonPageOnTap', () => {
 
 describe('PageHelper.openWebPage', () => {
   it('hands the address to a browser view, and passes a refusal on', async () => {
-    const recorder = new RecordingLauncher();
-    installLauncher(recorder);
+    const recorder = nodePlatform().launcher;
     await PageHelper.openWebPage('http://127.0.0.1/docs/privacy.html');
     expect(recorder.opened).toEqual([{ url: 'http://127.0.0.1/docs/privacy.html', mode: 'inApp' }]);
     await expect(PageHelper.openWebPage('not an address')).rejects.toThrow();

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { NavUtil } from '../helper/nav_util.ts';
 import { unawaited } from '../helper/unawaited.ts';
 import type { PersonVo } from '../logic/service/person/person_vo.ts';
-import { launcher } from '../platform/launcher/launcher.ts';
+import { platform } from '../platform/platform.ts';
 import { QuarnAvatar } from '../widget/quarn_avatar.tsx';
 
 /**
@@ -53,6 +53,6 @@ export class PageHelper {
    * been handed over. A malformed or refused address rejects.
    */
   static async openWebPage(address: string): Promise<void> {
-    await launcher().open(address, 'inApp');
+    await platform().launcher.open(address, 'inApp');
   }
 }

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Global } from '../../helper/global.ts';
+import { rootNavigatorKey } from './navigator_key.ts';
 import { useLayer } from './layer_context.ts';
 import { rootLayers } from './layer_stack.ts';
 import { Overlays } from './overlays.ts';
@@ -28,17 +28,17 @@ async function mount() {
 describe('QuarnRoot', () => {
   it('installs its navigator and stack while mounted, and removes them when unmounted', async () => {
     await mount();
-    expect(Global.nav.currentState).not.toBeNull();
+    expect(rootNavigatorKey.currentState).not.toBeNull();
     expect(rootLayers()).not.toBeNull();
     cleanup();
-    expect(Global.nav.currentState).toBeNull();
+    expect(rootNavigatorKey.currentState).toBeNull();
     expect(rootLayers()).toBeNull();
     expect(() => Overlays.sheet('x')).toThrow('no QuarnRoot');
   });
 
   it('a pushed page settles with the value its content closes it with; pop closes it without one', async () => {
     await mount();
-    const nav = Global.nav.currentState!;
+    const nav = rootNavigatorKey.currentState!;
     let first!: Promise<unknown>;
     act(() => {
       first = nav.push(<CloseWith value="saved" label="save" />);

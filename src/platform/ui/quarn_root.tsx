@@ -4,8 +4,9 @@
 //
 //   createRoot(el).render(<QuarnRoot><IndexPage /></QuarnRoot>);
 //
-// While it is mounted, `Global.nav` holds its navigator (`push`, `pop`) and
-// `rootLayers()` its stack, which the overlay calls (overlays.ts) open on.
+// While it is mounted, `rootNavigatorKey` (which `Global.nav` hands out)
+// holds its navigator (`push`, `pop`) and `rootLayers()` its stack, which
+// the overlay calls (overlays.ts) open on.
 // Its children are drawn from the second render on, so their effects may
 // already push pages and open sheets.
 import { ConfigProvider, Dialog, Popover, Popup } from 'antd-mobile';
@@ -19,10 +20,10 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { Global, type RootNavigator } from '../../helper/global.ts';
 import { HistorySync } from './history_sync.ts';
 import { LayerContext } from './layer_context.ts';
 import { installRootLayers, LayerStack, uninstallRootLayers, type Layer } from './layer_stack.ts';
+import { rootNavigatorKey, type RootNavigator } from './navigator_key.ts';
 import { PageRoute } from './page_route.ts';
 import { useScreenSize } from './screen.ts';
 import { useDragToDismiss } from './sheet_drag.ts';
@@ -62,14 +63,14 @@ export function QuarnRoot({ children, history = true }: QuarnRootProps) {
   useLayoutEffect(() => {
     const navigator = navigatorOf(stack);
     installRootLayers(stack);
-    Global.nav.install(navigator);
+    rootNavigatorKey.install(navigator);
     sync?.start();
     // children are drawn once the navigator is installed, so their own effects can use it
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setReady(true);
     return () => {
       sync?.stop();
-      Global.nav.uninstall(navigator);
+      rootNavigatorKey.uninstall(navigator);
       uninstallRootLayers(stack);
     };
   }, [stack, sync]);
