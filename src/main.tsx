@@ -1,8 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { QuarnLogUtils } from './helper/quarn_log_utils.ts';
+import { startApp } from './pages/app_start.ts';
 import { createBrowserPlatform } from './platform/browser_platform.ts';
-import { installPlatform } from './platform/platform.ts';
-import { databaseStorageMessage } from './platform/database/storage_guard.ts';
 
 function App() {
   return <div>Quarn</div>;
@@ -17,10 +17,10 @@ function StorageMessage({ text }: { text: string }) {
   );
 }
 
-const browserPlatform = createBrowserPlatform();
-installPlatform(browserPlatform);
-
 const root = createRoot(document.getElementById('root')!);
-void databaseStorageMessage(browserPlatform.database).then((message) => {
-  root.render(<StrictMode>{message ? <StorageMessage text={message} /> : <App />}</StrictMode>);
-});
+startApp(createBrowserPlatform()).then(
+  (started) => {
+    root.render(<StrictMode>{started.storageMessage ? <StorageMessage text={started.storageMessage} /> : <App />}</StrictMode>);
+  },
+  (e: unknown) => QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e)),
+);

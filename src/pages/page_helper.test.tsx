@@ -1,13 +1,17 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NavUtil } from '../helper/nav_util.ts';
+import { PageRegistry, type PageProps } from '../helper/page_registry.ts';
 import { PersonVo } from '../logic/service/person/person_vo.ts';
+import { QuarnRoot } from '../platform/ui/quarn_root.tsx';
 import { nodePlatform } from '../platform/node_platform.ts';
 import { PageHelper } from './page_helper.tsx';
 
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  PageRegistry.clear();
 });
 
 function person(id: string, name: string): PersonVo {
@@ -30,6 +34,27 @@ describe('PageHelper.toPersonPageOnTap', () => {
     expect(open).toHaveBeenCalledTimes(calls);
     if (calls > 0) expect(open).toHaveBeenCalledWith(back, p, 3);
     expect(back).not.toHaveBeenCalled();
+  });
+});
+
+describe('PageHelper.toPersonPage', () => {
+  it('opens the registered detail page of the person on the tab; back runs after it closes', async () => {
+    render(<QuarnRoot history={false}>base</QuarnRoot>);
+    await screen.findByText('base');
+    PageRegistry.register('PersonDetailPage', async () => ({ person, tab }: PageProps['PersonDetailPage']) => (
+      <div>
+        {person.name}的第{tab}页
+      </div>
+    ));
+    const back = vi.fn();
+    let opened!: Promise<void>;
+    act(() => {
+      opened = PageHelper.toPersonPage(back, person('p-2', '李四'), 4);
+    });
+    await screen.findByText('李四的第4页');
+    act(() => NavUtil.pop());
+    await opened;
+    expect(back).toHaveBeenCalledOnce();
   });
 });
 
