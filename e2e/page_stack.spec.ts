@@ -3,12 +3,20 @@ import type { NavProbe } from './screens/nav_probe.tsx';
 
 const probe = (page: Page): Promise<NavProbe> => page.evaluate(() => window.navProbe!);
 
+/**
+ * Opens the detail page and a sheet over it, and waits until the sheet has
+ * risen to rest at the bottom of the screen: measured while it still rises,
+ * the points of a drag would lie below where it comes to rest (even below
+ * the screen), and the drag would touch nothing of it.
+ */
 async function openDetailWithSheet(page: Page, which = '打开底部弹窗'): Promise<void> {
   await openScreen(page, 'nav_probe');
   await page.getByRole('button', { name: '打开页面' }).click();
   await expect(page.getByRole('heading', { name: '详情页' })).toBeInViewport();
   await page.getByRole('button', { name: which }).click();
   await expect(page.getByTestId('sheet')).toBeVisible();
+  const sheet = page.locator('.quarn-sheet');
+  await expect.poll(async () => Math.round(await sheet.evaluate((el) => el.getBoundingClientRect().bottom))).toBe(844);
 }
 
 test('back closes the sheet over a pushed page first, then pops the page; back runs once, after the pop', async ({ page }) => {
@@ -64,8 +72,6 @@ test('a downward drag closes the sheet without a value; a short one lets it spri
 
 test('a downward drag on a wheel inside a sheet turns the wheel and leaves the sheet open', async ({ page, context }) => {
   await openDetailWithSheet(page, '打开滚轮弹窗');
-  const sheet = page.locator('.quarn-sheet');
-  await expect.poll(async () => Math.round(await sheet.evaluate((el) => el.getBoundingClientRect().bottom))).toBe(844);
   const box = (await page.locator('.adm-picker-view-column').boundingBox())!;
   const x = box.x + box.width / 2;
   const cdp = await context.newCDPSession(page);
@@ -79,7 +85,6 @@ test('a downward drag on a wheel inside a sheet turns the wheel and leaves the s
 test('a sheet is at most 9/16 of the viewport high and its content scrolls, also under a downward drag', async ({ page, context }) => {
   await openDetailWithSheet(page, '打开很高的弹窗');
   const sheet = page.locator('.quarn-sheet');
-  await expect.poll(async () => Math.round(await sheet.evaluate((el) => el.getBoundingClientRect().bottom))).toBe(844);
   const box = (await sheet.boundingBox())!;
   expect(box.height).toBeLessThanOrEqual((844 * 9) / 16);
   await sheet.evaluate((el) => el.scrollTo(0, 500));

@@ -178,7 +178,8 @@ describe('QuarnAvatarOld.showEmoji', () => {
     fireEvent.click(await screen.findByText('🐱'));
     await waitFor(() => expect(rootLayers()!.openLayers()[0].options).toMatchObject({ barrierColor: '#f2f2f7' }));
     act(() => void rootLayers()!.back());
-    await waitFor(() => expect(rootLayers()!.openCount).toBe(0));
+    // gone once its exit has run, so that the picker found next is the new one
+    await waitFor(() => expect(rootLayers()!.getSnapshot()).toEqual([]));
     expect(onSelect).not.toHaveBeenCalled();
     fireEvent.click(screen.getByText('🐱'));
     fireEvent.click(await screen.findByText('选表情'));

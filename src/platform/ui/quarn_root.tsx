@@ -12,6 +12,7 @@
 import { ConfigProvider, Dialog, Popover, Popup } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import {
+  Component,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -22,7 +23,8 @@ import {
 } from 'react';
 import { HistorySync } from './history_sync.ts';
 import { LayerContext } from './layer_context.ts';
-import { installRootLayers, LayerStack, uninstallRootLayers, type Layer } from './layer_stack.ts';
+import { platformLog } from '../platform_log.ts';
+import { installRootLayers, LayerStack, uninstallRootLayers, type Layer, type LayerControl } from './layer_stack.ts';
 import { rootNavigatorKey, type RootNavigator } from './navigator_key.ts';
 import { PageRoute } from './page_route.ts';
 import { useScreenSize } from './screen.ts';
@@ -100,9 +102,53 @@ interface LayerViewProps {
   covered: boolean;
 }
 
+/** The content of a layer: its node, or what its builder gives for the layer's control. */
+function LayerContent({ layer }: { layer: Layer }) {
+  return typeof layer.content === 'function' ? layer.content(layer.control) : layer.content;
+}
+
+interface BoundaryProps {
+  control: LayerControl;
+  children: ReactNode;
+}
+
+/**
+ * Keeps a failure while drawing one layer inside that layer: it is reported
+ * to the log, and the layer shows a short message with a way back (which
+ * closes it), while everything under it goes on working.
+ */
+class LayerBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    platformLog.error(error);
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div role="alert" className="quarn-layer-failed">
+        <p>页面出错了</p>
+        <button type="button" onClick={() => this.props.control.close()}>
+          返回
+        </button>
+      </div>
+    );
+  }
+}
+
 function LayerView({ layer, stack, z, covered }: LayerViewProps) {
-  const content = typeof layer.content === 'function' ? layer.content(layer.control) : layer.content;
-  const body = <LayerContext.Provider value={layer.control}>{content}</LayerContext.Provider>;
+  const body = (
+    <LayerContext.Provider value={layer.control}>
+      <LayerBoundary control={layer.control}>
+        <LayerContent layer={layer} />
+      </LayerBoundary>
+    </LayerContext.Provider>
+  );
   const remove = useCallback(() => stack.remove(layer.id), [stack, layer.id]);
   const closing = layer.phase === 'closing';
 
