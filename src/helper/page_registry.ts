@@ -71,10 +71,6 @@ export const PageRegistry = {
     entries.set(name, { load, loaded: null });
   },
 
-  isRegistered(name: PageName): boolean {
-    return entries.has(name);
-  },
-
   /** The component of the name once it has been loaded, else null. */
   loaded<N extends PageName>(name: N): PageComponent<N> | null {
     return (entries.get(name)?.loaded ?? null) as PageComponent<N> | null;

@@ -23,7 +23,7 @@ export class QuarnAvatarOld {
    * picker (`EmojiPage`) is not registered.
    */
   static showEmoji(bytes: Uint8Array, onSelect: (entry: EmojiEntity) => unknown, { radius = 20 }: { radius?: number } = {}) {
-    const open = () => QuarnModalBottom.popBottomSelect<EmojiEntity>('EmojiPage', {}, onSelect, { barrierColor: true });
+    const open = () => QuarnModalBottom.popBottomSelect('EmojiPage', {}, onSelect, { barrierColor: true });
     return (
       <InkWell onTap={open} style={{ borderRadius: '50%' }}>
         {QuarnAvatarOld.getAvatar(bytes, radius, { icon: QuarnIcons.smile })}

@@ -83,7 +83,7 @@ describe('QuarnModalBottom.popBottomSelect', () => {
     await waitFor(() => expect(callback).toHaveBeenCalledWith('乙'));
 
     PageRegistry.register('EmojiPage', async () => () => <Picker value="己" />);
-    await open(() => QuarnModalBottom.popBottomSelect<string>('EmojiPage', {}, callback));
+    await open(() => QuarnModalBottom.popBottomSelect('EmojiPage', {}, callback));
     fireEvent.click(await screen.findByText('选己'));
     await waitFor(() => expect(callback).toHaveBeenLastCalledWith('己'));
   });

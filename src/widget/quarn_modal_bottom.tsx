@@ -69,13 +69,13 @@ export class QuarnModalBottom {
    * callback when the sheet closes. A sheet closed without one (back
    * chevron, tap above, drag down, back) calls nothing, unless `optional`.
    */
-  static popBottomSelect<T, N extends PageName = PageName>(
+  static popBottomSelect<N extends PageName, T>(
     name: N,
     props: PageProps[N],
     callback: (value: T) => unknown,
     options?: PopBottomSelectOptions,
   ): void;
-  static popBottomSelect<T, N extends PageName = PageName>(
+  static popBottomSelect<N extends PageName, T>(
     name: N,
     props: PageProps[N],
     callback: (value: T | undefined) => unknown,
