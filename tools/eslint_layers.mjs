@@ -24,6 +24,7 @@
 // inside a function breaks a cycle on purpose).
 //
 // Tests, test_support/, e2e/, bench/ and tools/ are exempt.
+import { fileURLToPath } from 'node:url';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 
 const PRODUCTION = ['src/**/*.{ts,tsx}'];
@@ -50,24 +51,28 @@ const DRAWING_BELOW_KIT = 'src/!(widget|pages)/**/*.tsx';
 
 /**
  * The tiers: the importing files, the files they may not import, and the
- * exceptions to that. A file in the globs of two tiers takes the later one
- * (the data-access and foundation files inside logic/service/).
+ * exceptions to that; `plainTs`: React and antd-mobile only as types. A file
+ * in the globs of two tiers takes the later one (the data-access and
+ * foundation files inside logic/service/).
  */
 const TIERS = [
   {
     name: 'services and screen state',
     files: ['src/logic/service/**', 'src/logic/view/**'],
+    plainTs: true,
     forbidden: ['src/widget/**', DRAWING_BELOW_KIT, ...SCREENS],
   },
   {
     name: 'data access',
     files: ['src/logic/model/**', 'src/data/**', 'src/model/**', 'src/service/**', ...DATA_IN_SERVICES],
+    plainTs: true,
     forbidden: ['src/logic/service/**', 'src/logic/view/**', 'src/widget/**', DRAWING_BELOW_KIT, ...SCREENS],
     allowed: [...DATA_IN_SERVICES, ...FOUNDATIONS_IN_SERVICES],
   },
   {
     name: 'foundations',
     files: ['src/helper/**', 'src/enum/**', 'src/entity/**', ...FOUNDATIONS_IN_SERVICES],
+    plainTs: true,
     forbidden: ['src/logic/**', 'src/data/**', 'src/model/**', 'src/service/**', 'src/widget/**', DRAWING_BELOW_KIT, ...SCREENS],
     allowed: FOUNDATIONS_IN_SERVICES,
   },
@@ -158,7 +163,7 @@ function zone(tier, extra = []) {
   };
 }
 
-const ROOT = new URL('..', import.meta.url).pathname;
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
 function pathsRule(tier, extra) {
   return ['error', { basePath: ROOT, zones: [zone(tier, extra)] }];
@@ -166,7 +171,6 @@ function pathsRule(tier, extra) {
 
 /** React as values only in drawing code (platform/ui, widget/, pages/). */
 const NO_REACT = {
-  'no-restricted-imports': 'off',
   '@typescript-eslint/no-restricted-imports': [
     'error',
     {
@@ -221,7 +225,7 @@ export const layerRules = [
     ignores: EXEMPT,
     rules: {
       'import-x/no-restricted-paths': pathsRule(tier),
-      ...(['foundations', 'data access', 'services and screen state'].includes(tier.name) ? NO_REACT : {}),
+      ...(tier.plainTs ? NO_REACT : {}),
     },
   })),
   ...EXCEPTIONS.map(({ file, tier, allowed }) => ({
