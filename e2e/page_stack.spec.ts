@@ -3,6 +3,12 @@ import type { NavProbe } from './screens/nav_probe.tsx';
 
 const probe = (page: Page): Promise<NavProbe> => page.evaluate(() => window.navProbe!);
 
+/**
+ * Opens the detail page and a sheet over it, and waits until the sheet has
+ * risen to rest at the bottom of the screen: measured while it still rises,
+ * the points of a drag would lie below where it comes to rest (even below
+ * the screen), and the drag would touch nothing of it.
+ */
 async function openDetailWithSheet(page: Page, which = '打开底部弹窗'): Promise<void> {
   await openScreen(page, 'nav_probe');
   await page.getByRole('button', { name: '打开页面' }).click();

@@ -1,12 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { QuarnLogUtils } from './helper/quarn_log_utils.ts';
+import { startApp } from './pages/app_start.ts';
 import { createBrowserPlatform } from './platform/browser_platform.ts';
-import { installPlatform } from './platform/platform.ts';
-import { databaseStorageMessage } from './platform/database/storage_guard.ts';
-import { BrowserLauncher } from './platform/launcher/browser_launcher.ts';
-import { installLauncher } from './platform/launcher/launcher.ts';
-import { BrowserLocalNotifications } from './platform/notifications/browser_local_notifications.ts';
-import { installLocalNotifications } from './platform/notifications/local_notifications.ts';
 
 function App() {
   return <div>Quarn</div>;
@@ -21,15 +17,10 @@ function StorageMessage({ text }: { text: string }) {
   );
 }
 
-const browserPlatform = createBrowserPlatform();
-installPlatform(browserPlatform);
-installLauncher(new BrowserLauncher());
-// Only the tab that holds the database arms reminder timers.
-let holdsDatabase = false;
-installLocalNotifications(new BrowserLocalNotifications({ holdsDatabase: () => holdsDatabase }));
-
 const root = createRoot(document.getElementById('root')!);
-void databaseStorageMessage(browserPlatform.database).then((message) => {
-  holdsDatabase = message === null;
-  root.render(<StrictMode>{message ? <StorageMessage text={message} /> : <App />}</StrictMode>);
-});
+startApp(createBrowserPlatform()).then(
+  (started) => {
+    root.render(<StrictMode>{started.storageMessage ? <StorageMessage text={started.storageMessage} /> : <App />}</StrictMode>);
+  },
+  (e: unknown) => QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e)),
+);

@@ -9,7 +9,7 @@ import { handToBrowser } from '../../src/platform/files/browser_download.ts';
 import type { FileSystem } from '../../src/platform/files/file_system.ts';
 import { OpfsFileStore } from '../../src/platform/files/opfs_file_store.ts';
 import { RoutedFileSystem } from '../../src/platform/files/routed_file_system.ts';
-import { LocalStoragePreferences } from '../../src/platform/preferences/local_storage_preferences.ts';
+import { BrowserPreferences } from '../../src/platform/preferences/browser_preferences.ts';
 
 export interface PlatformHarness {
   /** Files written through writable streams of the page. */
@@ -17,7 +17,7 @@ export interface PlatformHarness {
   /** Files written through the writer worker. */
   workerFiles: FileSystem;
   picker: BrowserFilePicker;
-  preferences: LocalStoragePreferences;
+  preferences: BrowserPreferences;
   assets: BrowserAssets;
   /** The names in a folder of the origin-private file system ("" for its root), folders with a trailing "/". */
   opfsNames(folder: string): Promise<string[]>;
@@ -58,7 +58,7 @@ window.platformHarness = {
   files: new RoutedFileSystem(new OpfsFileStore({ writer: 'stream' }), noDatabase, { onDownload: handToBrowser }),
   workerFiles: new RoutedFileSystem(new OpfsFileStore({ writer: 'worker' }), noDatabase),
   picker: new BrowserFilePicker(),
-  preferences: new LocalStoragePreferences(localStorage),
+  preferences: new BrowserPreferences(localStorage),
   assets: new BrowserAssets(),
   async opfsNames(folder) {
     const names: string[] = [];

@@ -7,24 +7,17 @@
 //   - `default`: the component to mount (no props);
 //   - `seed` (optional): writes the rows the screen is tested over, after the
 //     database was opened and before the screen is mounted.
-// Each load starts from an empty database (all tables and the own person
-// row) and empty preferences; `&keep=1` keeps what an earlier load stored.
+// The harness starts the app as src/main.tsx does (startApp), over an empty
+// database (all tables and the own person row) and empty preferences;
+// `&keep=1` keeps what an earlier load stored.
 // `window.screenHarness.ready` settles with null once the screen is mounted,
 // or with the text of what failed.
 import { StrictMode, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { DBHelper } from '../../src/helper/db_helper.ts';
-import { Global } from '../../src/helper/global.ts';
-import { QWhere } from '../../src/logic/service/q_where.ts';
-import { installPermissionExplainer } from '../../src/logic/service/quarn_permission.ts';
-import { PersonModel } from '../../src/model/person_model.ts';
+import { startApp } from '../../src/pages/app_start.ts';
 import { createBrowserPlatform } from '../../src/platform/browser_platform.ts';
-import { databaseStorageMessage } from '../../src/platform/database/storage_guard.ts';
-import { BrowserLauncher } from '../../src/platform/launcher/browser_launcher.ts';
-import { installLauncher } from '../../src/platform/launcher/launcher.ts';
-import { installPlatform } from '../../src/platform/platform.ts';
 import { QuarnRoot } from '../../src/platform/ui/quarn_root.tsx';
-import { QuarnDialog } from '../../src/widget/quarn_dialog.tsx';
 
 export interface ScreenModule {
   default: ComponentType;
@@ -49,23 +42,22 @@ async function mount(): Promise<void> {
   const name = params.get('screen') ?? '';
   const load = screens[`../screens/${name}.tsx`];
   if (!load) throw new Error(`no screen module e2e/screens/${name}.tsx`);
-
-  const browserPlatform = createBrowserPlatform();
-  installPlatform(browserPlatform);
-  installLauncher(new BrowserLauncher());
-  installPermissionExplainer((title, purpose) => QuarnDialog.permissionDialog(title, purpose));
-  const message = await databaseStorageMessage(browserPlatform.database);
-  if (message) throw new Error(message);
-
-  if (params.get('keep') !== '1') {
-    await browserPlatform.database.deleteDatabase(await DBHelper.getDbPath());
-    localStorage.clear();
-  }
-  await DBHelper.initDatabase();
-  Global.mine = await new PersonModel(new QWhere()).getMine();
-
   const screen = await load();
-  await screen.seed?.();
+
+  // the app's own start-up; the harness only empties the stores first and seeds its rows
+  const platform = createBrowserPlatform();
+  const started = await startApp(platform, {
+    beforeDatabase: async () => {
+      if (params.get('keep') === '1') return;
+      await platform.database.deleteDatabase(await DBHelper.getDbPath());
+      localStorage.clear();
+    },
+    afterDatabase: async () => {
+      await screen.seed?.();
+    },
+  });
+  if (started.storageMessage) throw new Error(started.storageMessage);
+
   const Screen = screen.default;
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

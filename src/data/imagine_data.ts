@@ -1,4 +1,5 @@
 import { ImagineEntity } from '../entity/imagine_entity.ts';
+import { QuarnLogUtils } from '../helper/quarn_log_utils.ts';
 import { StringUtils } from '../helper/string_utils.ts';
 import type { QWhere } from '../logic/service/q_where.ts';
 import { Conditions, inClause } from '../logic/model/sql_conditions.ts';
@@ -44,7 +45,8 @@ export class ImagineData {
     let blobs;
     try {
       blobs = await queryRows(TABLE, { columns: ['id', 'lowData', 'data'], where: ids.sql, whereArgs: ids.args });
-    } catch {
+    } catch (e) {
+      QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
       return;
     }
     for (const row of blobs) {

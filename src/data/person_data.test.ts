@@ -3,6 +3,7 @@ import { freshDb } from '../test_support/fresh_db.ts';
 import { addPerson, names } from '../test_support/person_fixture.ts';
 import { DBHelper } from '../helper/db_helper.ts';
 import { FileUtils } from '../helper/file_utils.ts';
+import { QuarnLogUtils } from '../helper/quarn_log_utils.ts';
 import { StringUtils } from '../helper/string_utils.ts';
 import { TimeUtils } from '../helper/time_utils.ts';
 import { PersonInfoEntity } from '../entity/person_info_entity.ts';
@@ -127,7 +128,7 @@ describe('PersonData pictures', () => {
     );
   });
 
-  it('findOnlyPic: the empty id asks nothing; a text value, no row and a failure give empty bytes', async () => {
+  it('findOnlyPic: the empty id asks nothing; a text value, no row and a failure (logged) give empty bytes', async () => {
     const p = await addPerson('p', { profilePicture: utf8('🐱') });
     const data = new PersonData(where());
     expect(await data.findOnlyPic(p.id)).toEqual(utf8('🐱'));
@@ -140,11 +141,12 @@ describe('PersonData pictures', () => {
     expect(query).not.toHaveBeenCalled();
     query.mockRejectedValueOnce(new Error('disk'));
     expect(await data.findOnlyPic(p.id)).toEqual(new Uint8Array(0));
+    expect(String(QuarnLogUtils.err[0]?.error)).toBe('Error: disk');
     query.mockRejectedValueOnce(new Error('disk'));
     await expect(data.bugPic(p.id)).rejects.toThrow('disk');
   });
 
-  it('a failing picture read shows the persons without pictures', async () => {
+  it('a failing picture read shows the persons without pictures, and is logged', async () => {
     await addPerson('p', { profilePicture: utf8('🐱') });
     const db = await DBHelper.getDB();
     const query = db.query.bind(db);
@@ -153,6 +155,7 @@ describe('PersonData pictures', () => {
     );
     const [p] = await new PersonData(where()).list();
     expect([p?.name, p?.profilePicture]).toEqual(['p', new Uint8Array(0)]);
+    expect(String(QuarnLogUtils.err[0]?.error)).toBe('Error: too big');
   });
 });
 

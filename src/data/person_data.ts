@@ -5,6 +5,7 @@ import { TimeUtils } from '../helper/time_utils.ts';
 import { FileUtils } from '../helper/file_utils.ts';
 import { Global } from '../helper/global.ts';
 import { NumberUtils } from '../helper/number_utils.ts';
+import { QuarnLogUtils } from '../helper/quarn_log_utils.ts';
 import { uuidv4, now } from '../platform/clock/clock.ts';
 import type { Row, SqlValue, Values } from '../platform/database/database.ts';
 import type { QWhere } from '../logic/service/q_where.ts';
@@ -64,7 +65,8 @@ export class PersonData {
       const rows = await queryRows(TABLE, { columns: ['profilePicture'], where: 'id = ?', whereArgs: [id] });
       const v = rows[0]?.profilePicture;
       return v instanceof Uint8Array ? v : EMPTY();
-    } catch {
+    } catch (e) {
+      QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
       return EMPTY();
     }
   }
@@ -188,7 +190,8 @@ export class PersonData {
           where: `${c.sql} AND length(profilePicture) > 0`,
           whereArgs: c.args,
         });
-      } catch {
+      } catch (e) {
+        QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
         continue;
       }
       for (const row of rows) {

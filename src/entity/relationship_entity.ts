@@ -15,4 +15,11 @@ export class RelationshipEntity extends RELATIONSHIP_ROW.base('RelationshipEntit
   static initCreate(options: { name?: string } = {}): RelationshipEntity {
     return new RelationshipEntity({ name: options.name ?? '' });
   }
+
+  /** The "全部" choice that heads relationship filters (empty id); never stored. */
+  static getAllLabel(): RelationshipEntity {
+    const all = RelationshipEntity.initCreate({ name: '全部' });
+    all.id = '';
+    return all;
+  }
 }

@@ -5,4 +5,11 @@ export class TagEntity extends TAG_ROW.base('TagEntity') {
   static initCreate(options: { name?: string } = {}): TagEntity {
     return new TagEntity({ name: options.name ?? '' });
   }
+
+  /** The "全部" choice that heads tag filters (empty id); never stored. */
+  static getAllLabel(): TagEntity {
+    const all = TagEntity.initCreate({ name: '全部' });
+    all.id = '';
+    return all;
+  }
 }

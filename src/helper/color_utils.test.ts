@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { KitColors } from '../platform/ui/theme.ts';
 import { ColorUtils } from './color_utils.ts';
 
 describe('ColorUtils opacity colours', () => {
@@ -49,5 +50,20 @@ describe('ColorUtils tables', () => {
     const heat = ColorUtils.getHeatMap();
     expect(heat).toHaveLength(10);
     expect([heat[0], heat[9]]).toEqual([0xffe6fcf5, 0xff087f5b]);
+  });
+});
+
+describe('the kit colours', () => {
+  it('are the named colours they stand for', () => {
+    expect([KitColors.black, KitColors.white, KitColors.grey, KitColors.blue, KitColors.red]).toEqual([
+      ColorUtils.black,
+      ColorUtils.white,
+      ColorUtils.grey,
+      ColorUtils.blue,
+      ColorUtils.red,
+    ]);
+    expect(KitColors.dialogButton).toBe(ColorUtils.blueOpacity6);
+    expect(KitColors.shadow).toBe(ColorUtils.withOpacity(ColorUtils.black, 0.1));
+    expect(KitColors.divider).toBe(ColorUtils.greyDivider);
   });
 });

@@ -1,5 +1,6 @@
-/** A colour as a 32-bit ARGB number: 0xAARRGGBB (alpha, red, green, blue). */
-export type Color = number;
+import { css, type Color } from '../platform/ui/theme.ts';
+
+export type { Color };
 
 /** The palette primaries the named colours are built from. */
 const Palette = {
@@ -16,10 +17,6 @@ const Palette = {
   indigo: 0xff3f51b5,
 } as const;
 
-function hex2(n: number): string {
-  return n.toString(16).padStart(2, '0');
-}
-
 /** The named colours of the screens, the avatar gradients and the heat-map scale. */
 export class ColorUtils {
   /** The colour with its alpha set to the opacity (0 to 1). */
@@ -35,9 +32,7 @@ export class ColorUtils {
 
   /** The CSS form: "#rrggbb" when opaque, "#rrggbbaa" otherwise. */
   static toCss(color: Color): string {
-    const alpha = ColorUtils.alphaOf(color);
-    const rgb = (color & 0x00ffffff).toString(16).padStart(6, '0');
-    return alpha === 0xff ? `#${rgb}` : `#${rgb}${hex2(alpha)}`;
+    return css(color);
   }
 
   static readonly black: Color = Palette.black;

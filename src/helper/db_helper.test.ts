@@ -64,7 +64,7 @@ async function columnsOf(db: DatabaseExecutor, table: string): Promise<string> {
   return rows
     .map((c) => {
       const dflt = c.dflt_value as string | null;
-      return `${c.name}:${c.type}${c.pk ? ':pk' : ''}${dflt === null ? '' : `=${dflt}`}`;
+      return `${String(c.name)}:${String(c.type)}${c.pk ? ':pk' : ''}${dflt === null ? '' : `=${dflt}`}`;
     })
     .join(' ');
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PersonVo } from '../logic/service/person/person_vo.ts';
-import { Global, type RootNavigator } from './global.ts';
+import type { RootNavigator } from '../platform/ui/navigator_key.ts';
+import { Global } from './global.ts';
 
 const navigator = (): RootNavigator => ({ push: async () => undefined, pop: () => undefined });
 

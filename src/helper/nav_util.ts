@@ -1,19 +1,14 @@
 import type { ReactNode } from 'react';
-import { PageRoute } from '../platform/ui/page_route.ts';
+import type { PersonVo } from '../logic/service/person/person_vo.ts';
+import { pageElement, PageRoute } from '../platform/ui/page_route.ts';
 import { Global } from './global.ts';
+import { PageRegistry, type PageComponent, type PageName, type PageProps } from './page_registry.ts';
+import { QuarnLogUtils } from './quarn_log_utils.ts';
 
 export interface PushOptions {
   /** Runs with no arguments once the pushed page is closed. */
   back?: () => void;
 }
-
-/**
- * Makes the index page that shows the page of the navigation model with
- * that title, without the tab bar. The app frame installs it.
- */
-export type IndexPageFactory = (title: string) => ReactNode;
-
-let indexPageFactory: IndexPageFactory | null = null;
 
 /** Pages pushed on and popped off the root navigator, from any code. */
 export class NavUtil {
@@ -26,6 +21,37 @@ export class NavUtil {
     const navigator = Global.nav.currentState;
     if (navigator) await navigator.push(NavUtil.getBuilder(page));
     options.back?.();
+  }
+
+  /**
+   * Pushes the registered page of that name with its props, as `push` does.
+   * A name not registered (or a page that fails to load, logged) pushes
+   * nothing, and `back` runs at once.
+   *
+   *   await NavUtil.pushNamed('PersonDetailPage', { person, tab: 0 }, { back: reload });
+   */
+  static async pushNamed<N extends PageName>(name: N, props: PageProps[N], options: PushOptions = {}): Promise<void> {
+    let page: PageComponent<N> | null = null;
+    try {
+      page = await PageRegistry.load(name);
+    } catch (e) {
+      QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+    }
+    if (!page) {
+      options.back?.();
+      return;
+    }
+    await NavUtil.push(pageElement(page, props), options);
+  }
+
+  /**
+   * Pushes the page of a person: the user's own page for the own person
+   * (whatever the tab), else the detail page on the tab (a `PDetailTabEnum`
+   * code); `back` runs when it closes.
+   */
+  static async pushPersonPage(person: PersonVo, tab: number, options: PushOptions = {}): Promise<void> {
+    if (person.person.isSelf) await NavUtil.pushNamed('MinePage', {}, options);
+    else await NavUtil.pushNamed('PersonDetailPage', { person, tab }, options);
   }
 
   /** The route of a page: it slides in from one full width to the right, and out the same way. */
@@ -41,15 +67,9 @@ export class NavUtil {
   /**
    * Pushes a new index page that shows the page of the navigation model with
    * that title (its first page when none has it), without the tab bar.
-   * Pushes nothing until the app frame has installed its index page.
+   * Pushes nothing while the index page is not registered.
    */
   static async toIndexPage(title: string): Promise<void> {
-    if (!indexPageFactory) return;
-    await NavUtil.push(indexPageFactory(title));
-  }
-
-  /** Called by the app frame with the maker of its index page. */
-  static installIndexPage(factory: IndexPageFactory): void {
-    indexPageFactory = factory;
+    await NavUtil.pushNamed('IndexPage', { title });
   }
 }

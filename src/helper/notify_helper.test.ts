@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotificationModel } from '../logic/model/notification_model.ts';
 import { setNow } from '../platform/clock/clock.ts';
-import type { FakeLocalNotifications } from '../platform/notifications/fake_local_notifications.ts';
+import type { NodeLocalNotifications } from '../platform/notifications/node_local_notifications.ts';
 import {
   at,
   reminderRow,
@@ -17,7 +17,7 @@ import { TimeUtils } from './time_utils.ts';
 const fmt = (d: Date | null) => TimeUtils.format(d);
 const NOW = '2024-03-20 10:00:00';
 
-let fake: FakeLocalNotifications;
+let fake: NodeLocalNotifications;
 
 beforeEach(async () => {
   fake = await reminderWorld(NOW);

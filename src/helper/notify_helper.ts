@@ -10,11 +10,8 @@ import {
 } from '../logic/service/notification/notification_times.ts';
 import { SettingGetService } from '../logic/service/setting/setting_get_service.ts';
 import { now } from '../platform/clock/clock.ts';
-import {
-  localNotifications,
-  type LocalNotifications,
-  type NotificationDetails,
-} from '../platform/notifications/local_notifications.ts';
+import type { LocalNotifications, NotificationDetails } from '../platform/notifications/local_notifications.ts';
+import { platform } from '../platform/platform.ts';
 import { QuarnLogUtils } from './quarn_log_utils.ts';
 import { TimeUtils } from './time_utils.ts';
 import { unawaited } from './unawaited.ts';
@@ -34,7 +31,7 @@ export class NotifyHelper {
 
   /** The scheduler of the platform, as installed. */
   get plugin(): LocalNotifications {
-    return localNotifications();
+    return platform().notifications;
   }
 
   /**

@@ -1,3 +1,4 @@
+import { errorText, type PlatformLogSink } from '../platform/platform_log.ts';
 import { Env } from './env.ts';
 
 /** Where debug lines go; tests replace it to read what was printed. */
@@ -63,12 +64,14 @@ export class QuarnLogUtils {
 
   /** The text form of a caught value; never throws. */
   static errorText(error: unknown): string {
-    try {
-      return error instanceof Error ? error.toString() : String(error);
-    } catch {
-      return Object.prototype.toString.call(error);
-    }
+    return errorText(error);
   }
+
+  /** The sink the start-up points the platform's reports at: errors to `addError`, lines to `outInfo`. */
+  static readonly platformSink: PlatformLogSink = {
+    error: (error) => QuarnLogUtils.addError(error, QuarnLogUtils.stackOf(error)),
+    info: (text) => QuarnLogUtils.outInfo(text),
+  };
 
   /** Replaces the debug printer; returns the previous one. */
   static setPrinter(next: DebugPrinter | null): DebugPrinter {

@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installLauncher } from '../platform/launcher/launcher.ts';
-import { RecordingLauncher } from '../platform/launcher/recording_launcher.ts';
+import type { NodeLauncher } from '../platform/launcher/node_launcher.ts';
+import { createNodePlatform, nodePlatform } from '../platform/node_platform.ts';
+import { installPlatform } from '../platform/platform.ts';
 import { UrlUtils, telAddress } from './url_utils.ts';
 
-let opened: RecordingLauncher;
+let opened: NodeLauncher;
 
 beforeEach(() => {
-  opened = new RecordingLauncher();
-  installLauncher(opened);
+  installPlatform(createNodePlatform());
+  opened = nodePlatform().launcher;
 });
 
 describe('UrlUtils.callPhone', () => {

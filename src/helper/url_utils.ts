@@ -1,4 +1,4 @@
-import { launcher } from '../platform/launcher/launcher.ts';
+import { platform } from '../platform/platform.ts';
 
 /**
  * The number as the path of a "tel:" address. Digits and "+" stay as they
@@ -13,6 +13,6 @@ export function telAddress(number: string): string {
 export class UrlUtils {
   /** Starts the phone's dialler with the number; resolves once handed over. */
   static async callPhone(number: string): Promise<void> {
-    await launcher().open(telAddress(number), 'external');
+    await platform().launcher.open(telAddress(number), 'external');
   }
 }

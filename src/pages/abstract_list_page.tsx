@@ -9,7 +9,10 @@ import type { ComponentType, ReactNode } from 'react';
  */
 export type ListPage = ComponentType;
 
-/** What the list pages share of their states. */
+/**
+ * What the list pages share of their states. A list page keeps its state
+ * object and loads it through `useViewState` (widget/use_view_state.ts).
+ */
 export const ListPageState = {
   /** The common body of the list pages: a column of the children, aligned to the start edge. */
   buildPage(children: ReactNode[]): ReactNode {

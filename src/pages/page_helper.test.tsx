@@ -1,14 +1,17 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NavUtil } from '../helper/nav_util.ts';
+import { PageRegistry, type PageProps } from '../helper/page_registry.ts';
 import { PersonVo } from '../logic/service/person/person_vo.ts';
-import { installLauncher } from '../platform/launcher/launcher.ts';
-import { RecordingLauncher } from '../platform/launcher/recording_launcher.ts';
+import { QuarnRoot } from '../platform/ui/quarn_root.tsx';
+import { nodePlatform } from '../platform/node_platform.ts';
 import { PageHelper } from './page_helper.tsx';
 
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  PageRegistry.clear();
 });
 
 function person(id: string, name: string): PersonVo {
@@ -34,10 +37,30 @@ describe('PageHelper.toPersonPageOnTap', () => {
   });
 });
 
+describe('PageHelper.toPersonPage', () => {
+  it('opens the registered detail page of the person on the tab; back runs after it closes', async () => {
+    render(<QuarnRoot history={false}>base</QuarnRoot>);
+    await screen.findByText('base');
+    PageRegistry.register('PersonDetailPage', async () => ({ person, tab }: PageProps['PersonDetailPage']) => (
+      <div>
+        {person.name}的第{tab}页
+      </div>
+    ));
+    const back = vi.fn();
+    let opened!: Promise<void>;
+    act(() => {
+      opened = PageHelper.toPersonPage(back, person('p-2', '李四'), 4);
+    });
+    await screen.findByText('李四的第4页');
+    act(() => NavUtil.pop());
+    await opened;
+    expect(back).toHaveBeenCalledOnce();
+  });
+});
+
 describe('PageHelper.openWebPage', () => {
   it('hands the address to a browser view, and passes a refusal on', async () => {
-    const recorder = new RecordingLauncher();
-    installLauncher(recorder);
+    const recorder = nodePlatform().launcher;
     await PageHelper.openWebPage('http://127.0.0.1/docs/privacy.html');
     expect(recorder.opened).toEqual([{ url: 'http://127.0.0.1/docs/privacy.html', mode: 'inApp' }]);
     await expect(PageHelper.openWebPage('not an address')).rejects.toThrow();

@@ -2,37 +2,19 @@ import type { ReactNode } from 'react';
 import { NavUtil } from '../helper/nav_util.ts';
 import { unawaited } from '../helper/unawaited.ts';
 import type { PersonVo } from '../logic/service/person/person_vo.ts';
-import { launcher } from '../platform/launcher/launcher.ts';
+import { platform } from '../platform/platform.ts';
 import { QuarnAvatar } from '../widget/quarn_avatar.tsx';
-
-/**
- * The page of the user's own person. None until that page is part of the
- * app: nothing is pushed then.
- */
-function minePage(): ReactNode | null {
-  return null;
-}
-
-/** The detail page of another person, opened on a tab (`PDetailTabEnum`). None until that page is part of the app. */
-function personDetailPage(_person: PersonVo, _tab: number): ReactNode | null {
-  return null;
-}
 
 /** Opens a person's page or a web page. */
 export class PageHelper {
   /**
    * Pushes the own-person page for the user's own person (whatever the tab)
    * and the detail page on that tab for anyone else; `back` runs when the
-   * page is closed, so that the caller reloads. Where the page is not there,
-   * nothing is pushed and `back` runs at once.
+   * page is closed, so that the caller reloads. While the page is not
+   * registered, nothing is pushed and `back` runs at once.
    */
   static async toPersonPage(back: () => void, person: PersonVo, tab: number): Promise<void> {
-    const page = person.person.isSelf ? minePage() : personDetailPage(person, tab);
-    if (page === null) {
-      back();
-      return;
-    }
-    await NavUtil.push(page, { back });
+    await NavUtil.pushPersonPage(person, tab, { back });
   }
 
   /**
@@ -53,6 +35,6 @@ export class PageHelper {
    * been handed over. A malformed or refused address rejects.
    */
   static async openWebPage(address: string): Promise<void> {
-    await launcher().open(address, 'inApp');
+    await platform().launcher.open(address, 'inApp');
   }
 }

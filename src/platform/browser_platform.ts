@@ -1,16 +1,21 @@
 // The platform of the app in the browser: the database in a worker on the
 // origin-private file system (OPFS), files in OPFS too (a file saved to the
 // Download folder is also handed to the browser as a download), settings in
-// localStorage, assets fetched from where the app is served.
+// localStorage, assets fetched from where the app is served, reminders
+// through the app's service worker.
 import { BrowserAssets } from './assets/browser_assets.ts';
 import { createBrowserDatabaseFactory } from './database/browser_database.ts';
 import type { BrowserDatabaseFactory } from './database/browser_database.ts';
+import { BrowserDeviceInfo } from './device/browser_device_info.ts';
 import { handToBrowser } from './files/browser_download.ts';
 import { BrowserFilePicker } from './files/browser_file_picker.ts';
 import { OpfsFileStore } from './files/opfs_file_store.ts';
 import { RoutedFileSystem } from './files/routed_file_system.ts';
+import { BrowserLauncher } from './launcher/browser_launcher.ts';
+import { BrowserLocalNotifications } from './notifications/browser_local_notifications.ts';
+import { BrowserPermissions } from './permissions/browser_permissions.ts';
 import type { Platform } from './platform.ts';
-import { LocalStoragePreferences } from './preferences/local_storage_preferences.ts';
+import { BrowserPreferences } from './preferences/browser_preferences.ts';
 
 export interface BrowserPlatform extends Platform {
   database: BrowserDatabaseFactory;
@@ -18,11 +23,20 @@ export interface BrowserPlatform extends Platform {
 
 export function createBrowserPlatform(): BrowserPlatform {
   const database = createBrowserDatabaseFactory();
+  // Only the tab that holds the database arms reminder timers.
+  let holdsDatabase = false;
+  void database.storageStatus().then((status) => {
+    holdsDatabase = status === 'persistent';
+  });
   return {
     database,
     files: new RoutedFileSystem(new OpfsFileStore(), database, { onDownload: handToBrowser }),
     filePicker: new BrowserFilePicker(),
-    preferences: new LocalStoragePreferences(() => window.localStorage),
+    preferences: new BrowserPreferences(() => window.localStorage),
     assets: new BrowserAssets(),
+    launcher: new BrowserLauncher(),
+    notifications: new BrowserLocalNotifications({ holdsDatabase: () => holdsDatabase }),
+    permissions: new BrowserPermissions(),
+    device: new BrowserDeviceInfo(),
   };
 }

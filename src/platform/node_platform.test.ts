@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { DOWNLOAD_ROOT, STORAGE_ROOT } from './files/paths.ts';
-import { createNodePlatform, fakeFilePicker } from './node_platform.ts';
+import { createNodePlatform, nodePlatform } from './node_platform.ts';
 import { installPlatform, platform } from './platform.ts';
 
 describe('the Node platform', () => {
   it('is installed for every test file', () => {
     expect(platform().files).toBeDefined();
-    expect(fakeFilePicker()).toBe(platform().filePicker);
+    expect(nodePlatform()).toBe(platform());
   });
 
   it('routes the database file of the files layer to its database factory', async () => {
@@ -48,7 +48,7 @@ describe('the Node platform', () => {
 
   it('picks the files a test queued, then cancels', async () => {
     installPlatform(createNodePlatform());
-    const picker = fakeFilePicker();
+    const picker = nodePlatform().filePicker;
     picker.answerNext({ name: 'quarn_data_export', bytes: new Uint8Array([1]) });
     expect(await platform().filePicker.pickFile({ accept: '*/*' })).toEqual({ name: 'quarn_data_export', bytes: new Uint8Array([1]) });
     expect(await platform().filePicker.pickFile()).toBeNull();

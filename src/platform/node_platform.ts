@@ -1,34 +1,54 @@
 // The platform of the unit tests: everything in memory (the assets read from
-// the repository), fresh for each call.
+// the repository), fresh for each call. Its parts are the Node
+// implementations, which a test steers and inspects through `nodePlatform()`:
+//
+//   nodePlatform().permissions.statuses.set('contacts', 'granted');
+//   expect(nodePlatform().launcher.opened).toEqual([...]);
 import { NodeAssets } from './assets/node_assets.ts';
 import { createNodeDatabaseFactory } from './database/node_database.ts';
 import type { NodeDatabaseFactory } from './database/node_database.ts';
-import { FakeFilePicker } from './files/fake_file_picker.ts';
+import { NodeDeviceInfo } from './device/node_device_info.ts';
 import { MemoryFileStore } from './files/memory_file_store.ts';
+import { NodeFilePicker } from './files/node_file_picker.ts';
 import { RoutedFileSystem } from './files/routed_file_system.ts';
+import { NodeLauncher } from './launcher/node_launcher.ts';
+import { NodeLocalNotifications } from './notifications/node_local_notifications.ts';
+import { NodePermissions } from './permissions/node_permissions.ts';
 import type { Platform } from './platform.ts';
 import { platform } from './platform.ts';
-import { MemoryPreferences } from './preferences/memory_preferences.ts';
+import { NodePreferences } from './preferences/node_preferences.ts';
 
 export interface NodePlatform extends Platform {
   database: NodeDatabaseFactory;
-  filePicker: FakeFilePicker;
+  filePicker: NodeFilePicker;
+  launcher: NodeLauncher;
+  notifications: NodeLocalNotifications;
+  permissions: NodePermissions;
+  device: NodeDeviceInfo;
 }
+
+const made = new WeakSet<Platform>();
 
 export function createNodePlatform(): NodePlatform {
   const database = createNodeDatabaseFactory();
-  return {
+  const p: NodePlatform = {
     database,
     files: new RoutedFileSystem(new MemoryFileStore(), database),
-    filePicker: new FakeFilePicker(),
-    preferences: new MemoryPreferences(),
+    filePicker: new NodeFilePicker(),
+    preferences: new NodePreferences(),
     assets: new NodeAssets(),
+    launcher: new NodeLauncher(),
+    notifications: new NodeLocalNotifications(),
+    permissions: new NodePermissions(),
+    device: new NodeDeviceInfo(),
   };
+  made.add(p);
+  return p;
 }
 
-/** The installed platform's picker stand-in, for a test to queue answers. */
-export function fakeFilePicker(): FakeFilePicker {
-  const picker = platform().filePicker;
-  if (!(picker instanceof FakeFilePicker)) throw new Error('the installed platform has no fake file picker');
-  return picker;
+/** The installed platform with its Node parts, for a test to steer; throws when another is installed. */
+export function nodePlatform(): NodePlatform {
+  const p = platform();
+  if (!made.has(p)) throw new Error('the installed platform is not a Node platform');
+  return p as NodePlatform;
 }

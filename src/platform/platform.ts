@@ -1,11 +1,20 @@
-// The phone platform the app runs on: one set of implementations is installed
-// at start (browser) or per test file (Node), and every layer reaches the
-// platform through `platform()`.
-import type { DatabaseFactory } from './database/database.ts';
-import type { FileSystem } from './files/file_system.ts';
-import type { FilePicker } from './files/file_picker.ts';
-import type { Preferences } from './preferences/preferences.ts';
+// The phone platform the app runs on. Every capability is a small interface
+// in `<capability>/<capability>.ts` with a browser implementation
+// (`browser_<capability>.ts`) and a Node one for the unit tests
+// (`node_<capability>.ts`, which a test can inspect and steer). One set is
+// installed as a whole: at start (createBrowserPlatform, by the start
+// function) or before every test file (createNodePlatform, by the test
+// setup). Every layer reaches the platform through `platform()`, which throws
+// while none is installed.
 import type { Assets } from './assets/assets.ts';
+import type { DatabaseFactory } from './database/database.ts';
+import type { DeviceInfo } from './device/device_info.ts';
+import type { FilePicker } from './files/file_picker.ts';
+import type { FileSystem } from './files/file_system.ts';
+import type { Launcher } from './launcher/launcher.ts';
+import type { LocalNotifications } from './notifications/local_notifications.ts';
+import type { RuntimePermissions } from './permissions/permissions.ts';
+import type { Preferences } from './preferences/preferences.ts';
 
 export interface Platform {
   database: DatabaseFactory;
@@ -13,15 +22,21 @@ export interface Platform {
   filePicker: FilePicker;
   preferences: Preferences;
   assets: Assets;
+  launcher: Launcher;
+  notifications: LocalNotifications;
+  permissions: RuntimePermissions;
+  device: DeviceInfo;
 }
 
 let current: Platform | null = null;
 
+/** The installed platform. */
 export function platform(): Platform {
   if (!current) throw new Error('platform not installed');
   return current;
 }
 
+/** Installs the whole platform, replacing the one installed before. */
 export function installPlatform(p: Platform): void {
   current = p;
 }

@@ -9,12 +9,12 @@ import { DBHelper } from '../helper/db_helper.ts';
 import { CustomPersonFieldModel } from '../logic/model/custom_person_field_model.ts';
 import { HobbyModel } from '../logic/model/hobby_model.ts';
 import { PersonCtr } from '../logic/view/person/person_ctr.ts';
-import type { FakeLocalNotifications } from '../platform/notifications/fake_local_notifications.ts';
+import type { NodeLocalNotifications } from '../platform/notifications/node_local_notifications.ts';
 import { addPersonTag, addRelationship } from './person_fixture.ts';
 import { recordWorld } from './record_services.ts';
 
 export interface PersonWorld {
-  notifications: FakeLocalNotifications;
+  notifications: NodeLocalNotifications;
   mine: string;
   type: RelationshipEntity;
   hobby: HobbyEntity;

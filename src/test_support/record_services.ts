@@ -9,12 +9,12 @@ import { ImgVo } from '../logic/service/img_vo.ts';
 import { PersonVo } from '../logic/service/person/person_vo.ts';
 import { firstIntValue, type SqlValue } from '../platform/database/database.ts';
 import { STORAGE_ROOT } from '../platform/files/paths.ts';
-import type { FakeLocalNotifications } from '../platform/notifications/fake_local_notifications.ts';
+import type { NodeLocalNotifications } from '../platform/notifications/node_local_notifications.ts';
 import { loadMine } from './record_seed.ts';
 import { reminderWorld } from './reminders.ts';
 
 export interface RecordWorld {
-  notifications: FakeLocalNotifications;
+  notifications: NodeLocalNotifications;
   /** The id of the user's own person, loaded into `Global.mine`. */
   mine: string;
 }

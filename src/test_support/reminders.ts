@@ -6,20 +6,18 @@ import { TimeUtils } from '../helper/time_utils.ts';
 import { NotificationModel } from '../logic/model/notification_model.ts';
 import { SettingKeys } from '../logic/service/setting/setting_keys.ts';
 import { setNow } from '../platform/clock/clock.ts';
-import { FakeLocalNotifications } from '../platform/notifications/fake_local_notifications.ts';
-import { installLocalNotifications } from '../platform/notifications/local_notifications.ts';
+import { nodePlatform } from '../platform/node_platform.ts';
+import type { NodeLocalNotifications } from '../platform/notifications/node_local_notifications.ts';
 import { platform } from '../platform/platform.ts';
 import { freshDb } from './fresh_db.ts';
 
 export const at = (text: string): Date => TimeUtils.toTime(text);
 
 /** A fresh database and scheduler, the clock fixed at `clock`. */
-export async function reminderWorld(clock: string): Promise<FakeLocalNotifications> {
+export async function reminderWorld(clock: string): Promise<NodeLocalNotifications> {
   await freshDb();
-  const fake = new FakeLocalNotifications();
-  installLocalNotifications(fake);
   setNow(at(clock));
-  return fake;
+  return nodePlatform().notifications;
 }
 
 /** Stores the reminder settings: days ahead, and the time of day ("HH:mm") when given. */

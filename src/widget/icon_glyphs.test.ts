@@ -11,7 +11,7 @@ describe('icon glyphs', () => {
     const tokens: IconToken[] = [
       ...['event', 'speech', 'memorial_date', 'money', 'gift', 'person_info', ''].map((code) => BusinessEnum.toIcon(code)),
       more.showIcon(),
-      ...Object.values(QuarnIcons),
+      ...(Object.values(QuarnIcons) as IconToken[]),
     ];
     expect(tokens.filter((t) => !hasGlyph(t)).map((t) => t.name)).toEqual([]);
   });

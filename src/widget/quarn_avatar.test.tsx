@@ -8,12 +8,16 @@ import { QuarnRoot } from '../platform/ui/quarn_root.tsx';
 import { PersonVo } from '../logic/service/person/person_vo.ts';
 import { QuarnLogUtils } from '../helper/quarn_log_utils.ts';
 import { StringUtils } from '../helper/string_utils.ts';
-import { PageHelper } from '../pages/page_helper.tsx';
+import { NavUtil } from '../helper/nav_util.ts';
+import { PageRegistry } from '../helper/page_registry.ts';
 import { QuarnAvatar } from './quarn_avatar.tsx';
 import { QuarnAvatarOld } from './quarn_avatar_old.tsx';
 import { QuarnEmoji } from './quarn_emoji.tsx';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  PageRegistry.clear();
+});
 
 function person(fields: { id?: string; name?: string; sex?: string; picture?: Uint8Array; nameAsAvatar?: boolean; bgColor?: string }) {
   const vo = new PersonVo();
@@ -114,12 +118,12 @@ describe('QuarnAvatar name', () => {
 
 describe('QuarnAvatar.toProfilePage', () => {
   it('a tap on the avatar opens its person page with the tab and back given', () => {
-    const open = vi.spyOn(PageHelper, 'toPersonPage').mockResolvedValue(undefined);
+    const open = vi.spyOn(NavUtil, 'pushPersonPage').mockResolvedValue(undefined);
     const vo = person({});
     const back = vi.fn();
     render(<>{QuarnAvatar.toProfilePage(<QuarnAvatar person={vo} />, back, 3)}</>);
     fireEvent.click(screen.getByText('张三'));
-    expect(open).toHaveBeenCalledExactlyOnceWith(back, vo, 3);
+    expect(open).toHaveBeenCalledExactlyOnceWith(vo, 3, { back });
     open.mockRestore();
   });
 });
@@ -158,23 +162,24 @@ describe('QuarnAvatarOld.showEmoji', () => {
     return <button onClick={() => layer?.close(chosen)}>选表情</button>;
   }
 
-  it('without bytes shows the smiling face; it opens nothing until the picker is installed', async () => {
+  it('without bytes shows the smiling face; it opens nothing while the picker is not registered', async () => {
     const onSelect = vi.fn();
     render(<QuarnRoot history={false}>{QuarnAvatarOld.showEmoji(new Uint8Array(0), onSelect)}</QuarnRoot>);
     const badge = await screen.findByRole('button');
     expect(badge.querySelector('[data-icon="sentiment_satisfied"]')).not.toBeNull();
-    fireEvent.click(badge);
+    await act(async () => fireEvent.click(badge));
     expect(rootLayers()!.openCount).toBe(0);
   });
 
-  it('passes the chosen entry on, over the opaque barrier; a dismissed picker calls nothing', async () => {
-    QuarnAvatarOld.installEmojiPage(Picker);
+  it('opens the registered picker over the opaque barrier and passes the chosen entry on; a dismissed picker calls nothing', async () => {
+    PageRegistry.register('EmojiPage', async () => Picker);
     const onSelect = vi.fn();
     render(<QuarnRoot history={false}>{QuarnAvatarOld.showEmoji(StringUtils.stringToUtf8('🐱'), onSelect)}</QuarnRoot>);
     fireEvent.click(await screen.findByText('🐱'));
-    expect(rootLayers()!.openLayers()[0].options).toMatchObject({ barrierColor: '#f2f2f7' });
+    await waitFor(() => expect(rootLayers()!.openLayers()[0].options).toMatchObject({ barrierColor: '#f2f2f7' }));
     act(() => void rootLayers()!.back());
-    await waitFor(() => expect(rootLayers()!.openCount).toBe(0));
+    // gone once its exit has run, so that the picker found next is the new one
+    await waitFor(() => expect(rootLayers()!.getSnapshot()).toEqual([]));
     expect(onSelect).not.toHaveBeenCalled();
     fireEvent.click(screen.getByText('🐱'));
     fireEvent.click(await screen.findByText('选表情'));

@@ -3,10 +3,10 @@ import { AvatarColorEnum } from '../enum/avatar_color_enum.ts';
 import { ColorUtils, type Color } from '../helper/color_utils.ts';
 import { KitColors, css } from '../platform/ui/theme.ts';
 import { QuarnLogUtils } from '../helper/quarn_log_utils.ts';
+import { NavUtil } from '../helper/nav_util.ts';
 import { unawaited } from '../helper/unawaited.ts';
 import { StringUtils } from '../helper/string_utils.ts';
 import type { PersonVo } from '../logic/service/person/person_vo.ts';
-import { PageHelper } from '../pages/page_helper.tsx';
 import { BytesImage } from './bytes_image.tsx';
 import { QuarnIcon } from './quarn_icon.tsx';
 import { QuarnIcons } from './quarn_icons.ts';
@@ -208,7 +208,7 @@ QuarnAvatar.toProfilePage = function toProfilePage(
   back: () => void,
   tab: number,
 ): ReactNode {
-  const open = () => unawaited(PageHelper.toPersonPage(back, avatar.props.person, tab));
+  const open = () => unawaited(NavUtil.pushPersonPage(avatar.props.person, tab, { back }));
   return (
     <span role="button" onClick={open} style={{ display: 'inline-block', cursor: 'pointer' }}>
       {avatar}

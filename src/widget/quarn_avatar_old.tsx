@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { EmojiEntity } from '../entity/emoji_entity.ts';
 import type { IconToken } from '../enum/icon_token.ts';
 import { KitColors, css } from '../platform/ui/theme.ts';
@@ -13,28 +13,17 @@ import { QuarnModalBottom } from './quarn_modal_bottom.tsx';
 /** From this many bytes on, the older badge takes its bytes for a picture. */
 export const OLD_PICTURE_MIN_BYTES = 120;
 
-/** The emoji picker sheet, once the record screens have installed it. */
-let emojiPage: ComponentType | null = null;
-
 /** The older round badges of emoji or picture bytes. */
 export class QuarnAvatarOld {
-  /** Called by the record screens with their emoji picker sheet, which closes with the chosen entry. */
-  static installEmojiPage(page: ComponentType): void {
-    emojiPage = page;
-  }
-
   /**
    * The badge of the bytes (the smiling face when there are none) that opens
    * the emoji picker over an opaque light grey; the entry the picker closes
    * with (the empty entry when the user cleared the emoji) goes to `onSelect`,
-   * a picker dismissed without one calls nothing. Opens nothing until the
-   * picker is installed.
+   * a picker dismissed without one calls nothing. Opens nothing while the
+   * picker (`EmojiPage`) is not registered.
    */
   static showEmoji(bytes: Uint8Array, onSelect: (entry: EmojiEntity) => unknown, { radius = 20 }: { radius?: number } = {}) {
-    const open = () => {
-      const Page = emojiPage;
-      if (Page) QuarnModalBottom.popBottomSelect<EmojiEntity>(<Page />, onSelect, { barrierColor: true });
-    };
+    const open = () => QuarnModalBottom.popBottomSelect('EmojiPage', {}, onSelect, { barrierColor: true });
     return (
       <InkWell onTap={open} style={{ borderRadius: '50%' }}>
         {QuarnAvatarOld.getAvatar(bytes, radius, { icon: QuarnIcons.smile })}

@@ -6,6 +6,7 @@ import { QuarnIcon } from './quarn_icon.tsx';
 import { QuarnIcons } from './quarn_icons.ts';
 import { QuarnText } from './quarn_text.tsx';
 import { QuarnTextOld } from './quarn_text_old.tsx';
+import { useAction } from './use_action.ts';
 
 export interface QuarnBottomProps {
   title: string;
@@ -14,8 +15,11 @@ export interface QuarnBottomProps {
   height?: number;
   /** Shows a "+" button. */
   onAdd?: () => void;
-  /** Shows the confirm button. */
-  onConfirm?: () => void;
+  /**
+   * Shows the confirm button, which runs it as an action (use_action.ts):
+   * taps while it runs do nothing, and its failure is shown.
+   */
+  onConfirm?: () => unknown;
   /** Shows the link "重置". */
   onReset?: () => void;
   /** Shows the link "全选". */
@@ -44,6 +48,7 @@ export function QuarnBottom({
   const screen = useScreenSize();
   const frameHeight = height ?? screen.height * KitSizes.sheetFrameHeightRatio;
   const hasRight = onAdd !== undefined || onConfirm !== undefined;
+  const confirm = useAction(() => onConfirm?.());
   return (
     <div
       data-bottom-frame=""
@@ -76,7 +81,7 @@ export function QuarnBottom({
             {onConfirm && (
               <button
                 type="button"
-                onClick={onConfirm}
+                onClick={confirm}
                 style={{
                   border: 'none',
                   background: 'transparent',

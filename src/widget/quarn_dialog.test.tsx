@@ -20,8 +20,9 @@ function opening<T>(call: () => Promise<T>): Promise<T> {
   return p;
 }
 
-/** A tap on the dimmed barrier around the top dialog. */
-function tapOutside(): void {
+/** A tap on the dimmed barrier around the top dialog, once the barrier has come up (it follows the dialog's box). */
+async function tapOutside(): Promise<void> {
+  await waitFor(() => expect(document.querySelector('.adm-mask')).not.toBeNull());
   const masks = document.querySelectorAll('.adm-mask');
   fireEvent.click(masks[masks.length - 1]);
 }
@@ -37,7 +38,7 @@ describe('QuarnDialog.confirm', () => {
     const action = vi.fn();
     const done = opening(() => QuarnDialog.confirm('删除？', action));
     await screen.findByText('删除？');
-    answer();
+    await answer();
     await done;
     expect(action).toHaveBeenCalledTimes(runs ? 1 : 0);
     expect(openCount()).toBe(0);
@@ -46,7 +47,7 @@ describe('QuarnDialog.confirm', () => {
   it('confirmD asks exactly "删除图片后无法恢复"', async () => {
     const done = opening(() => QuarnDialog.confirmD(() => {}));
     expect(await screen.findByText('删除图片后无法恢复')).toBeTruthy();
-    tapOutside();
+    await tapOutside();
     await done;
   });
 });
@@ -61,7 +62,7 @@ describe('QuarnDialog.permissionDialog', () => {
     await screen.findByText('权限使用说明');
     expect(screen.getByText('申请相册权限')).toBeTruthy();
     expect(screen.getByText('用于选择图片')).toBeTruthy();
-    answer();
+    await answer();
     expect(await granted).toBe(expected);
   });
 });

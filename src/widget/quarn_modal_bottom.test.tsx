@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ErrorReport } from '../helper/error_report.ts';
+import { PageRegistry } from '../helper/page_registry.ts';
 import { useLayer } from '../platform/ui/layer_context.ts';
 import { rootLayers } from '../platform/ui/layer_stack.ts';
 import { QuarnRoot } from '../platform/ui/quarn_root.tsx';
@@ -13,6 +14,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  PageRegistry.clear();
   if (ErrorReport.isReport) ErrorReport.flip();
 });
 
@@ -44,13 +46,23 @@ describe('QuarnModalBottom.popupPage', () => {
     await waitFor(() => expect(onComplete).toHaveBeenCalledOnce());
   });
 
-  it('an error-report sheet with reporting off shows the message only: no sheet, no onComplete', async () => {
-    function ErrorSheet() {
-      return <div>异常日志</div>;
-    }
-    QuarnModalBottom.gateOnErrorReport(ErrorSheet);
+  it('opens a registered sheet by name with its props; a name not registered opens nothing and calls nothing', async () => {
     const onComplete = vi.fn();
-    await open(() => QuarnModalBottom.popupPage(<ErrorSheet />, { onComplete }));
+    await open(() => QuarnModalBottom.popupPage('IndexPage', { title: '礼物' }, { onComplete }));
+    expect(openCount()).toBe(0);
+    expect(onComplete).not.toHaveBeenCalled();
+
+    PageRegistry.register('IndexPage', async () => ({ title }: { title: string }) => <div>{title}列表</div>);
+    await open(() => QuarnModalBottom.popupPage('IndexPage', { title: '礼物' }, { onComplete }));
+    await screen.findByText('礼物列表');
+    act(tapAbove);
+    await waitFor(() => expect(onComplete).toHaveBeenCalledOnce());
+  });
+
+  it('the error log with reporting off shows the message only: no sheet, no onComplete', async () => {
+    PageRegistry.register('ErrorLog', async () => () => <div>异常日志</div>);
+    const onComplete = vi.fn();
+    await open(() => QuarnModalBottom.popupPage('ErrorLog', {}, { onComplete }));
     await screen.findByText('存在异常，请联系管理员!');
     expect(screen.queryByText('异常日志')).toBeNull();
     act(() => void rootLayers()!.back());
@@ -58,17 +70,22 @@ describe('QuarnModalBottom.popupPage', () => {
     expect(onComplete).not.toHaveBeenCalled();
 
     ErrorReport.flip();
-    await open(() => QuarnModalBottom.popupPage(<ErrorSheet />, { onComplete }));
+    await open(() => QuarnModalBottom.popupPage('ErrorLog', {}, { onComplete }));
     expect(await screen.findByText('异常日志')).toBeTruthy();
   });
 });
 
 describe('QuarnModalBottom.popBottomSelect', () => {
-  it('passes the value a sheet closes with', async () => {
+  it('passes the value a sheet closes with, also of a sheet opened by name', async () => {
     const callback = vi.fn();
     await open(() => QuarnModalBottom.popBottomSelect<string>(<Picker value="乙" />, callback));
     fireEvent.click(await screen.findByText('选乙'));
     await waitFor(() => expect(callback).toHaveBeenCalledWith('乙'));
+
+    PageRegistry.register('EmojiPage', async () => () => <Picker value="己" />);
+    await open(() => QuarnModalBottom.popBottomSelect('EmojiPage', {}, callback));
+    fireEvent.click(await screen.findByText('选己'));
+    await waitFor(() => expect(callback).toHaveBeenLastCalledWith('己'));
   });
 
   it.each([

@@ -1,8 +1,11 @@
-import { isValidElement, type ComponentType, type ReactNode } from 'react';
-import { unawaited } from '../helper/unawaited.ts';
-import { Overlays } from '../platform/ui/overlays.ts';
-import { KitColors, KitSizes } from '../platform/ui/theme.ts';
+import type { ReactElement } from 'react';
 import { ErrorReport } from '../helper/error_report.ts';
+import { PageRegistry, type PageComponent, type PageName, type PageProps } from '../helper/page_registry.ts';
+import { QuarnLogUtils } from '../helper/quarn_log_utils.ts';
+import { unawaited } from '../helper/unawaited.ts';
+import { pageElement } from '../platform/ui/page_route.ts';
+import { Overlays, type SheetOptions } from '../platform/ui/overlays.ts';
+import { KitColors, KitSizes } from '../platform/ui/theme.ts';
 import { QuarnDialog } from './quarn_dialog.tsx';
 
 export interface PopBottomSelectOptions {
@@ -18,37 +21,82 @@ export interface PopBottomSelectOptionalOptions extends PopBottomSelectOptions {
   optional: true;
 }
 
-/** Sheet components that may open only while error reporting is on. */
-const reportGated = new WeakSet<ComponentType<never>>();
-
-function isReportGated(sheet: ReactNode): boolean {
-  return isValidElement(sheet) && typeof sheet.type !== 'string' && reportGated.has(sheet.type as ComponentType<never>);
+export interface PopupPageOptions {
+  /** Runs when the sheet closes, however it closes (the opener's reload). */
+  onComplete?: () => unknown;
 }
 
-/** Opens the kit's bottom sheets on the app's root; both calls return at once. */
+/** Registered sheets that open only while error reporting is on. */
+const REPORT_GATED: ReadonlySet<PageName> = new Set<PageName>(['ErrorLog']);
+
+/**
+ * Opens the sheet (an element at once, a registered name once its component
+ * has loaded) and hands its result to `then` when it closes. A name not
+ * registered, or whose component fails to load (logged), opens nothing and
+ * calls nothing.
+ */
+function openSheet<T>(
+  sheet: ReactElement | PageName,
+  props: unknown,
+  options: SheetOptions,
+  then: (value: T | undefined) => unknown,
+): void {
+  const open = async (content: ReactElement) => then(await Overlays.sheet<T>(content, options).result);
+  if (typeof sheet !== 'string') {
+    unawaited(open(sheet));
+    return;
+  }
+  unawaited(async () => {
+    let page: PageComponent<PageName> | null = null;
+    try {
+      page = await PageRegistry.load(sheet);
+    } catch (e) {
+      QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+    }
+    if (page) await open(pageElement(page, props as never));
+  });
+}
+
+/**
+ * Opens the kit's bottom sheets on the app's root; every call returns at
+ * once. A sheet is an element, or the name of a registered sheet with its
+ * props (see helper/page_registry.ts); a name not registered opens nothing
+ * and calls nothing.
+ */
 export class QuarnModalBottom {
   /**
    * A sheet that closes with a value (top corners of 20), handed to the
    * callback when the sheet closes. A sheet closed without one (back
    * chevron, tap above, drag down, back) calls nothing, unless `optional`.
    */
-  static popBottomSelect<T>(sheet: ReactNode, callback: (value: T) => unknown, options?: PopBottomSelectOptions): void;
-  static popBottomSelect<T>(
-    sheet: ReactNode,
+  static popBottomSelect<N extends PageName, T>(
+    name: N,
+    props: PageProps[N],
+    callback: (value: T) => unknown,
+    options?: PopBottomSelectOptions,
+  ): void;
+  static popBottomSelect<N extends PageName, T>(
+    name: N,
+    props: PageProps[N],
     callback: (value: T | undefined) => unknown,
     options: PopBottomSelectOptionalOptions,
   ): void;
+  static popBottomSelect<T>(sheet: ReactElement, callback: (value: T) => unknown, options?: PopBottomSelectOptions): void;
   static popBottomSelect<T>(
-    sheet: ReactNode,
+    sheet: ReactElement,
     callback: (value: T | undefined) => unknown,
-    options: PopBottomSelectOptions & { optional?: boolean } = {},
-  ): void {
-    const { result } = Overlays.sheet<T>(sheet, {
+    options: PopBottomSelectOptionalOptions,
+  ): void;
+  static popBottomSelect<T>(sheet: ReactElement | PageName, ...rest: unknown[]): void {
+    const named = typeof sheet === 'string';
+    const props = named ? rest[0] : undefined;
+    const callback = (named ? rest[1] : rest[0]) as (value: T | undefined) => unknown;
+    const options = ((named ? rest[2] : rest[1]) ?? {}) as PopBottomSelectOptions & { optional?: boolean };
+    const sheetOptions = {
       radius: KitSizes.selectSheetRadius,
       barrierColor: options.barrierColor ? KitColors.background : undefined,
-    });
-    unawaited(async () => {
-      const value = await result;
+    };
+    openSheet<T>(sheet, props, sheetOptions, async (value) => {
       if (value !== undefined || options.optional) await callback(value);
     });
   }
@@ -59,20 +107,17 @@ export class QuarnModalBottom {
    * (the error log) opens only while reporting is on; otherwise a message
    * says so and nothing else happens.
    */
-  static popupPage(sheet: ReactNode, { onComplete }: { onComplete?: () => unknown } = {}): void {
-    if (isReportGated(sheet) && !ErrorReport.isReport) {
+  static popupPage<N extends PageName>(name: N, props: PageProps[N], options?: PopupPageOptions): void;
+  static popupPage(sheet: ReactElement, options?: PopupPageOptions): void;
+  static popupPage(sheet: ReactElement | PageName, ...rest: unknown[]): void {
+    const named = typeof sheet === 'string';
+    const { onComplete } = ((named ? rest[1] : rest[0]) ?? {}) as PopupPageOptions;
+    if (named && REPORT_GATED.has(sheet) && !ErrorReport.isReport) {
       unawaited(QuarnDialog.descDialog('存在异常，请联系管理员!'));
       return;
     }
-    const { result } = Overlays.sheet(sheet, { radius: KitSizes.pageSheetRadius });
-    unawaited(async () => {
-      await result;
+    openSheet(sheet, named ? rest[0] : undefined, { radius: KitSizes.pageSheetRadius }, async () => {
       await onComplete?.();
     });
-  }
-
-  /** Marks a sheet component that `popupPage` opens only while error reporting is on. */
-  static gateOnErrorReport(component: ComponentType<never>): void {
-    reportGated.add(component);
   }
 }

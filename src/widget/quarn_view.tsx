@@ -70,28 +70,12 @@ interface PressableProps<T> {
 }
 
 /**
- * Swallows the click that ends a press held while a menu opened: it would
- * land on the menu's backdrop, which lies under the finger by then, and
- * close the menu at once. The next press clears it.
+ * A row or cell that runs `onTap` on a tap and opens the item menu on a
+ * press and hold (the long press swallows the click that ends it, which
+ * would land on the menu's backdrop under the finger and close the menu).
  */
-function swallowNextClick(): void {
-  const stop = (e: Event) => {
-    e.stopPropagation();
-    e.preventDefault();
-    done();
-  };
-  const done = () => {
-    window.removeEventListener('click', stop, true);
-    window.removeEventListener('pointerdown', done, true);
-  };
-  window.addEventListener('click', stop, true);
-  window.addEventListener('pointerdown', done, true);
-}
-
-/** A row or cell that runs `onTap` on a tap and opens the item menu on a press and hold. */
 function Pressable<T>({ item, children, deleteOnTap, editOnTap, moreOp = [], onTap }: PressableProps<T>) {
   const press = useLongPress((at) => {
-    swallowNextClick();
     unawaited(QuarnView.onLongPressStart(at, item, deleteOnTap, editOnTap, moreOp));
   });
   return (

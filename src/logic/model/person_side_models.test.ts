@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshDb } from '../../test_support/fresh_db.ts';
 import { DBHelper } from '../../helper/db_helper.ts';
 import { FileUtils } from '../../helper/file_utils.ts';
+import { QuarnLogUtils } from '../../helper/quarn_log_utils.ts';
 import { StringUtils } from '../../helper/string_utils.ts';
 import { platform } from '../../platform/platform.ts';
 import { setNow } from '../../platform/clock/clock.ts';
@@ -234,6 +235,23 @@ describe('image stack', () => {
     await new ImageModel().imgBatchOp('g1', []);
     expect(await stored('g1')).toEqual([]);
     expect(await FileUtils.existsFile(loaded.getPath())).toBe(false);
+  });
+
+  it('a failing read of the pictures loads the photos without them, and is logged', async () => {
+    await new ImageModel().imgBatchOp('g2', [await photo('d')]);
+    const db = await DBHelper.getDB();
+    const query = db.query.bind(db);
+    const spy = vi.spyOn(db, 'query').mockImplementation((table, options) =>
+      options?.columns?.includes('lowData') ? Promise.reject(new Error('too big')) : query(table, options),
+    );
+    QuarnLogUtils.err = [];
+    try {
+      const [loaded] = (await new ImageModel().getDtoForOther(['g2'])).getListById('g2');
+      expect(loaded.imagineEntity.lowData).toEqual(new Uint8Array(0));
+    } finally {
+      spy.mockRestore();
+    }
+    expect(String(QuarnLogUtils.err[0]?.error)).toBe('Error: too big');
   });
 
   it('an empty owner list loads every photo; the backup info keeps the file name', async () => {

@@ -27,8 +27,6 @@ export class RelationshipModel {
 
   /** The "全部" choice that heads relationship filters; never stored. */
   static getAllLabel(): RelationshipEntity {
-    const all = RelationshipEntity.initCreate({ name: '全部' });
-    all.id = '';
-    return all;
+    return RelationshipEntity.getAllLabel();
   }
 }

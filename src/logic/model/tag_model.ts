@@ -9,8 +9,6 @@ export class TagModel extends tagCatalogueModel({
 }) {
   /** The "全部" choice that heads tag filters; never stored. */
   static getAllLabel(): TagEntity {
-    const all = TagEntity.initCreate({ name: '全部' });
-    all.id = '';
-    return all;
+    return TagEntity.getAllLabel();
   }
 }

@@ -2,7 +2,6 @@ import { TimeUtils } from '../../helper/time_utils.ts';
 import { textOf } from '../../entity/row_codec.ts';
 import type { PersonVo } from './person/person_vo.ts';
 import { inClause } from '../model/sql_conditions.ts';
-import { PersonModel } from '../../model/person_model.ts';
 import { SpeechTagModel } from '../model/speech_tag_model.ts';
 
 export const DEFAULT_SORT = 'createTime desc';
@@ -91,6 +90,8 @@ export class QWhere {
 
   /** The ids of the persons in state 0 (the user included) whose name contains `search`, newest first. */
   async getPersonIdsBySearch(): Promise<string[]> {
+    // imported here: the person model takes a QWhere itself
+    const { PersonModel } = await import('../../model/person_model.ts');
     const persons = await new PersonModel(new QWhere()).nameLikeList(this.search);
     return persons.map((p) => p.person.id);
   }

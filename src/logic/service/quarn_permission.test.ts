@@ -2,24 +2,24 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileUtils } from '../../helper/file_utils.ts';
 import { QuarnError } from '../../helper/quarn_error.ts';
 import { QuarnLogUtils } from '../../helper/quarn_log_utils.ts';
-import { FixedDeviceInfo, installDeviceInfo } from '../../platform/device/device_info.ts';
+import type { NodeDeviceInfo } from '../../platform/device/node_device_info.ts';
 import { DOWNLOAD_ROOT } from '../../platform/files/paths.ts';
-import { FakePermissions } from '../../platform/permissions/fake_permissions.ts';
-import { installPermissions, type PermissionKind } from '../../platform/permissions/permissions.ts';
-import { platform } from '../../platform/platform.ts';
+import { createNodePlatform, nodePlatform } from '../../platform/node_platform.ts';
+import type { NodePermissions } from '../../platform/permissions/node_permissions.ts';
+import type { PermissionKind } from '../../platform/permissions/permissions.ts';
+import { installPlatform, platform } from '../../platform/platform.ts';
 import { installPermissionExplainer, QuarnPermission } from './quarn_permission.ts';
 
-let fake: FakePermissions;
-let device: FixedDeviceInfo;
+let fake: NodePermissions;
+let device: NodeDeviceInfo;
 /** The explanations shown, and the user's choice for each. */
 let shown: [string, string][];
 let agree: boolean;
 
 beforeEach(() => {
-  fake = new FakePermissions();
-  installPermissions(fake);
-  device = new FixedDeviceInfo(33);
-  installDeviceInfo(device);
+  installPlatform(createNodePlatform());
+  fake = nodePlatform().permissions;
+  device = nodePlatform().device;
   shown = [];
   agree = true;
   installPermissionExplainer(async (title, purpose) => {
@@ -43,6 +43,21 @@ describe('QuarnPermission requests', () => {
     expect(await QuarnPermission.requestContact()).toBe(false);
     expect(shown).toEqual([['申请: 通讯录权限', '用途: 同步人物信息']]);
     expect(fake.requested).toEqual([]);
+  });
+
+  it('without an explanation dialog installed a permission not granted is refused, with a debug line, and nothing is asked', async () => {
+    const printed: string[] = [];
+    QuarnLogUtils.setPrinter((line) => printed.push(line));
+    installPermissionExplainer(null);
+    try {
+      expect(await QuarnPermission.requestContact()).toBe(false);
+      fake.statuses.set('photos', 'granted');
+      expect(await QuarnPermission.requestPhotos()).toBe(true);
+    } finally {
+      QuarnLogUtils.setPrinter(null);
+    }
+    expect(fake.requested).toEqual([]);
+    expect(printed).toEqual(['permission contacts refused: no explanation dialog is installed']);
   });
 
   it.each([

@@ -1,9 +1,9 @@
 // Runtime permissions, always explained before they are asked for: when a
 // permission is not granted yet, an explanation dialog names it and what it
 // is for, and only after the user chose "授权权限" is the platform asked.
-import { deviceInfo } from '../../platform/device/device_info.ts';
-import { permissions, type PermissionKind } from '../../platform/permissions/permissions.ts';
-import { plainPermissionPrompt } from '../../platform/ui/permission_prompt.tsx';
+import { QuarnLogUtils } from '../../helper/quarn_log_utils.ts';
+import type { PermissionKind } from '../../platform/permissions/permissions.ts';
+import { platform } from '../../platform/platform.ts';
 
 /**
  * Shows the explanation of a permission (a title line and a purpose line)
@@ -12,10 +12,14 @@ import { plainPermissionPrompt } from '../../platform/ui/permission_prompt.tsx';
  */
 export type PermissionExplainer = (title: string, purpose: string) => Promise<boolean>;
 
-let explainer: PermissionExplainer = plainPermissionPrompt;
+let explainer: PermissionExplainer | null = null;
 
-/** Installs the dialog that explains a permission before it is asked for. */
-export function installPermissionExplainer(next: PermissionExplainer): void {
+/**
+ * Installs the dialog that explains a permission before it is asked for (the
+ * start-up installs the kit's). Until one is installed, a permission that is
+ * not granted yet is refused without asking.
+ */
+export function installPermissionExplainer(next: PermissionExplainer | null): void {
   explainer = next;
 }
 
@@ -55,7 +59,7 @@ export class QuarnPermission {
 
   /** All-files access from level 30 on, storage below it. */
   static async requestStorageAll(): Promise<boolean> {
-    const level = await deviceInfo().sdkLevel();
+    const level = await platform().device.sdkLevel();
     return level >= MANAGE_STORAGE_LEVEL
       ? QuarnPermission.requestManageExternalStorage()
       : QuarnPermission.requestStorage();
@@ -71,7 +75,7 @@ export class QuarnPermission {
    * the callback whatever the answer.
    */
   static async reqPhotos(callback: () => unknown): Promise<void> {
-    const level = await deviceInfo().sdkLevel();
+    const level = await platform().device.sdkLevel();
     if (level >= PHOTOS_LEVEL) {
       if (await QuarnPermission.requestPhotos()) await callback();
       return;
@@ -96,12 +100,20 @@ export class QuarnPermission {
     }
   }
 
-  /** True at once when granted; otherwise explains, and asks the platform only after "授权权限". */
+  /**
+   * True at once when granted; otherwise explains, and asks the platform only
+   * after "授权权限". Without an installed explainer the request is refused
+   * (a debug line says so).
+   */
   private static async request(kind: PermissionKind): Promise<boolean> {
-    const platform = permissions();
-    if ((await platform.status(kind)) === 'granted') return true;
+    const permissions = platform().permissions;
+    if ((await permissions.status(kind)) === 'granted') return true;
+    if (!explainer) {
+      QuarnLogUtils.outInfo(`permission ${kind} refused: no explanation dialog is installed`);
+      return false;
+    }
     const [title, purpose] = QuarnPermission.getDesc(kind);
     if (!(await explainer(title, purpose))) return false;
-    return (await platform.request(kind)) === 'granted';
+    return (await permissions.request(kind)) === 'granted';
   }
 }

@@ -1,21 +1,23 @@
-import { Fragment, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { PDetailTabEnum } from '../../enum/p_detail_tab_enum.ts';
+import type { PageName } from '../../helper/page_registry.ts';
 import type { PersonVo } from '../../logic/service/person/person_vo.ts';
+import { NamedPage } from '../../widget/named_page.tsx';
 
 const TABS: readonly number[] = [0, 1, 2, 3, 4, 5, 6];
 const TABS_MORE: readonly number[] = [PDetailTabEnum.gift, PDetailTabEnum.relation];
 
-/** Builds the body of a tab for a person; `isMore` when it is shown inside the "更多" slot. */
-type TabBody = (person: PersonVo, isMore: boolean) => ReactNode;
-
-/**
- * The bodies of the tabs, by code. A tab whose body is not part of the app
- * yet has none and shows an empty box.
- */
-const BODIES: ReadonlyMap<number, TabBody> = new Map();
-
-/** The "更多" slot's body: the tabs of `getTabsMore` one under the other. None until it is part of the app. */
-const MORE_BODY: TabBody | null = null;
+/** The registered body of each tab, by code (drawn empty while it is not registered). */
+const BODIES = [
+  'PersonProfile',
+  'PersonEvent',
+  'PersonSpeech',
+  'PersonMoney',
+  'PersonMemorial',
+  'PersonSentiment',
+  'PersonGift',
+  'PersonNet',
+] as const satisfies readonly PageName[];
 
 export interface TabPageOptions {
   /** Shown inside the "更多" slot: a code of `getTabsMore` gives its own body, not the "more" page. */
@@ -58,9 +60,12 @@ export class PDetailTabHelper {
   static getPage(code: number, person: PersonVo, options: TabPageOptions = {}): ReactNode {
     if (person.id === '') return null;
     const isMore = options.isMore === true;
-    const build = !isMore && PDetailTabHelper.indexInMore(code) ? MORE_BODY : (BODIES.get(code) ?? null);
-    if (!build) return null;
-    const key = `${isMore || !PDetailTabHelper.indexInMore(code) ? code : 'more'}:${person.id}:${options.reload ?? 0}`;
-    return <Fragment key={key}>{build(person, isMore)}</Fragment>;
+    const reload = options.reload ?? 0;
+    if (!isMore && PDetailTabHelper.indexInMore(code)) {
+      return <NamedPage key={`more:${person.id}:${reload}`} name="PersonMore" props={{ person }} />;
+    }
+    const name: (typeof BODIES)[number] | undefined = BODIES[code];
+    if (!name) return null;
+    return <NamedPage key={`${code}:${person.id}:${reload}`} name={name} props={{ person, isMore }} />;
   }
 }

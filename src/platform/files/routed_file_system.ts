@@ -1,9 +1,9 @@
-import { QuarnLogUtils } from '../../helper/quarn_log_utils.ts';
 import type { DatabaseFactory } from '../database/database.ts';
 import type { FileSystem } from './file_system.ts';
 import { FileSystemError, notAFile, notFound } from './file_system_error.ts';
 import { DATABASES_ROOT, DOWNLOAD_ROOT, STORAGE_ROOT, baseName, joinPath, resolvePath } from './paths.ts';
 import type { ResolvedPath } from './paths.ts';
+import { platformLog } from '../platform_log.ts';
 
 /**
  * Where plain files live: below the storage and the Download roots. Every
@@ -142,7 +142,7 @@ export class RoutedFileSystem implements FileSystem {
       try {
         this.options.onDownload(baseName(p.path), bytes);
       } catch (e) {
-        QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+        platformLog.error(e);
       }
     }
   }

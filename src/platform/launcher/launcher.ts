@@ -1,5 +1,5 @@
 // Hands addresses to the system: the dialler for "tel:" addresses, a browser
-// view for web pages. Installed once at start (browser) or per test (Node).
+// view for web pages. Part of the installed platform (platform.ts).
 
 /** `external`: the system's handler of the scheme (the dialler); `inApp`: a browser view over the app. */
 export type LaunchMode = 'external' | 'inApp';
@@ -24,15 +24,4 @@ export function checkLaunchUrl(url: string): URL {
     throw new Error(`refused to open a "${parsed.protocol}" address`);
   }
   return parsed;
-}
-
-let current: Launcher | null = null;
-
-export function launcher(): Launcher {
-  if (!current) throw new Error('launcher not installed');
-  return current;
-}
-
-export function installLauncher(l: Launcher): void {
-  current = l;
 }

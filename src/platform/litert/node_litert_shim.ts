@@ -25,7 +25,10 @@ export function installNodeLiteRtShim(): void {
     const filename = url instanceof URL ? url.pathname : String(url);
     const mod: { exports: unknown } = { exports: {} };
     // eslint-disable-next-line @typescript-eslint/no-implied-eval -- runs the package's own glue script as CommonJS
-    new Function('module', 'exports', 'require', '__filename', '__dirname', readFileSync(filename, 'utf8'))(
+    const glue = new Function('module', 'exports', 'require', '__filename', '__dirname', readFileSync(filename, 'utf8')) as (
+      ...args: unknown[]
+    ) => void;
+    glue(
       mod,
       mod.exports,
       require,

@@ -144,13 +144,13 @@ describe('BrowserLocalNotifications: showing', () => {
     await vi.advanceTimersByTimeAsync(60 * 60 * 1000 - 1);
     expect(page.registration.shows).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(page.registration.shows).toEqual([
-      {
-        title: '生日',
-        options: { body: '张三-生日', tag: 'reminder-1', renotify: true, data: { id: 1 }, timestamp: at('2024-05-10T09:00:00').getTime(), icon: '/icon.png' },
-      },
-      expect.objectContaining({ title: '事件', options: expect.objectContaining({ tag: 'reminder-2' }) }),
-    ]);
+    const [birthday, event, ...more] = page.registration.shows;
+    expect(birthday).toEqual({
+      title: '生日',
+      options: { body: '张三-生日', tag: 'reminder-1', renotify: true, data: { id: 1 }, timestamp: at('2024-05-10T09:00:00').getTime(), icon: '/icon.png' },
+    });
+    expect(event).toMatchObject({ title: '事件', options: { tag: 'reminder-2' } });
+    expect(more).toEqual([]);
 
     await vi.advanceTimersByTimeAsync(24 * 60 * 60 * 1000);
     expect(page.registration.shows.map((s) => s.options.tag)).toEqual(['reminder-1', 'reminder-2', 'reminder-1', 'reminder-2']);

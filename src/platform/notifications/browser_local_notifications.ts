@@ -4,8 +4,6 @@
 // `initialize`, re-armed whenever the page becomes visible again (firing what
 // was missed meanwhile), and only in the tab that holds the database.
 import { now } from '../clock/clock.ts';
-import { QuarnLogUtils } from '../../helper/quarn_log_utils.ts';
-import { unawaited } from '../../helper/unawaited.ts';
 import { DailySchedule, type Firing } from './daily_schedule.ts';
 import type {
   InitializeOptions,
@@ -13,6 +11,7 @@ import type {
   PendingNotification,
   ScheduleRequest,
 } from './local_notifications.ts';
+import { errorText, platformLog } from '../platform_log.ts';
 
 /** The longest delay a browser timer keeps (a signed 32-bit millisecond count); longer waits are split. */
 export const MAX_TIMER_DELAY = 2 ** 31 - 1;
@@ -165,7 +164,7 @@ export class BrowserLocalNotifications implements LocalNotifications {
     try {
       return (await askPermission(api)) === 'granted';
     } catch (e) {
-      QuarnLogUtils.outInfo(`notification permission request failed: ${QuarnLogUtils.errorText(e)}`);
+      platformLog.info(`notification permission request failed: ${errorText(e)}`);
       return false;
     }
   }
@@ -210,7 +209,8 @@ export class BrowserLocalNotifications implements LocalNotifications {
     }
     if (!this.initialized || !this.holdsDatabase()) return;
     const due = this.book.takeDue(now());
-    if (due.length > 0) unawaited(this.showAll(due));
+    // each firing catches its own failure
+    if (due.length > 0) void this.showAll(due);
     const next = this.book.nextDue();
     if (next === null) return;
     const delay = Math.min(Math.max(0, next - now().getTime()), MAX_TIMER_DELAY);
@@ -225,7 +225,7 @@ export class BrowserLocalNotifications implements LocalNotifications {
       try {
         await this.show(f);
       } catch (e) {
-        QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+        platformLog.error(e);
       }
     }
   }
@@ -233,7 +233,7 @@ export class BrowserLocalNotifications implements LocalNotifications {
   private async show({ request, due }: Firing): Promise<void> {
     const api = this.env.Notification;
     if (api?.permission !== 'granted') {
-      QuarnLogUtils.outInfo(`reminder ${request.id} not shown: notifications are not allowed`);
+      platformLog.info(`reminder ${request.id} not shown: notifications are not allowed`);
       return;
     }
     const tag = reminderTag(request.id);

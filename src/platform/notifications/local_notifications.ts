@@ -65,14 +65,3 @@ export interface LocalNotifications {
   /** The scheduled reminders, the next to fire first. */
   pending(): Promise<PendingNotification[]>;
 }
-
-let current: LocalNotifications | null = null;
-
-export function localNotifications(): LocalNotifications {
-  if (!current) throw new Error('local notifications not installed');
-  return current;
-}
-
-export function installLocalNotifications(n: LocalNotifications): void {
-  current = n;
-}

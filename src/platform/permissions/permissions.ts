@@ -4,8 +4,7 @@
 // In the browser (BrowserPermissions) a photo is picked through a file input
 // and files are downloads or the app's own storage, so those are always
 // granted; the contacts are granted where the browser has a contact picker.
-// Tests install a `FakePermissions`.
-import { BrowserPermissions } from './browser_permissions.ts';
+// The Node platform's `NodePermissions` answers what a test sets.
 
 /** The permissions the app asks for. */
 export type PermissionKind = 'contacts' | 'photos' | 'storage' | 'manageExternalStorage';
@@ -18,16 +17,4 @@ export interface RuntimePermissions {
   status(kind: PermissionKind): Promise<PermissionStatus>;
   /** Asks the user (where the platform asks at all) and gives the answer. */
   request(kind: PermissionKind): Promise<PermissionStatus>;
-}
-
-let current: RuntimePermissions | null = null;
-
-/** The installed permissions; the browser's when none was installed. */
-export function permissions(): RuntimePermissions {
-  current ??= new BrowserPermissions();
-  return current;
-}
-
-export function installPermissions(p: RuntimePermissions): void {
-  current = p;
 }

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { LocalStoragePreferences, PREFERENCES_PREFIX } from './local_storage_preferences.ts';
-import { MemoryPreferences } from './memory_preferences.ts';
+import { BrowserPreferences, PREFERENCES_PREFIX } from './browser_preferences.ts';
+import { NodePreferences } from './node_preferences.ts';
 import type { Preferences } from './preferences.ts';
 
 beforeEach(() => {
@@ -9,8 +9,8 @@ beforeEach(() => {
 });
 
 describe.each<[string, () => Preferences]>([
-  ['in memory', () => new MemoryPreferences()],
-  ['in localStorage', () => new LocalStoragePreferences(localStorage)],
+  ['in memory', () => new NodePreferences()],
+  ['in localStorage', () => new BrowserPreferences(localStorage)],
 ])('preferences %s', (_name, make) => {
   let prefs: Preferences;
   beforeEach(() => {
@@ -77,7 +77,7 @@ describe('preferences in localStorage', () => {
   it('keeps the keys under its prefix and leaves the origin’s other keys alone', async () => {
     localStorage.setItem('other', 'kept');
     localStorage.setItem('quarnish', 'kept');
-    const prefs = new LocalStoragePreferences(localStorage);
+    const prefs = new BrowserPreferences(localStorage);
     await prefs.setString('home_dialog', 'x');
     expect(localStorage.getItem(`${PREFERENCES_PREFIX}home_dialog`)).toBe('"x"');
     expect(prefs.getKeys()).toEqual(['home_dialog']);
@@ -90,19 +90,19 @@ describe('preferences in localStorage', () => {
   });
 
   it('fails only when used if the browser blocks localStorage', () => {
-    const prefs = new LocalStoragePreferences(() => {
+    const prefs = new BrowserPreferences(() => {
       throw new DOMException('blocked', 'SecurityError');
     });
     expect(() => prefs.getString('home_dialog')).toThrow('blocked');
   });
 
   it('reads what an earlier page load stored', async () => {
-    await new LocalStoragePreferences(localStorage).setStringList('setting_theme_avatarRelationship', ['r1']);
-    expect(new LocalStoragePreferences(localStorage).getStringList('setting_theme_avatarRelationship')).toEqual(['r1']);
+    await new BrowserPreferences(localStorage).setStringList('setting_theme_avatarRelationship', ['r1']);
+    expect(new BrowserPreferences(localStorage).getStringList('setting_theme_avatarRelationship')).toEqual(['r1']);
   });
 
   it('fails a write the storage refuses, keeping the old value', async () => {
-    await new LocalStoragePreferences(localStorage).setString('k', 'old');
+    await new BrowserPreferences(localStorage).setString('k', 'old');
     const full: Storage = {
       get length() {
         return localStorage.length;
@@ -115,7 +115,7 @@ describe('preferences in localStorage', () => {
         throw new DOMException('full', 'QuotaExceededError');
       },
     };
-    const prefs = new LocalStoragePreferences(full);
+    const prefs = new BrowserPreferences(full);
     await expect(prefs.setString('k', 'new')).rejects.toThrow('full');
     expect(prefs.getString('k')).toBe('old');
   });

@@ -19,10 +19,9 @@
 //
 // A sheet is shown at most 9/16 of the screen high (`maxHeightRatio`): a frame
 // that asks for more is shrunk to that and scrolls its own body.
-import type { Color } from '../../helper/color_utils.ts';
 import type { CSSProperties, ReactNode } from 'react';
 import { rootLayers, type LayerContent, type LayerHandle, type LayerStack } from './layer_stack.ts';
-import { css } from './theme.ts';
+import { css, type Color } from './theme.ts';
 
 export interface SheetOptions {
   /** Radius of the two top corners; default square. */

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createElement, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { KitSizes } from './theme.ts';
 
 /** How a pushed page comes in and goes out. */
@@ -15,4 +15,9 @@ export class PageRoute {
     readonly transition: PageTransition = 'slideFromRight',
     readonly durationMs: number = KitSizes.pageTransitionMs,
   ) {}
+}
+
+/** The element of a component with its props, for code that draws nothing itself (NavUtil). */
+export function pageElement<P extends object>(component: ComponentType<P>, props: P): ReactElement {
+  return createElement(component, props);
 }

@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { Global } from '../../helper/global.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { QuarnLogUtils } from '../../helper/quarn_log_utils.ts';
+import { setPlatformLogSink } from '../platform_log.ts';
+import { rootNavigatorKey } from './navigator_key.ts';
 import { useLayer } from './layer_context.ts';
 import { rootLayers } from './layer_stack.ts';
 import { Overlays } from './overlays.ts';
@@ -28,17 +30,17 @@ async function mount() {
 describe('QuarnRoot', () => {
   it('installs its navigator and stack while mounted, and removes them when unmounted', async () => {
     await mount();
-    expect(Global.nav.currentState).not.toBeNull();
+    expect(rootNavigatorKey.currentState).not.toBeNull();
     expect(rootLayers()).not.toBeNull();
     cleanup();
-    expect(Global.nav.currentState).toBeNull();
+    expect(rootNavigatorKey.currentState).toBeNull();
     expect(rootLayers()).toBeNull();
     expect(() => Overlays.sheet('x')).toThrow('no QuarnRoot');
   });
 
   it('a pushed page settles with the value its content closes it with; pop closes it without one', async () => {
     await mount();
-    const nav = Global.nav.currentState!;
+    const nav = rootNavigatorKey.currentState!;
     let first!: Promise<unknown>;
     act(() => {
       first = nav.push(<CloseWith value="saved" label="save" />);
@@ -72,5 +74,41 @@ describe('QuarnRoot', () => {
     const masks = document.querySelectorAll('.adm-mask');
     fireEvent.click(masks[0]);
     expect(await sheet.result).toBeUndefined();
+  });
+});
+
+describe('a layer that fails to draw', () => {
+  function Broken(): never {
+    throw new Error('render failed');
+  }
+
+  it('is logged and shows the message with a way back; the screen under it goes on working', async () => {
+    const errors: unknown[] = [];
+    setPlatformLogSink({ error: (e) => errors.push(e), info: () => undefined });
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let taps = 0;
+    try {
+      render(
+        <QuarnRoot history={false}>
+          <button onClick={() => (taps += 1)}>底下的按钮</button>
+        </QuarnRoot>,
+      );
+      await screen.findByText('底下的按钮');
+      let page!: Promise<unknown>;
+      act(() => {
+        page = rootNavigatorKey.currentState!.push(<Broken />);
+      });
+      await screen.findByText('页面出错了');
+      expect(String(errors[0])).toBe('Error: render failed');
+
+      fireEvent.click(screen.getByText('返回'));
+      expect(await page).toBeUndefined();
+      await waitFor(() => expect(rootLayers()!.getSnapshot()).toEqual([]));
+      fireEvent.click(screen.getByText('底下的按钮'));
+      expect(taps).toBe(1);
+    } finally {
+      quiet.mockRestore();
+      setPlatformLogSink(QuarnLogUtils.platformSink);
+    }
   });
 });

@@ -4,13 +4,15 @@
 //
 //   createRoot(el).render(<QuarnRoot><IndexPage /></QuarnRoot>);
 //
-// While it is mounted, `Global.nav` holds its navigator (`push`, `pop`) and
-// `rootLayers()` its stack, which the overlay calls (overlays.ts) open on.
+// While it is mounted, `rootNavigatorKey` (which `Global.nav` hands out)
+// holds its navigator (`push`, `pop`) and `rootLayers()` its stack, which
+// the overlay calls (overlays.ts) open on.
 // Its children are drawn from the second render on, so their effects may
 // already push pages and open sheets.
 import { ConfigProvider, Dialog, Popover, Popup } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import {
+  Component,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -19,10 +21,11 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { Global, type RootNavigator } from '../../helper/global.ts';
 import { HistorySync } from './history_sync.ts';
 import { LayerContext } from './layer_context.ts';
-import { installRootLayers, LayerStack, uninstallRootLayers, type Layer } from './layer_stack.ts';
+import { platformLog } from '../platform_log.ts';
+import { installRootLayers, LayerStack, uninstallRootLayers, type Layer, type LayerControl } from './layer_stack.ts';
+import { rootNavigatorKey, type RootNavigator } from './navigator_key.ts';
 import { PageRoute } from './page_route.ts';
 import { useScreenSize } from './screen.ts';
 import { useDragToDismiss } from './sheet_drag.ts';
@@ -62,14 +65,14 @@ export function QuarnRoot({ children, history = true }: QuarnRootProps) {
   useLayoutEffect(() => {
     const navigator = navigatorOf(stack);
     installRootLayers(stack);
-    Global.nav.install(navigator);
+    rootNavigatorKey.install(navigator);
     sync?.start();
     // children are drawn once the navigator is installed, so their own effects can use it
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setReady(true);
     return () => {
       sync?.stop();
-      Global.nav.uninstall(navigator);
+      rootNavigatorKey.uninstall(navigator);
       uninstallRootLayers(stack);
     };
   }, [stack, sync]);
@@ -99,9 +102,53 @@ interface LayerViewProps {
   covered: boolean;
 }
 
+/** The content of a layer: its node, or what its builder gives for the layer's control. */
+function LayerContent({ layer }: { layer: Layer }) {
+  return typeof layer.content === 'function' ? layer.content(layer.control) : layer.content;
+}
+
+interface BoundaryProps {
+  control: LayerControl;
+  children: ReactNode;
+}
+
+/**
+ * Keeps a failure while drawing one layer inside that layer: it is reported
+ * to the log, and the layer shows a short message with a way back (which
+ * closes it), while everything under it goes on working.
+ */
+class LayerBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    platformLog.error(error);
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div role="alert" className="quarn-layer-failed">
+        <p>页面出错了</p>
+        <button type="button" onClick={() => this.props.control.close()}>
+          返回
+        </button>
+      </div>
+    );
+  }
+}
+
 function LayerView({ layer, stack, z, covered }: LayerViewProps) {
-  const content = typeof layer.content === 'function' ? layer.content(layer.control) : layer.content;
-  const body = <LayerContext.Provider value={layer.control}>{content}</LayerContext.Provider>;
+  const body = (
+    <LayerContext.Provider value={layer.control}>
+      <LayerBoundary control={layer.control}>
+        <LayerContent layer={layer} />
+      </LayerBoundary>
+    </LayerContext.Provider>
+  );
   const remove = useCallback(() => stack.remove(layer.id), [stack, layer.id]);
   const closing = layer.phase === 'closing';
 

@@ -13,11 +13,15 @@
 //
 //   import { KitColors, css, fixedFont } from '../platform/ui/theme.ts';
 //   <span style={{ color: css(KitColors.kitBlue), fontSize: fixedFont(18) }}>确 定</span>
-import { ColorUtils, type Color } from '../../helper/color_utils.ts';
 
-/** A kit colour as CSS. */
+/** A colour as a 32-bit ARGB number: 0xAARRGGBB (alpha, red, green, blue). */
+export type Color = number;
+
+/** A colour as CSS: "#rrggbb" when opaque, "#rrggbbaa" otherwise. */
 export function css(color: Color): string {
-  return ColorUtils.toCss(color);
+  const alpha = (color >>> 24) & 0xff;
+  const rgb = (color & 0x00ffffff).toString(16).padStart(6, '0');
+  return alpha === 0xff ? `#${rgb}` : `#${rgb}${alpha.toString(16).padStart(2, '0')}`;
 }
 
 /** A font size that ignores the user's font scale, in CSS pixels. */
@@ -40,11 +44,11 @@ export function px(value: number): string {
 
 /** The colours of the kit. */
 export const KitColors = {
-  black: ColorUtils.black,
-  white: ColorUtils.white,
-  grey: ColorUtils.grey,
-  blue: ColorUtils.blue,
-  red: ColorUtils.red,
+  black: 0xff000000 as Color,
+  white: 0xffffffff as Color,
+  grey: 0xff9e9e9e as Color,
+  blue: 0xff2196f3 as Color,
+  red: 0xfff44336 as Color,
   /** Buttons, switches, selected options, sheet confirm texts. */
   kitBlue: 0xff007aff as Color,
   /** Page backgrounds, grey boxes, the opaque picker barrier. */
@@ -52,7 +56,7 @@ export const KitColors = {
   /** Separator lines, the tooltip box. */
   separator: 0xffe3e3e3 as Color,
   /** Dialog buttons: the standard blue at 60 % opacity. */
-  dialogButton: ColorUtils.blueOpacity6,
+  dialogButton: 0x992196f3 as Color,
   /** The thin divider: grey at 30 % opacity. */
   divider: 0x4d9e9e9e as Color,
   /** The purple box of the older builders. */
@@ -60,7 +64,7 @@ export const KitColors = {
   /** The copy button's icon. */
   clipboardIcon: 0xffb6b6b6 as Color,
   /** The shadow of the shadowed box: black at 10 %. */
-  shadow: ColorUtils.withOpacity(ColorUtils.black, 0.1),
+  shadow: 0x1a000000 as Color,
 } as const;
 
 /** The sizes of the kit, in CSS pixels (font sizes in points = px). */

@@ -4,7 +4,7 @@ import { QuarnLogUtils } from '../../../helper/quarn_log_utils.ts';
 import { FileUtils } from '../../../helper/file_utils.ts';
 import { TimeUtils } from '../../../helper/time_utils.ts';
 import { failStatementOnce, type NodeDatabaseFactory } from '../../../platform/database/node_database.ts';
-import type { FakeLocalNotifications } from '../../../platform/notifications/fake_local_notifications.ts';
+import type { NodeLocalNotifications } from '../../../platform/notifications/node_local_notifications.ts';
 import { platform } from '../../../platform/platform.ts';
 import { addEvent, at } from '../../../test_support/record_seed.ts';
 import { countRows, newPhoto, personVo, recordWorld, refuseInserts } from '../../../test_support/record_services.ts';
@@ -18,7 +18,7 @@ import { EventVo } from './event_vo.ts';
 
 const fmt = (d: Date | null) => TimeUtils.format(d);
 
-let fake: FakeLocalNotifications;
+let fake: NodeLocalNotifications;
 
 beforeEach(async () => {
   ({ notifications: fake } = await recordWorld('2024-03-20 10:00:00'));

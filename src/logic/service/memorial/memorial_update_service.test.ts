@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DBHelper } from '../../../helper/db_helper.ts';
 import { QuarnLogUtils } from '../../../helper/quarn_log_utils.ts';
 import { TimeUtils } from '../../../helper/time_utils.ts';
-import type { FakeLocalNotifications } from '../../../platform/notifications/fake_local_notifications.ts';
+import type { NodeLocalNotifications } from '../../../platform/notifications/node_local_notifications.ts';
 import { addBirthdayPerson, addMemorial, at } from '../../../test_support/memorial_seed.ts';
 import { reminderRow, reminderWorld, storedRowOf } from '../../../test_support/reminders.ts';
 import { MemorialModel } from '../../model/memorial_model.ts';
@@ -16,7 +16,7 @@ import { MemorialQueryService } from './memorial_query_service.ts';
 import { MemorialUpdateService } from './memorial_update_service.ts';
 import { MemorialVo } from './memorial_vo.ts';
 
-let fake: FakeLocalNotifications;
+let fake: NodeLocalNotifications;
 
 beforeEach(async () => {
   QuarnLogUtils.setPrinter(() => {});

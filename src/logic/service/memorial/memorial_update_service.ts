@@ -4,7 +4,6 @@ import { TimeUtils } from '../../../helper/time_utils.ts';
 import { MemorialModel } from '../../model/memorial_model.ts';
 import type { MemorialCtr } from '../../view/memorial/memorial_ctr.ts';
 import { NotificationUpdateService } from '../notification/notification_update_service.ts';
-import { PersonUpdateService } from '../person/person_update_service.ts';
 import type { MemorialItemVo } from './memorial_item_vo.ts';
 import type { MemorialVo } from './memorial_vo.ts';
 
@@ -64,8 +63,13 @@ export class MemorialUpdateService {
    * memorial day is deleted with its reminder.
    */
   static async deleteMemorial(item: MemorialItemVo): Promise<void> {
-    if (item.isBirthday) await PersonUpdateService.removeBirthday(item.person.id);
-    else await MemorialUpdateService.deleteMemorialEntity(item.id);
+    if (item.isBirthday) {
+      // imported here: deleting a person deletes its memorial days through this service
+      const { PersonUpdateService } = await import('../person/person_update_service.ts');
+      await PersonUpdateService.removeBirthday(item.person.id);
+    } else {
+      await MemorialUpdateService.deleteMemorialEntity(item.id);
+    }
   }
 
   /** The day's reminder row and notification, then the day. */

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImagineEntity } from '../../../entity/imagine_entity.ts';
 import { QuarnError } from '../../../helper/quarn_error.ts';
 import { setNow } from '../../../platform/clock/clock.ts';
-import { FakeLocalNotifications } from '../../../platform/notifications/fake_local_notifications.ts';
-import { installLocalNotifications } from '../../../platform/notifications/local_notifications.ts';
+import { nodePlatform } from '../../../platform/node_platform.ts';
+import type { NodeLocalNotifications } from '../../../platform/notifications/node_local_notifications.ts';
 import {
   addMoney,
   addMoneyTag,
@@ -24,13 +24,12 @@ import { MoneyQueryService } from './money_query_service.ts';
 import { MoneyUpdateService } from './money_update_service.ts';
 import type { MoneyVo } from './money_vo.ts';
 
-let notifications: FakeLocalNotifications;
+let notifications: NodeLocalNotifications;
 let zhang: PersonVo;
 
 beforeEach(async () => {
   await ledgerDb();
-  notifications = new FakeLocalNotifications();
-  installLocalNotifications(notifications);
+  notifications = nodePlatform().notifications;
   zhang = await addPerson('张三');
 });
 

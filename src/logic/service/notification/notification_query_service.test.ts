@@ -5,7 +5,7 @@ import { SpeechEntity } from '../../../entity/speech_entity.ts';
 import { DBHelper } from '../../../helper/db_helper.ts';
 import { QuarnLogUtils } from '../../../helper/quarn_log_utils.ts';
 import { setNow } from '../../../platform/clock/clock.ts';
-import type { FakeLocalNotifications } from '../../../platform/notifications/fake_local_notifications.ts';
+import type { NodeLocalNotifications } from '../../../platform/notifications/node_local_notifications.ts';
 import { addBirthdayPerson, addMemorial, at } from '../../../test_support/memorial_seed.ts';
 import { addEvent, addSpeech, loadMine } from '../../../test_support/record_seed.ts';
 import { addMoney } from '../../../test_support/ledger_seed.ts';
@@ -20,7 +20,7 @@ import { NotificationUpdateService } from './notification_update_service.ts';
 
 const TODAY = '2024-03-20 10:00:00';
 
-let fake: FakeLocalNotifications;
+let fake: NodeLocalNotifications;
 let mineId: string;
 
 beforeEach(async () => {

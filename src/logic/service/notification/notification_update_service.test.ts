@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { TimeUtils } from '../../../helper/time_utils.ts';
 import { setNow } from '../../../platform/clock/clock.ts';
-import type { FakeLocalNotifications } from '../../../platform/notifications/fake_local_notifications.ts';
+import type { NodeLocalNotifications } from '../../../platform/notifications/node_local_notifications.ts';
 import { NotificationModel } from '../../model/notification_model.ts';
 import {
   at,
@@ -15,7 +15,7 @@ import { NotificationUpdateService } from './notification_update_service.ts';
 
 const fmt = (d: Date | null) => TimeUtils.format(d);
 
-let fake: FakeLocalNotifications;
+let fake: NodeLocalNotifications;
 
 beforeEach(async () => {
   fake = await reminderWorld('2024-03-20 10:00:00');

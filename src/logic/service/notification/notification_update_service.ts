@@ -6,11 +6,7 @@ import { NotifyHelper } from '../../../helper/notify_helper.ts';
 import { now } from '../../../platform/clock/clock.ts';
 import { NotificationModel } from '../../model/notification_model.ts';
 import type { NotificationItem } from '../../view/home/notification_item.ts';
-import { EventUpdateService } from '../event/event_update_service.ts';
-import { MemorialUpdateService } from '../memorial/memorial_update_service.ts';
-import { MoneyUpdateService } from '../money/money_update_service.ts';
 import { SettingGetService } from '../setting/setting_get_service.ts';
-import { SpeechUpdateService } from '../speech/speech_update_service.ts';
 import { reminderNextTime, reminderOccurTime } from './notification_times.ts';
 
 export class NotificationUpdateService {
@@ -81,24 +77,33 @@ export class NotificationUpdateService {
    * has its notification cancelled and keeps its row, so it stays listed
    * until its next time leaves the window; a money record, speech note or
    * event loses its reminder row and its reminder flag, and an event is
-   * done from then on.
+   * done from then on. The record services are imported here, as they keep
+   * their reminders through this service.
    */
   static async done(item: NotificationItem): Promise<void> {
     const { businessName, businessId } = item.notification;
     switch (businessName) {
       case 'person_info':
-      case 'memorial_date':
+      case 'memorial_date': {
+        const { MemorialUpdateService } = await import('../memorial/memorial_update_service.ts');
         await MemorialUpdateService.doneNotice(businessId);
         break;
-      case 'money':
+      }
+      case 'money': {
+        const { MoneyUpdateService } = await import('../money/money_update_service.ts');
         await MoneyUpdateService.cleanNotice(businessId);
         break;
-      case 'speech':
+      }
+      case 'speech': {
+        const { SpeechUpdateService } = await import('../speech/speech_update_service.ts');
         await SpeechUpdateService.cleanNotice(businessId);
         break;
-      case 'event':
+      }
+      case 'event': {
+        const { EventUpdateService } = await import('../event/event_update_service.ts');
         await EventUpdateService.cleanNotice(businessId, 'eventDo');
         break;
+      }
       default:
         break;
     }

@@ -2,7 +2,6 @@ import type { RelationshipEntity } from '../../../entity/relationship_entity.ts'
 import type { PersonRelationshipEntity } from '../../../entity/person_relationship_entity.ts';
 import type { PersonRelationshipNetEntity } from '../../../entity/person_relationship_net_entity.ts';
 import { Global } from '../../../helper/global.ts';
-import { PersonModel } from '../../../model/person_model.ts';
 import { PersonRelationshipModel } from '../../model/person_relationship_model.ts';
 import { PersonRelationshipNetModel } from '../../model/person_relationship_net_model.ts';
 import { RelationshipModel } from '../../model/relationship_model.ts';
@@ -83,6 +82,8 @@ export class RelationQuery {
   /** Every person in state 0 but the user, whatever the criteria say. */
   async initPersonDto(): Promise<void> {
     if (!this.needPerson) return;
+    // imported here: the person model loads the user's relations through this query
+    const { PersonModel } = await import('../../../model/person_model.ts');
     this.personDto = await new PersonModel(new QWhere()).getDtoAll();
   }
 

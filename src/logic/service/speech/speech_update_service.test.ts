@@ -6,7 +6,7 @@ import { QuarnError } from '../../../helper/quarn_error.ts';
 import { QuarnLogUtils } from '../../../helper/quarn_log_utils.ts';
 import { TimeUtils } from '../../../helper/time_utils.ts';
 import { failStatementOnce, type NodeDatabaseFactory } from '../../../platform/database/node_database.ts';
-import type { FakeLocalNotifications } from '../../../platform/notifications/fake_local_notifications.ts';
+import type { NodeLocalNotifications } from '../../../platform/notifications/node_local_notifications.ts';
 import { platform } from '../../../platform/platform.ts';
 import { addSpeech, at } from '../../../test_support/record_seed.ts';
 import { countRows, newPhoto, personVo, recordWorld, refuseInserts } from '../../../test_support/record_services.ts';
@@ -21,7 +21,7 @@ import { SpeechVo } from './speech_vo.ts';
 
 const fmt = (d: Date | null) => TimeUtils.format(d);
 
-let fake: FakeLocalNotifications;
+let fake: NodeLocalNotifications;
 let mine = '';
 /** The texts the analyzers were given, in order. */
 let analyzed: string[] = [];

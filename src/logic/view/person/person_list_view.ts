@@ -1,5 +1,4 @@
-import type { RelationshipEntity } from '../../../entity/relationship_entity.ts';
-import { RelationshipModel } from '../../model/relationship_model.ts';
+import { RelationshipEntity } from '../../../entity/relationship_entity.ts';
 import type { PersonVo } from '../../service/person/person_vo.ts';
 import { FilterView } from '../index/filter_view.ts';
 
@@ -10,7 +9,7 @@ export class PersonListView {
   /** The relationship chips: "全部" and then every relationship type. */
   relationList: RelationshipEntity[] = [];
   /** The chosen chip; "全部" (the empty id) applies no relationship filter. */
-  relationSelected: RelationshipEntity = RelationshipModel.getAllLabel();
+  relationSelected: RelationshipEntity = RelationshipEntity.getAllLabel();
   total = 0;
   totalM = 0;
   totalF = 0;

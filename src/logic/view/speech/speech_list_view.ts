@@ -1,5 +1,4 @@
-import type { TagEntity } from '../../../entity/tag_entity.ts';
-import { TagModel } from '../../model/tag_model.ts';
+import { TagEntity } from '../../../entity/tag_entity.ts';
 import type { SpeechVo } from '../../service/speech/speech_vo.ts';
 import { FilterView } from '../index/filter_view.ts';
 
@@ -10,5 +9,5 @@ export class SpeechListView {
   tagList: TagEntity[] = [];
   filter = new FilterView({ hintText: '搜索人物、对话、想法' });
   /** The tag whose notes are shown; "全部" (empty id) shows every note. */
-  tagSelected: TagEntity = TagModel.getAllLabel();
+  tagSelected: TagEntity = TagEntity.getAllLabel();
 }

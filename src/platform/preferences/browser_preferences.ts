@@ -9,7 +9,7 @@ export const PREFERENCES_PREFIX = 'quarn.';
  * given as a function: a browser that blocks site data throws on touching
  * localStorage, and then only the use of a preference fails, not start-up.
  */
-export class LocalStoragePreferences extends KeyValuePreferences {
+export class BrowserPreferences extends KeyValuePreferences {
   constructor(storage: Storage | (() => Storage), prefix: string = PREFERENCES_PREFIX) {
     const s = typeof storage === 'function' ? storage : () => storage;
     super({

@@ -10,12 +10,12 @@ import type {
   ScheduleRequest,
 } from './local_notifications.ts';
 
-export type FakePermission = 'granted' | 'denied' | 'default' | 'unsupported';
+export type NodeNotificationPermission = 'granted' | 'denied' | 'default' | 'unsupported';
 
 /** What the user does with the next permission prompt; 'ignored' is a prompt the browser never showed. */
-export type FakePermissionAnswer = 'granted' | 'denied' | 'ignored';
+export type NodePermissionAnswer = 'granted' | 'denied' | 'ignored';
 
-export type FakeCall =
+export type NotificationCall =
   | { op: 'initialize'; options: InitializeOptions }
   | { op: 'schedule'; request: ScheduleRequest }
   | { op: 'cancel'; id: number }
@@ -32,11 +32,11 @@ export interface ShownNotification {
   shownAt: Date;
 }
 
-export class FakeLocalNotifications implements LocalNotifications {
-  permission: FakePermission = 'granted';
-  requestAnswer: FakePermissionAnswer = 'granted';
+export class NodeLocalNotifications implements LocalNotifications {
+  permission: NodeNotificationPermission = 'granted';
+  requestAnswer: NodePermissionAnswer = 'granted';
   /** Every call, in order. Requests are copies taken at the call. */
-  readonly calls: FakeCall[] = [];
+  readonly calls: NotificationCall[] = [];
   readonly shown: ShownNotification[] = [];
   initialized = false;
   defaultIcon: string | undefined;

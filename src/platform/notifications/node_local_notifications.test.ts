@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { resetNow, setNow } from '../clock/clock.ts';
-import { FakeLocalNotifications, type FakePermission, type FakePermissionAnswer } from './fake_local_notifications.ts';
+import { NodeLocalNotifications, type NodeNotificationPermission, type NodePermissionAnswer } from './node_local_notifications.ts';
 
 afterEach(() => resetNow());
 
-describe('FakeLocalNotifications', () => {
+describe('NodeLocalNotifications', () => {
   it('records calls in order, with copies of the requests', async () => {
     setNow(new Date('2024-05-10T08:00:00'));
-    const fake = new FakeLocalNotifications();
+    const fake = new NodeLocalNotifications();
     const time = new Date('2024-05-10T09:00:00');
     await fake.cancelAll();
     await fake.schedule({ id: 1, title: 'a', body: 'b', time });
@@ -25,7 +25,7 @@ describe('FakeLocalNotifications', () => {
 
   it('fires on the app clock, daily, and shows nothing without the permission', async () => {
     setNow(new Date('2024-05-10T08:00:00'));
-    const fake = new FakeLocalNotifications();
+    const fake = new NodeLocalNotifications();
     await fake.schedule({ id: 1, title: 'a', body: 'b', time: new Date('2024-05-10T09:00:00') });
     expect(fake.fireDue()).toEqual([]);
 
@@ -40,14 +40,14 @@ describe('FakeLocalNotifications', () => {
     expect((await fake.pending())[0].next).toEqual(new Date('2024-05-12T09:00:00'));
   });
 
-  it.each<[FakePermission, FakePermissionAnswer, boolean, FakePermission, boolean]>([
+  it.each<[NodeNotificationPermission, NodePermissionAnswer, boolean, NodeNotificationPermission, boolean]>([
     ['default', 'granted', true, 'granted', true],
     ['default', 'denied', false, 'denied', true],
     ['default', 'ignored', false, 'default', true],
     ['denied', 'granted', false, 'denied', true],
     ['unsupported', 'granted', false, 'unsupported', false],
   ])('permission %s answered %s: granted %s, then %s (asked: %s)', async (start, answer, granted, after, asked) => {
-    const fake = new FakeLocalNotifications();
+    const fake = new NodeLocalNotifications();
     fake.permission = start;
     fake.requestAnswer = answer;
     expect(await fake.requestPermission()).toBe(granted);

@@ -1,7 +1,7 @@
 import { KeyValuePreferences } from './key_value_preferences.ts';
 
 /** Preferences kept in memory for the life of the object. */
-export class MemoryPreferences extends KeyValuePreferences {
+export class NodePreferences extends KeyValuePreferences {
   constructor() {
     const values = new Map<string, string>();
     super({

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BrowserDeviceInfo, DEFAULT_SDK_LEVEL, sdkLevelOfAndroidVersion } from './device_info.ts';
+import { BrowserDeviceInfo, sdkLevelOfAndroidVersion } from './browser_device_info.ts';
+import { DEFAULT_SDK_LEVEL } from './device_info.ts';
 
 describe('sdkLevelOfAndroidVersion', () => {
   it.each([

@@ -1,7 +1,7 @@
 import type { PermissionKind, PermissionStatus, RuntimePermissions } from './permissions.ts';
 
 /** Permissions for tests: a status per kind, the answer a request gives, and the requests made. */
-export class FakePermissions implements RuntimePermissions {
+export class NodePermissions implements RuntimePermissions {
   readonly statuses = new Map<PermissionKind, PermissionStatus>();
   readonly answers = new Map<PermissionKind, PermissionStatus>();
   readonly requested: PermissionKind[] = [];

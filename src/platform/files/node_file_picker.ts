@@ -4,7 +4,7 @@ import type { FilePicker, PickFileOptions, PickedFile } from './file_picker.ts';
  * The picker of the Node platform: it answers what a test queued, one answer
  * per pick, and cancels (null) when nothing is queued.
  */
-export class FakeFilePicker implements FilePicker {
+export class NodeFilePicker implements FilePicker {
   private readonly answers: Array<PickedFile | null> = [];
   /** The options of every pick so far. */
   readonly asked: PickFileOptions[] = [];

@@ -2,7 +2,7 @@ import { checkLaunchUrl } from './launcher.ts';
 import type { Launcher, LaunchMode } from './launcher.ts';
 
 /** A launcher for tests: records what was opened, or fails when told to. */
-export class RecordingLauncher implements Launcher {
+export class NodeLauncher implements Launcher {
   readonly opened: { url: string; mode: LaunchMode }[] = [];
   failure: Error | null = null;
 

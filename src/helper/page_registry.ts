@@ -1,0 +1,98 @@
+// Pages, sheets and in-place bodies opened by name. A feature registers its
+// components here (pages/<feature>/register_pages.ts, which the start
+// function runs), and any other code opens them by name without importing
+// them: `NavUtil.pushNamed`, `QuarnModalBottom.popupPage` and
+// `popBottomSelect`, and the kit's `NamedPage` for a body drawn in place.
+//
+// Adding an entry: one line in `PageProps` (its name and props), and one
+// `PageRegistry.register` line in the register_pages.ts of its feature:
+//
+//   PageRegistry.register('GiftDetailPage', () => import('./gift_detail_page.tsx').then((m) => m.GiftDetailPage));
+//
+// A name that no feature has registered yet opens and draws nothing (a debug
+// line says so).
+import type { ComponentType } from 'react';
+import type { PersonVo } from '../logic/service/person/person_vo.ts';
+import { QuarnLogUtils } from './quarn_log_utils.ts';
+
+/** What a page that takes nothing is given. */
+export type NoProps = Record<string, never>;
+
+/** The props of a tab body of the person detail page. */
+export interface PersonTabProps {
+  person: PersonVo;
+  /** Drawn inside the "更多" slot. */
+  isMore: boolean;
+}
+
+/** Every registered name, with the props its component takes. One line per entry. */
+export interface PageProps {
+  /** The page of the user's own person. */
+  MinePage: NoProps;
+  /** The detail page of another person, opened on a tab (a `PDetailTabEnum` code). */
+  PersonDetailPage: { person: PersonVo; tab: number };
+  /** The tab bodies of the person detail page. */
+  PersonProfile: PersonTabProps;
+  PersonEvent: PersonTabProps;
+  PersonSpeech: PersonTabProps;
+  PersonMoney: PersonTabProps;
+  PersonMemorial: PersonTabProps;
+  PersonSentiment: PersonTabProps;
+  PersonGift: PersonTabProps;
+  PersonNet: PersonTabProps;
+  /** The body of the "更多" slot: the tabs without a slot of their own. */
+  PersonMore: { person: PersonVo };
+  /** The emoji picker sheet; it closes with the chosen `EmojiEntity`. */
+  EmojiPage: NoProps;
+  /** The error log sheet of the repair tools (opens only while error reporting is on). */
+  ErrorLog: NoProps;
+  /** An index page showing the navigation model's page of that title, without the tab bar. */
+  IndexPage: { title: string };
+}
+
+export type PageName = keyof PageProps;
+
+export type PageComponent<N extends PageName> = ComponentType<PageProps[N]>;
+
+/** Loads the component of a name: `() => import('./x_page.tsx').then((m) => m.XPage)`. */
+export type PageLoader<N extends PageName> = () => Promise<PageComponent<N>>;
+
+interface Entry {
+  load: () => Promise<unknown>;
+  /** The component once loaded (typed by the name it is kept under). */
+  loaded: unknown;
+}
+
+const entries = new Map<PageName, Entry>();
+
+export const PageRegistry = {
+  /** Registers the loader of a name; a name registered again keeps the later loader. */
+  register<N extends PageName>(name: N, load: PageLoader<N>): void {
+    entries.set(name, { load, loaded: null });
+  },
+
+  /** The component of the name once it has been loaded, else null. */
+  loaded<N extends PageName>(name: N): PageComponent<N> | null {
+    return (entries.get(name)?.loaded ?? null) as PageComponent<N> | null;
+  },
+
+  /**
+   * The component of the name, loaded at the first call. Null (and a debug
+   * line) for a name that is not registered; a loader that fails rejects,
+   * and the next call tries again.
+   */
+  async load<N extends PageName>(name: N): Promise<PageComponent<N> | null> {
+    const entry = entries.get(name);
+    if (!entry) {
+      QuarnLogUtils.outInfo(`page ${name} is not registered: nothing is opened`);
+      return null;
+    }
+    entry.loaded ??= await entry.load();
+    return entry.loaded as PageComponent<N>;
+  },
+
+  /** Forgets every registration (tests). */
+  clear(): void {
+    entries.clear();
+  },
+};

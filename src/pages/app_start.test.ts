@@ -1,0 +1,57 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DBHelper } from '../helper/db_helper.ts';
+import { Global } from '../helper/global.ts';
+import { QuarnLogUtils } from '../helper/quarn_log_utils.ts';
+import { START_CONSENT_PAGE } from '../logic/service/home/home_service.ts';
+import { PersonVo } from '../logic/service/person/person_vo.ts';
+import { STORAGE_UNAVAILABLE_MESSAGE } from '../platform/database/storage_guard.ts';
+import { createNodePlatform } from '../platform/node_platform.ts';
+import { platform } from '../platform/platform.ts';
+import { platformLog, setPlatformLogSink } from '../platform/platform_log.ts';
+import { startApp } from './app_start.ts';
+
+beforeEach(async () => {
+  await DBHelper.closeDatabase();
+  setPlatformLogSink(null);
+  Global.mine = new PersonVo();
+  QuarnLogUtils.err = [];
+});
+
+afterEach(() => {
+  setPlatformLogSink(QuarnLogUtils.platformSink);
+});
+
+describe('startApp', () => {
+  it('installs the platform and its log sink, opens the database and loads the own person, with the harness steps in their place', async () => {
+    const node = createNodePlatform();
+    const steps: string[] = [];
+    const started = await startApp(node, {
+      beforeDatabase: async () => {
+        steps.push(`before: database file ${await node.files.exists(await DBHelper.getDbPath())}`);
+      },
+      afterDatabase: async () => {
+        steps.push(`after: mine "${Global.mine.id}"`);
+      },
+    });
+    expect(started).toEqual({ storageMessage: null, startPage: START_CONSENT_PAGE });
+    expect(steps).toEqual(['before: database file false', 'after: mine ""']);
+    expect(platform()).toBe(node);
+    expect([Global.mine.person.isSelf, Global.mine.name]).toEqual([true, '我']);
+
+    platformLog.error(new Error('download refused'));
+    expect(String(QuarnLogUtils.err[0].error)).toBe('Error: download refused');
+  });
+
+  it('where the database cannot be kept gives the message and touches no database', async () => {
+    const node = createNodePlatform();
+    const unavailable = { ...node, database: { ...node.database, storageStatus: async () => 'unavailable' as const } };
+    let touched = false;
+    const started = await startApp(unavailable, {
+      beforeDatabase: async () => {
+        touched = true;
+      },
+    });
+    expect(started).toEqual({ storageMessage: STORAGE_UNAVAILABLE_MESSAGE });
+    expect([touched, await node.files.exists(await DBHelper.getDbPath()), Global.mine.id]).toEqual([false, false, '']);
+  });
+});

@@ -1,0 +1,115 @@
+// The React side of a screen's state: a `*View` or `*Ctr` object of
+// logic/view/<feature>/ made once, filled in place by its service, and drawn
+// anew whenever a load has filled it.
+//
+//   function GiftListPage() {
+//     const { view, change, reload, loaded } = useViewState(
+//       () => new GiftListView(),
+//       (v) => GiftQueryService.getGiftPaging(v),
+//     );
+//     ... QuarnView.filter(view.filter, reload) ...
+//     ... onTap={() => { change((v) => (v.stateSelected = chip)); void reload(); }} ...
+//     ... QuarnModalBottom.popupPage('GiftEditPage', {}, { onComplete: reload }) ...
+//   }
+//
+// The component reads the object while drawing and changes it only through
+// `change` (or in its load), so that it is drawn anew.
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { QuarnLogUtils } from '../helper/quarn_log_utils.ts';
+
+/** Fills a screen state object; it may write into it as it goes. */
+export type ViewLoad<V> = (view: V) => Promise<unknown>;
+
+/**
+ * Runs the loads of one screen state, one at a time, since each writes into
+ * the same object: a load asked for while one runs starts after it, and
+ * several asked for meanwhile run once. A load that a newer one is waiting
+ * behind is not shown; the newest is. A failed load is logged and leaves the
+ * object as it was left.
+ */
+export class ViewLoader<V> {
+  /** Whether a load has finished (well or not). */
+  loaded = false;
+  /** Whether the first load was asked for. */
+  started = false;
+  private running = false;
+  /** The callers waiting for a load that starts after their call. */
+  private waiting: (() => void)[] = [];
+  private onChanged: (() => void) | null = null;
+
+  constructor(
+    readonly view: V,
+    private load: ViewLoad<V>,
+  ) {}
+
+  /** The load to run from now on. */
+  setLoad(load: ViewLoad<V>): void {
+    this.load = load;
+  }
+
+  /** What draws the object anew: after `change`, and when a load has filled it and no newer one waits (null: nothing). */
+  setOnChanged(onChanged: (() => void) | null): void {
+    this.onChanged = onChanged;
+  }
+
+  /** Changes the object and has it drawn anew. */
+  readonly change = (edit: (view: V) => unknown): void => {
+    edit(this.view);
+    this.onChanged?.();
+  };
+
+  /** Asks for a load; settles once a load started after this call has finished (also when it failed). */
+  readonly request = (): Promise<void> => {
+    this.started = true;
+    const done = new Promise<void>((resolve) => this.waiting.push(resolve));
+    if (!this.running) void this.drain();
+    return done;
+  };
+
+  private async drain(): Promise<void> {
+    this.running = true;
+    while (this.waiting.length > 0) {
+      const served = this.waiting;
+      this.waiting = [];
+      try {
+        await this.load(this.view);
+      } catch (e) {
+        QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+      }
+      this.loaded = true;
+      if (this.waiting.length === 0) this.onChanged?.();
+      for (const resolve of served) resolve();
+    }
+    this.running = false;
+  }
+}
+
+export interface ViewState<V> {
+  /** The screen state object: the same one for the life of the component. */
+  view: V;
+  /** Changes the object (a chosen chip, a typed field) and draws it anew, without loading. */
+  change: (edit: (view: V) => unknown) => void;
+  /** Loads again (what a sheet's `onComplete` calls); settles once that load has finished. */
+  reload: () => Promise<void>;
+  /** Whether a load has finished yet; false while the first one runs. */
+  loaded: boolean;
+}
+
+/**
+ * The screen state object `make` builds (once), loaded by `load` when the
+ * component mounts and at every `reload`; the component draws anew once a
+ * load has filled it, and at every `change`. Loads run one at a time and only the newest is shown
+ * (typing in a search asks for several); a failed load goes to the error log
+ * and the last state stays. StrictMode's second mount loads nothing more.
+ */
+export function useViewState<V>(make: () => V, load: ViewLoad<V>): ViewState<V> {
+  const [loader] = useState(() => new ViewLoader(make(), load));
+  const [, setVersion] = useState(0);
+  useLayoutEffect(() => loader.setLoad(load));
+  useEffect(() => {
+    loader.setOnChanged(() => setVersion((v) => v + 1));
+    if (!loader.started) void loader.request();
+    return () => loader.setOnChanged(null);
+  }, [loader]);
+  return { view: loader.view, change: loader.change, reload: loader.request, loaded: loader.loaded };
+}
