@@ -7,6 +7,7 @@ import { BrowserLauncher } from './platform/launcher/browser_launcher.ts';
 import { installLauncher } from './platform/launcher/launcher.ts';
 import { BrowserLocalNotifications } from './platform/notifications/browser_local_notifications.ts';
 import { installLocalNotifications } from './platform/notifications/local_notifications.ts';
+import { installBrowserContacts } from './platform/ui/contact_source_sheet.tsx';
 
 function App() {
   return <div>Quarn</div>;
@@ -24,6 +25,7 @@ function StorageMessage({ text }: { text: string }) {
 const browserPlatform = createBrowserPlatform();
 installPlatform(browserPlatform);
 installLauncher(new BrowserLauncher());
+installBrowserContacts();
 // Only the tab that holds the database arms reminder timers.
 let holdsDatabase = false;
 installLocalNotifications(new BrowserLocalNotifications({ holdsDatabase: () => holdsDatabase }));

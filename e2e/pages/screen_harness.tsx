@@ -23,6 +23,7 @@ import { databaseStorageMessage } from '../../src/platform/database/storage_guar
 import { BrowserLauncher } from '../../src/platform/launcher/browser_launcher.ts';
 import { installLauncher } from '../../src/platform/launcher/launcher.ts';
 import { installPlatform } from '../../src/platform/platform.ts';
+import { installBrowserContacts } from '../../src/platform/ui/contact_source_sheet.tsx';
 import { QuarnRoot } from '../../src/platform/ui/quarn_root.tsx';
 import { QuarnDialog } from '../../src/widget/quarn_dialog.tsx';
 
@@ -53,6 +54,7 @@ async function mount(): Promise<void> {
   const browserPlatform = createBrowserPlatform();
   installPlatform(browserPlatform);
   installLauncher(new BrowserLauncher());
+  installBrowserContacts();
   installPermissionExplainer((title, purpose) => QuarnDialog.permissionDialog(title, purpose));
   const message = await databaseStorageMessage(browserPlatform.database);
   if (message) throw new Error(message);
