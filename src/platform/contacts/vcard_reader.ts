@@ -122,6 +122,7 @@ function birthday(value: string | undefined): Date | undefined {
     if (!m) continue;
     const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
     const date = new Date(y, mo - 1, d);
+    // the constructor reads a year below 100 as 19xx
     date.setFullYear(y);
     return date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d ? date : undefined;
   }

@@ -16,7 +16,7 @@ const LABELS: Record<ContactSource['kind'], string> = {
   vcard: '从 vCard 文件导入（.vcf）',
 };
 
-export const UNREADABLE_FILE = '未能从该文件读取联系人';
+const UNREADABLE_FILE = '未能从该文件读取联系人';
 
 function showUnreadable(): void {
   Overlays.dialog(
