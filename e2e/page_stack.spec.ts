@@ -8,7 +8,8 @@ async function openDetailWithSheet(page: Page, which = '打开底部弹窗'): Pr
   await page.getByRole('button', { name: '打开页面' }).click();
   await expect(page.getByRole('heading', { name: '详情页' })).toBeInViewport();
   await page.getByRole('button', { name: which }).click();
-  await expect(page.getByTestId('sheet')).toBeVisible();
+  // visible while it still slides in from below; a drag measured then would start off its place
+  await expect(page.getByTestId('sheet')).toBeInViewport({ ratio: 1 });
 }
 
 test('back closes the sheet over a pushed page first, then pops the page; back runs once, after the pop', async ({ page }) => {
