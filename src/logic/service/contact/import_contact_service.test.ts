@@ -19,7 +19,7 @@ beforeEach(async () => {
 
 const contact = (fields: Partial<PhoneContact> = {}): PhoneContact => ({ phones: [], addresses: [], ...fields });
 
-/** The names and phones of the stored persons other than the user, by name. */
+/** Name, phones and birthday of each stored person other than the user, in the order stored. */
 async function stored(): Promise<{ name: string; phones: string[]; birthday: Date | null }[]> {
   await settle();
   const db = await DBHelper.getDB();
