@@ -154,6 +154,28 @@ test.describe('the file picker', () => {
     expect(await page.locator('input[type=file]').count()).toBe(0);
   });
 
+  test('gives every file of a multiple pick in order, and none when cancelled', async ({ page }) => {
+    const chooser = page.waitForEvent('filechooser');
+    const picked = page.evaluate(async () =>
+      (await window.platformHarness!.picker.pickFiles({ accept: '.vcf' })).map((f) => [f.name, Array.from(f.bytes)]),
+    );
+    const fc = await chooser;
+    expect(fc.isMultiple()).toBe(true);
+    await fc.setFiles([
+      { name: 'a.vcf', mimeType: 'text/vcard', buffer: Buffer.from([1]) },
+      { name: 'b.vcf', mimeType: 'text/vcard', buffer: Buffer.from([2, 3]) },
+    ]);
+    expect(await picked).toEqual([
+      ['a.vcf', [1]],
+      ['b.vcf', [2, 3]],
+    ]);
+
+    const next = page.waitForEvent('filechooser');
+    const cancelled = page.evaluate(() => window.platformHarness!.picker.pickFiles());
+    await (await next).element().dispatchEvent('cancel');
+    expect(await cancelled).toEqual([]);
+  });
+
   test('gives null when the dialog is cancelled', async ({ page }) => {
     const chooser = page.waitForEvent('filechooser');
     const picked = page.evaluate(() => window.platformHarness!.picker.pickFile());

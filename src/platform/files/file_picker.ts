@@ -1,5 +1,6 @@
-// Lets the user choose one file from the device. The browser asks through
-// the system's file dialog; the Node stand-in answers what a test set.
+// Lets the user choose files from the device: one, or several at once. The
+// browser asks through the system's file dialog; the Node stand-in answers
+// what a test set.
 
 /** A file the user picked: its own name (no folder) and its content. */
 export interface PickedFile {
@@ -18,4 +19,6 @@ export interface PickFileOptions {
 export interface FilePicker {
   /** The picked file, or null when the user cancelled. */
   pickFile(options?: PickFileOptions): Promise<PickedFile | null>;
+  /** The files picked in one go, in the order the system gives them; empty when the user cancelled. */
+  pickFiles(options?: PickFileOptions): Promise<PickedFile[]>;
 }

@@ -1,24 +1,14 @@
 import type { PermissionKind, PermissionStatus, RuntimePermissions } from './permissions.ts';
 
-/** Whether the page can read contacts: the browser's contact picker is there. */
-export function contactPickerAvailable(): boolean {
-  if (typeof navigator === 'undefined') return false;
-  const contacts = (navigator as Navigator & { contacts?: { select?: unknown } }).contacts;
-  return typeof contacts?.select === 'function';
-}
-
 /**
- * The browser's side of the runtime permissions. Photos come from a file
- * input and files go to downloads or the app's own storage, which need no
- * permission: granted. The contacts can be read only where the browser has a
- * contact picker, which asks the user itself at each pick: granted there,
- * denied elsewhere (asking changes nothing).
+ * The browser's side of the runtime permissions: all granted. Photos come
+ * from a file input and files go to downloads or the app's own storage, which
+ * need no permission. Contacts are picked by the user at each read (in the
+ * browser's contact picker, where there is one, or as vCard files, which every
+ * browser can open), so there is nothing to ask for beforehand.
  */
 export class BrowserPermissions implements RuntimePermissions {
-  constructor(private readonly contactsAvailable: () => boolean = contactPickerAvailable) {}
-
-  async status(kind: PermissionKind): Promise<PermissionStatus> {
-    if (kind === 'contacts') return this.contactsAvailable() ? 'granted' : 'denied';
+  async status(_kind: PermissionKind): Promise<PermissionStatus> {
     return 'granted';
   }
 

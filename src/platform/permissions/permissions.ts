@@ -1,10 +1,10 @@
 // Runtime permissions of the device: whether the app may use the contacts,
 // the photo library and the storage, and the request for one of them.
 //
-// In the browser (BrowserPermissions) a photo is picked through a file input
-// and files are downloads or the app's own storage, so those are always
-// granted; the contacts are granted where the browser has a contact picker.
-// The Node platform's `NodePermissions` answers what a test sets.
+// In the browser (BrowserPermissions) a photo is picked through a file input,
+// files are downloads or the app's own storage and contacts are picked by the
+// user at each read, so all are always granted. The Node platform's
+// `NodePermissions` answers what a test sets.
 
 /** The permissions the app asks for. */
 export type PermissionKind = 'contacts' | 'photos' | 'storage' | 'manageExternalStorage';
