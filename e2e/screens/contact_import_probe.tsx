@@ -9,7 +9,7 @@ import { TimeUtils } from '../../src/helper/time_utils.ts';
 import { ImportContactService } from '../../src/logic/service/contact/import_contact_service.ts';
 import type { ContactPersonView } from '../../src/logic/view/contact/contact_person_view.ts';
 import { QWhere } from '../../src/logic/service/q_where.ts';
-import { contacts } from '../../src/platform/contacts/contacts.ts';
+import { platform } from '../../src/platform/platform.ts';
 
 export async function seed(): Promise<void> {
   await new PersonData(new QWhere()).insert(PersonInfoEntity.initCreate('王五'));
@@ -53,7 +53,7 @@ export default function ContactImportProbe() {
       <div style={{ display: 'flex', gap: 8 }}>
         <button onClick={read}>读取联系人</button>
         <button onClick={importTicked}>导入</button>
-        <button onClick={() => contacts().forget()}>忘记</button>
+        <button onClick={() => platform().contacts.forget()}>忘记</button>
       </div>
       <output data-testid="status">{status}</output>
       {views?.map((view, i) => (

@@ -4,17 +4,20 @@
 // feature) because it installs pieces of every layer.
 //
 // Order: every install first (the platform with its launcher, notifications,
-// permissions and device; the platform's log sink; the permission
-// explanation dialog; every feature's named pages), then the storage check,
-// the database, and the user's own person as `HomeService.homeStartCheck`
-// loads it. A step that belongs to start-up goes in here, in its place.
+// permissions, device and contacts; the platform's log sink; the permission
+// explanation dialog; the sheet on which the contacts ask for their source;
+// every feature's named pages), then the storage check, the database, and the
+// user's own person as `HomeService.homeStartCheck` loads it. A step that
+// belongs to start-up goes in here, in its place.
 import { DBHelper } from '../helper/db_helper.ts';
 import { QuarnLogUtils } from '../helper/quarn_log_utils.ts';
 import { HomeService } from '../logic/service/home/home_service.ts';
 import { installPermissionExplainer } from '../logic/service/quarn_permission.ts';
+import { installContactSourceChooser } from '../platform/contacts/browser_contacts.ts';
 import { databaseStorageMessage } from '../platform/database/storage_guard.ts';
 import { installPlatform, type Platform } from '../platform/platform.ts';
 import { setPlatformLogSink } from '../platform/platform_log.ts';
+import { chooseContactSource } from '../platform/ui/contact_source_sheet.tsx';
 import { QuarnDialog } from '../widget/quarn_dialog.tsx';
 
 /** A feature's pages/<feature>/register_pages.ts: registers its named pages (helper/page_registry.ts). */
@@ -47,6 +50,7 @@ export async function startApp(platform: Platform, options: StartOptions = {}): 
   installPlatform(platform);
   setPlatformLogSink(QuarnLogUtils.platformSink);
   installPermissionExplainer((title, purpose) => QuarnDialog.permissionDialog(title, purpose));
+  installContactSourceChooser(chooseContactSource);
   registerFeaturePages();
 
   const storageMessage = await databaseStorageMessage(platform.database);

@@ -4,6 +4,7 @@
 // localStorage, assets fetched from where the app is served, reminders
 // through the app's service worker.
 import { BrowserAssets } from './assets/browser_assets.ts';
+import { BrowserContacts } from './contacts/browser_contacts.ts';
 import { createBrowserDatabaseFactory } from './database/browser_database.ts';
 import type { BrowserDatabaseFactory } from './database/browser_database.ts';
 import { BrowserDeviceInfo } from './device/browser_device_info.ts';
@@ -28,15 +29,17 @@ export function createBrowserPlatform(): BrowserPlatform {
   void database.storageStatus().then((status) => {
     holdsDatabase = status === 'persistent';
   });
+  const filePicker = new BrowserFilePicker();
   return {
     database,
     files: new RoutedFileSystem(new OpfsFileStore(), database, { onDownload: handToBrowser }),
-    filePicker: new BrowserFilePicker(),
+    filePicker,
     preferences: new BrowserPreferences(() => window.localStorage),
     assets: new BrowserAssets(),
     launcher: new BrowserLauncher(),
     notifications: new BrowserLocalNotifications({ holdsDatabase: () => holdsDatabase }),
     permissions: new BrowserPermissions(),
     device: new BrowserDeviceInfo(),
+    contacts: new BrowserContacts({ files: filePicker }),
   };
 }

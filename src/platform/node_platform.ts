@@ -5,6 +5,7 @@
 //   nodePlatform().permissions.statuses.set('contacts', 'granted');
 //   expect(nodePlatform().launcher.opened).toEqual([...]);
 import { NodeAssets } from './assets/node_assets.ts';
+import { NodeContacts } from './contacts/node_contacts.ts';
 import { createNodeDatabaseFactory } from './database/node_database.ts';
 import type { NodeDatabaseFactory } from './database/node_database.ts';
 import { NodeDeviceInfo } from './device/node_device_info.ts';
@@ -25,6 +26,7 @@ export interface NodePlatform extends Platform {
   notifications: NodeLocalNotifications;
   permissions: NodePermissions;
   device: NodeDeviceInfo;
+  contacts: NodeContacts;
 }
 
 const made = new WeakSet<Platform>();
@@ -41,6 +43,7 @@ export function createNodePlatform(): NodePlatform {
     notifications: new NodeLocalNotifications(),
     permissions: new NodePermissions(),
     device: new NodeDeviceInfo(),
+    contacts: new NodeContacts(),
   };
   made.add(p);
   return p;

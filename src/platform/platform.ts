@@ -7,6 +7,7 @@
 // setup). Every layer reaches the platform through `platform()`, which throws
 // while none is installed.
 import type { Assets } from './assets/assets.ts';
+import type { Contacts } from './contacts/contacts.ts';
 import type { DatabaseFactory } from './database/database.ts';
 import type { DeviceInfo } from './device/device_info.ts';
 import type { FilePicker } from './files/file_picker.ts';
@@ -26,6 +27,7 @@ export interface Platform {
   notifications: LocalNotifications;
   permissions: RuntimePermissions;
   device: DeviceInfo;
+  contacts: Contacts;
 }
 
 let current: Platform | null = null;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeFilePicker } from '../files/fake_file_picker.ts';
+import { NodeFilePicker } from '../files/node_file_picker.ts';
 import { BrowserContacts, type ContactPicker, type ContactSource, type PickedContact, type SourceRead } from './browser_contacts.ts';
 
 const vcf = (...names: string[]) =>
@@ -25,13 +25,13 @@ class RecordingPicker implements ContactPicker {
  * Contacts whose chooser reads the sources of `kind` in turn, once per
  * answer, as taps on the sheet would, and closes with the first contacts.
  */
-function contactsWith(options: { files?: FakeFilePicker; picker?: ContactPicker | null }) {
+function contactsWith(options: { files?: NodeFilePicker; picker?: ContactPicker | null }) {
   const offered: ContactSource['kind'][][] = [];
   const reads: SourceRead[] = [];
   let taps: ContactSource['kind'][] = [];
   const layer = new BrowserContacts({
     picker: () => options.picker ?? null,
-    files: () => options.files ?? new FakeFilePicker(),
+    files: options.files ?? new NodeFilePicker(),
     choose: async (sources) => {
       offered.push(sources.map((s) => s.kind));
       for (const kind of taps) {
@@ -47,7 +47,7 @@ function contactsWith(options: { files?: FakeFilePicker; picker?: ContactPicker 
 
 describe('BrowserContacts', () => {
   it('offers vCard files alone without a contact picker, and reads every card of the files picked', async () => {
-    const files = new FakeFilePicker();
+    const files = new NodeFilePicker();
     const { layer, offered, reads, tap } = contactsWith({ files });
     files.answerNextFiles([]);
     files.answerNextFiles([{ name: 'notes.txt', bytes: new TextEncoder().encode('张伟 123') }]);
@@ -64,7 +64,7 @@ describe('BrowserContacts', () => {
 
   it('orders by given name, else display name, keeping the order of equal names', async () => {
     const picker = new RecordingPicker(['name', 'tel'], [{ name: ['Ming'] }, { name: ['张伟'] }, { name: ['Ming'], tel: ['2'] }]);
-    const files = new FakeFilePicker();
+    const files = new NodeFilePicker();
     files.answerNext({ name: 'a.vcf', bytes: new TextEncoder().encode('BEGIN:VCARD\r\nVERSION:3.0\r\nFN:Zed\r\nN:;Adam;;;\r\nEND:VCARD') });
     const first = contactsWith({ picker });
     first.tap('picker');
@@ -112,7 +112,7 @@ describe('BrowserContacts', () => {
   });
 
   it('gives the contacts of the last read that gave any again until forget, and nothing for a closed chooser', async () => {
-    const files = new FakeFilePicker();
+    const files = new NodeFilePicker();
     const { layer, offered, tap } = contactsWith({ files });
     expect(await layer.read()).toEqual([]);
     files.answerNext({ name: 'a.vcf', bytes: vcf('张伟') });

@@ -1,7 +1,5 @@
 import type { FilePicker } from '../files/file_picker.ts';
-import { platform } from '../platform.ts';
 import { postalAddress, sortByGivenName, type Contacts, type PhoneContact } from './contacts.ts';
-import { readVcards } from './vcard_reader.ts';
 
 /** An address as the browser's contact picker gives it (the parts used here). */
 export interface PickedAddress {
@@ -51,6 +49,22 @@ export interface ContactSource {
  */
 export type ContactSourceChooser = (sources: readonly ContactSource[]) => Promise<PhoneContact[]>;
 
+let installedChooser: ContactSourceChooser | null = null;
+
+/**
+ * Installs the chooser that `BrowserContacts` asks through by default. The
+ * start function installs the sheet drawn in platform/ui
+ * (contact_source_sheet.tsx), so this layer itself draws nothing.
+ */
+export function installContactSourceChooser(choose: ContactSourceChooser): void {
+  installedChooser = choose;
+}
+
+function chooseInstalled(sources: readonly ContactSource[]): Promise<PhoneContact[]> {
+  if (!installedChooser) throw new Error('no contact source chooser installed');
+  return installedChooser(sources);
+}
+
 export const VCARD_ACCEPT = '.vcf,text/vcard,text/x-vcard';
 
 function fromPicked(picked: PickedContact): PhoneContact {
@@ -71,11 +85,12 @@ function fromPicked(picked: PickedContact): PhoneContact {
 }
 
 export interface BrowserContactsOptions {
-  choose: ContactSourceChooser;
+  /** The file picker for vCard files. */
+  files: FilePicker;
+  /** Offers the sources to the user; default the installed chooser. */
+  choose?: ContactSourceChooser;
   /** The contact picker; default the browser's own. */
   picker?: () => ContactPicker | null;
-  /** The file picker for vCard files; default the platform's. */
-  files?: () => FilePicker;
 }
 
 /**
@@ -85,17 +100,19 @@ export interface BrowserContactsOptions {
  */
 export class BrowserContacts implements Contacts {
   private kept: PhoneContact[] | null = null;
+  private readonly files: FilePicker;
+  private readonly choose: ContactSourceChooser;
   private readonly picker: () => ContactPicker | null;
-  private readonly files: () => FilePicker;
 
-  constructor(private readonly options: BrowserContactsOptions) {
+  constructor(options: BrowserContactsOptions) {
+    this.files = options.files;
+    this.choose = options.choose ?? chooseInstalled;
     this.picker = options.picker ?? browserContactPicker;
-    this.files = options.files ?? (() => platform().filePicker);
   }
 
   async read(): Promise<PhoneContact[]> {
     if (this.kept) return [...this.kept];
-    const list = sortByGivenName(await this.options.choose(this.sources()));
+    const list = sortByGivenName(await this.choose(this.sources()));
     if (list.length) this.kept = list;
     return [...list];
   }
@@ -120,8 +137,10 @@ export class BrowserContacts implements Contacts {
   }
 
   private async readVcardFiles(): Promise<SourceRead> {
-    const files = await this.files().pickFiles({ accept: VCARD_ACCEPT });
+    const files = await this.files.pickFiles({ accept: VCARD_ACCEPT });
     if (files.length === 0) return 'cancelled';
+    // the reader and its parser load with the first file read, not with the app
+    const { readVcards } = await import('./vcard_reader.ts');
     const list = files.flatMap((file) => readVcards(file.bytes));
     return list.length ? { contacts: list } : 'unreadable';
   }

@@ -3,7 +3,8 @@
 //
 // In the browser (`BrowserContacts`) a page cannot read the whole address
 // book: the user picks contacts in the browser's contact picker or opens
-// vCard files. Tests install a `FakeContacts`.
+// vCard files. The Node platform's `NodeContacts` gives what a test sets.
+// Part of the installed platform (platform.ts).
 
 /** One postal address; a part the contact does not give is missing. */
 export interface PostalAddress {
@@ -37,17 +38,6 @@ export interface Contacts {
   read(): Promise<PhoneContact[]>;
   /** Drops the contacts kept from the last read. */
   forget(): void;
-}
-
-let current: Contacts | null = null;
-
-export function contacts(): Contacts {
-  if (!current) throw new Error('no contacts layer is installed');
-  return current;
-}
-
-export function installContacts(impl: Contacts): void {
-  current = impl;
 }
 
 const ADDRESS_PARTS = ['street', 'city', 'region', 'postcode', 'country'] as const;

@@ -5,8 +5,8 @@
 // told in a dialog over the sheet, which stays open; closing the sheet gives
 // no contact.
 import { useRef } from 'react';
-import { BrowserContacts, type ContactSource, type ContactSourceChooser } from '../contacts/browser_contacts.ts';
-import { installContacts, type PhoneContact } from '../contacts/contacts.ts';
+import type { ContactSource, ContactSourceChooser } from '../contacts/browser_contacts.ts';
+import type { PhoneContact } from '../contacts/contacts.ts';
 import type { LayerControl } from './layer_stack.ts';
 import { Overlays } from './overlays.ts';
 import { KitColors, KitSizes, css, fixedFont } from './theme.ts';
@@ -109,8 +109,3 @@ export const chooseContactSource: ContactSourceChooser = (sources) =>
     // after a failure this comes too late to change the outcome
     void result.then((contacts) => resolve(contacts ?? []));
   });
-
-/** Installs the browser's contacts layer, which asks for the source on this sheet. */
-export function installBrowserContacts(): void {
-  installContacts(new BrowserContacts({ choose: chooseContactSource }));
-}

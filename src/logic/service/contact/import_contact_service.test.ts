@@ -1,20 +1,19 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DBHelper } from '../../../helper/db_helper.ts';
 import type { PhoneContact } from '../../../platform/contacts/contacts.ts';
-import { installContacts } from '../../../platform/contacts/contacts.ts';
-import { FakeContacts } from '../../../platform/contacts/fake_contacts.ts';
+import type { NodeContacts } from '../../../platform/contacts/node_contacts.ts';
+import { nodePlatform } from '../../../platform/node_platform.ts';
 import { PersonService } from '../../../service/person_service.ts';
 import { addPerson } from '../../../test_support/record_seed.ts';
 import { countRows, recordWorld } from '../../../test_support/record_services.ts';
 import { settle } from '../../../test_support/person_saves.ts';
 import { ImportContactService } from './import_contact_service.ts';
 
-let phone: FakeContacts;
+let phone: NodeContacts;
 
 beforeEach(async () => {
   await recordWorld();
-  phone = new FakeContacts();
-  installContacts(phone);
+  phone = nodePlatform().contacts;
 });
 
 const contact = (fields: Partial<PhoneContact> = {}): PhoneContact => ({ phones: [], addresses: [], ...fields });
@@ -94,10 +93,7 @@ describe('ImportContactService.getContacts', () => {
   });
 
   it('lets a failing read reach the caller', async () => {
-    installContacts({
-      read: () => Promise.reject(new Error('picker refused')),
-      forget: () => {},
-    });
+    vi.spyOn(phone, 'read').mockRejectedValueOnce(new Error('picker refused'));
     await expect(ImportContactService.getContacts()).rejects.toThrow('picker refused');
   });
 });

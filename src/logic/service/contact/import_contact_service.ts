@@ -6,7 +6,8 @@ import { PersonInfoEntity } from '../../../entity/person_info_entity.ts';
 import { PersonPhoneEntity } from '../../../entity/person_phone_entity.ts';
 import { TimeUtils } from '../../../helper/time_utils.ts';
 import { PersonModel } from '../../../model/person_model.ts';
-import { contacts, type PhoneContact, type PostalAddress } from '../../../platform/contacts/contacts.ts';
+import type { PhoneContact, PostalAddress } from '../../../platform/contacts/contacts.ts';
+import { platform } from '../../../platform/platform.ts';
 import { ContactPersonView } from '../../view/contact/contact_person_view.ts';
 import { PersonCtr } from '../../view/person/person_ctr.ts';
 import { PersonUpdateService } from '../person/person_update_service.ts';
@@ -45,7 +46,7 @@ function candidate(contact: PhoneContact): PersonVo {
 export class ImportContactService {
   /** One candidate per contact of the phone, in the contacts' order. */
   static async getContacts(): Promise<ContactPersonView[]> {
-    const list = await contacts().read();
+    const list = await platform().contacts.read();
     const names = list.flatMap((c) => (c.displayName ? [c.displayName] : []));
     // an empty name list would match every person
     const known = names.length ? await new PersonModel(new QWhere()).contactList(names) : [];
