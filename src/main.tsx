@@ -1,5 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { installApp } from './platform/app/app.ts';
+import { BrowserApp } from './platform/app/browser_app.ts';
 import { createBrowserPlatform } from './platform/browser_platform.ts';
 import { installPlatform } from './platform/platform.ts';
 import { databaseStorageMessage } from './platform/database/storage_guard.ts';
@@ -24,6 +26,7 @@ function StorageMessage({ text }: { text: string }) {
 const browserPlatform = createBrowserPlatform();
 installPlatform(browserPlatform);
 installLauncher(new BrowserLauncher());
+installApp(new BrowserApp());
 // Only the tab that holds the database arms reminder timers.
 let holdsDatabase = false;
 installLocalNotifications(new BrowserLocalNotifications({ holdsDatabase: () => holdsDatabase }));

@@ -18,6 +18,8 @@ import { Global } from '../../src/helper/global.ts';
 import { QWhere } from '../../src/logic/service/q_where.ts';
 import { installPermissionExplainer } from '../../src/logic/service/quarn_permission.ts';
 import { PersonModel } from '../../src/model/person_model.ts';
+import { installApp } from '../../src/platform/app/app.ts';
+import { BrowserApp } from '../../src/platform/app/browser_app.ts';
 import { createBrowserPlatform } from '../../src/platform/browser_platform.ts';
 import { databaseStorageMessage } from '../../src/platform/database/storage_guard.ts';
 import { BrowserLauncher } from '../../src/platform/launcher/browser_launcher.ts';
@@ -53,6 +55,8 @@ async function mount(): Promise<void> {
   const browserPlatform = createBrowserPlatform();
   installPlatform(browserPlatform);
   installLauncher(new BrowserLauncher());
+  // a restart keeps what the screen stored, as the app's own restart does
+  installApp(new BrowserApp({ restartQuery: { keep: '1' } }));
   installPermissionExplainer((title, purpose) => QuarnDialog.permissionDialog(title, purpose));
   const message = await databaseStorageMessage(browserPlatform.database);
   if (message) throw new Error(message);
