@@ -10,6 +10,7 @@ import { seededSource } from '../../../../test_support/seeded_random.ts';
 import { SettingGetService } from '../../../service/setting/setting_get_service.ts';
 import { SettingSetService } from '../../../service/setting/setting_set_service.ts';
 import { DELETE_DATABASE_QUESTION, MOCK_KINDS, MockData } from './mock_data.ts';
+import { MockQueue } from './mock_queue.ts';
 import { Rand } from './rand.ts';
 
 const RECORDS = ['memorial_date', 'speech', 'event', 'gift', 'money'];
@@ -19,13 +20,13 @@ let restarts: RecordingApp;
 
 beforeEach(async () => {
   await recordWorld();
-  Rand.useSource(seededSource(119));
+  Rand.setSource(seededSource(119));
   restarts = new RecordingApp();
   installApp(restarts);
 });
 
 afterEach(() => {
-  Rand.useSource(null);
+  Rand.setSource(null);
   vi.restoreAllMocks();
 });
 
@@ -54,7 +55,7 @@ describe('MockData.addTestData', () => {
   ])('"%s" on a book with only the user stores no %s and logs the failure of each call', async (kind, table) => {
     const errors = vi.spyOn(QuarnLogUtils, 'addError');
     MockData.addTestData(kind);
-    await MockData.idle();
+    await MockQueue.idle();
     expect(await countRows(table)).toBe(0);
     expect(await countRows('person_info')).toBe(1);
     const failures = errors.mock.calls.map(([e]) => e);
@@ -65,7 +66,7 @@ describe('MockData.addTestData', () => {
   it('"随机-全部" on a book with only the user stores persons and catalogue entries and no record; a second press adds records and relations', async () => {
     QuarnLogUtils.setPrinter(() => {});
     MockData.addTestData('');
-    await MockData.idle();
+    await MockQueue.idle();
     expect(await countRows('person_info')).toBe(6);
     for (const [table, n] of Object.entries(await counts(CATALOGUES))) expect(n, table).toBeGreaterThan(0);
     expect(await counts(RECORDS)).toEqual({ memorial_date: 0, speech: 0, event: 0, gift: 0, money: 0 });
@@ -73,7 +74,7 @@ describe('MockData.addTestData', () => {
 
     const relationsBefore = await countRows('person_relationship');
     MockData.addTestData('');
-    await MockData.idle();
+    await MockQueue.idle();
     expect(await countRows('person_info')).toBe(11);
     expect(await counts(RECORDS)).toEqual({ memorial_date: 5, speech: 5, event: 5, gift: 5, money: 5 });
     expect(await countRows('person_relationship_net')).toBeGreaterThan(0);
@@ -84,7 +85,7 @@ describe('MockData.addTestData', () => {
     await addPerson('阿甲');
     MockData.addTestData('gift');
     expect(await countRows('gift')).toBe(0);
-    await MockData.idle();
+    await MockQueue.idle();
     expect(await countRows('gift')).toBe(5);
   });
 });

@@ -50,11 +50,6 @@ export class MockData {
     }
   }
 
-  /** Settles once every generator started so far, and what it started, has ended. */
-  static idle(): Promise<void> {
-    return MockQueue.idle();
-  }
-
   /**
    * After `ask` confirmed "删除数据库?": closes the database, deletes its
    * file and restarts the app, whose start creates it anew with only the

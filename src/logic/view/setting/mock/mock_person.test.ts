@@ -21,11 +21,11 @@ let world: PersonWorld;
 
 beforeEach(async () => {
   world = await personWorld();
-  Rand.useSource(seededSource(48));
+  Rand.setSource(seededSource(48));
 });
 
 afterEach(() => {
-  Rand.useSource(null);
+  Rand.setSource(null);
   vi.restoreAllMocks();
 });
 
@@ -79,24 +79,24 @@ describe('the catalogue generators', () => {
 
   it('a refused name ends the call: the saves after it are not made', async () => {
     // every draw gives the first name: the second save is refused, the third never runs
-    Rand.useSource(scriptedSource([]));
+    Rand.setSource(scriptedSource([]));
     await expect(MockPerson.addHobby()).rejects.toThrow('爱好名称已存在');
     expect(await column('SELECT name FROM hobby')).toEqual(['围棋', Rand.hobby[0]]);
   });
 
   it('five concurrent calls of addRelation, and five of addHobby, never store one name twice', async () => {
     // every draw gives the sixth name, which nothing stored has yet
-    Rand.useSource(() => 5);
+    Rand.setSource(() => 5);
     MockData.addTestData('relation');
     MockData.addTestData('hobby');
-    await MockData.idle();
+    await MockQueue.idle();
     expect(await column('SELECT name FROM relationship WHERE name = ?', [Rand.relationship[5] ?? ''])).toHaveLength(1);
     expect(await column('SELECT name FROM hobby WHERE name = ?', [Rand.hobby[5] ?? ''])).toHaveLength(1);
   });
 
   it('under seeded draws the names stay unique in every catalogue', async () => {
     for (const kind of ['relation', 'hobby', 'hate', 'flavour', 'habit', 'tag', 'eventType']) MockData.addTestData(kind);
-    await MockData.idle();
+    await MockQueue.idle();
     for (const table of ['relationship', 'hobby', 'hate', 'flavour', 'habit', 'tag', 'event_type_custom']) {
       const names = await column(`SELECT name FROM ${table}`);
       expect(names.length, table).toBeGreaterThan(1);
@@ -147,7 +147,7 @@ describe('MockPerson.mockRelationNet', () => {
     const persons: PersonVo[] = await new PersonService().getAll();
     const index = (id: string) => persons.findIndex((p) => p.id === id);
     // first pick, second pick, then the run of the three types
-    Rand.useSource(
+    Rand.setSource(
       scriptedSource([
         ...[index(a.id), index(b.id), 0, 2], // 甲 → 乙: 同事, 邻居
         ...[index(a.id), index(b.id), 1, 2], // 甲 → 乙 again: 邻居 only
@@ -164,7 +164,7 @@ describe('MockPerson.mockRelationNet', () => {
   it('fails at its first pick while only the user is stored, and the error is logged', async () => {
     const errors = loggedErrors();
     MockData.addTestData('relationNet');
-    await MockData.idle();
+    await MockQueue.idle();
     expect(errors).toHaveBeenCalledTimes(5);
     expect(errors.mock.calls[0]?.[0]).toBeInstanceOf(RangeError);
   });

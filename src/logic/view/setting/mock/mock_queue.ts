@@ -20,7 +20,7 @@ function track(work: Promise<unknown>): void {
 }
 
 /** A refused name (the services' QuarnError) is dropped; any other failure stays one. */
-function dropRefusal(e: unknown): void {
+export function dropRefusal(e: unknown): void {
   if (!(e instanceof QuarnError)) throw e;
 }
 

@@ -8,6 +8,7 @@ import { EventTypeTemplateModel } from '../../../model/event_type_template_model
 import { MockData } from './mock_data.ts';
 import { MockEvent } from './mock_event.ts';
 import { MockRecord } from './mock_record.ts';
+import { MockQueue } from './mock_queue.ts';
 import { Rand } from './rand.ts';
 
 let people: string[];
@@ -15,11 +16,11 @@ let people: string[];
 beforeEach(async () => {
   await recordWorld();
   people = [await addPerson('阿甲'), await addPerson('阿乙'), await addPerson('阿丙')];
-  Rand.useSource(seededSource(122));
+  Rand.setSource(seededSource(122));
 });
 
 afterEach(() => {
-  Rand.useSource(null);
+  Rand.setSource(null);
 });
 
 async function rows(sql: string): Promise<Row[]> {
@@ -28,13 +29,13 @@ async function rows(sql: string): Promise<Row[]> {
 
 async function repeat(times: number, generate: () => Promise<void>): Promise<void> {
   for (let i = 0; i < times; i++) await generate();
-  await MockData.idle();
+  await MockQueue.idle();
 }
 
 describe('sample gifts and money', () => {
   it('"随机-礼物" once adds five gifts, each planned, with both times, of a stored person', async () => {
     MockData.addTestData('gift');
-    await MockData.idle();
+    await MockQueue.idle();
     const gifts = await rows('SELECT * FROM gift');
     expect(gifts).toHaveLength(5);
     for (const g of gifts) {
@@ -100,9 +101,9 @@ describe('sample speech notes, events and memorial days', () => {
 
   it('with no custom type stored, a custom-type event starts the type generator and is stored without a type', async () => {
     // title, content, date, address, notes, initiator type, then "custom"
-    Rand.useSource(scriptedSource([0, 0, 0, 0, 0, 0, 1]));
+    Rand.setSource(scriptedSource([0, 0, 0, 0, 0, 0, 1]));
     await MockEvent.addEvent();
-    await MockData.idle();
+    await MockQueue.idle();
     const [event] = await rows('SELECT type, customType FROM event');
     expect(event).toEqual({ type: 'custom', customType: '' });
     expect((await rows('SELECT name FROM event_type_custom')).length).toBeGreaterThan(0);

@@ -14,8 +14,8 @@ import { addPerson } from '../../../../test_support/person_fixture.ts';
 import { Rand } from './rand.ts';
 
 afterEach(() => {
-  Rand.useSource(null);
-  Rand.usePersons(null);
+  Rand.setSource(null);
+  Rand.setPersons(null);
 });
 
 const chars = (s: string): number => [...s].length;
@@ -43,7 +43,7 @@ describe('Rand: the sample lists', () => {
     expect(list.filter((s) => !fits(s))).toEqual([]);
     // a name drawn twice is refused by the catalogues, so no list repeats one
     expect(new Set(list).size).toBe(size);
-    Rand.useSource(scriptedSource([size - 1]));
+    Rand.setSource(scriptedSource([size - 1]));
     expect(Rand.get(key)).toBe(list[size - 1]);
   });
 
@@ -77,7 +77,7 @@ describe('Rand: values', () => {
     ['moneyType', ['heTransMe', 'meTransHe']],
   ])('"%s" draws one of its codes uniformly', (kind, codes) => {
     const source = scriptedSource(codes.map((_, i) => i));
-    Rand.useSource(source);
+    Rand.setSource(source);
     expect(codes.map(() => Rand.get(kind))).toEqual(codes);
     expect(source.asked[0]).toEqual([0, codes.length - 1]);
   });
@@ -88,7 +88,7 @@ describe('Rand: values', () => {
 
   it('getBool(1) is always true, getBool() about one time in four', () => {
     for (let i = 0; i < 50; i++) expect(Rand.getBool(1)).toBe(true);
-    Rand.useSource(seededSource(7));
+    Rand.setSource(seededSource(7));
     const trues = Array.from({ length: 4000 }, () => Rand.getBool()).filter(Boolean).length;
     expect(trues).toBeGreaterThan(850);
     expect(trues).toBeLessThan(1150);
@@ -96,9 +96,9 @@ describe('Rand: values', () => {
 
   it('amounts are whole numbers from 1 to 2000; a date is one of the list at midnight', () => {
     const source = scriptedSource([0, 1999]);
-    Rand.useSource((min, max) => min + source(0, max - min));
+    Rand.setSource((min, max) => min + source(0, max - min));
     expect([Rand.getAmount(), Rand.getAmount()]).toEqual([1, 2000]);
-    Rand.useSource(scriptedSource([99]));
+    Rand.setSource(scriptedSource([99]));
     expect(Rand.getDate()).toEqual(TimeUtils.toTime(Rand.date[99] ?? ''));
   });
 });
@@ -115,14 +115,14 @@ describe('Rand.run', () => {
     ['a = 3, b = 4: the row before the last', rows, [3, 4], ['r3']],
   ])('%s', (_, list, script, expected) => {
     const source = scriptedSource(script);
-    Rand.useSource(source);
+    Rand.setSource(source);
     expect(Rand.run(list)).toEqual(expected);
     if (script.length) expect(source.asked).toEqual([[0, list.length - 2], [script[0], list.length - 1]]);
     else expect(source.asked).toEqual([]);
   });
 
   it('never holds the last row, over many seeded draws', () => {
-    Rand.useSource(seededSource(3));
+    Rand.setSource(seededSource(3));
     for (let i = 0; i < 300; i++) expect(Rand.run(rows)).not.toContain('r4');
   });
 });
@@ -138,14 +138,14 @@ describe('Rand: picks of stored rows', () => {
 
   it('getPersonList picks a run of the persons a handed-in load gives', async () => {
     const persons = ['甲', '乙', '丙'].map((name) => Object.assign(new PersonVo(), { person: PersonInfoEntity.initCreate(name) }));
-    Rand.usePersons(async () => persons);
-    Rand.useSource(scriptedSource([1, 2]));
+    Rand.setPersons(async () => persons);
+    Rand.setSource(scriptedSource([1, 2]));
     expect((await Rand.getPersonList()).map((p) => p.name)).toEqual(['乙']);
   });
 
   it('getEventType: a built-in code for "template"; a stored custom id, or the empty text without one', async () => {
     const codes = EventTypeTemplateModel._all.map((t) => t.code);
-    Rand.useSource(scriptedSource([17]));
+    Rand.setSource(scriptedSource([17]));
     expect(await Rand.getEventType('template')).toBe(codes[17]);
     expect(await Rand.getEventType('custom')).toBe('');
     const custom = EventTypeCustomEntity.initCreate();
@@ -158,7 +158,7 @@ describe('Rand: picks of stored rows', () => {
     const list = await EmojiModel.list();
     const n = list.length;
     const source = scriptedSource([1, n - 2]);
-    Rand.useSource(source);
+    Rand.setSource(source);
     expect(await Rand.getEmoji()).toEqual(StringUtils.stringToUtf8(list[1]?.emoji ?? ''));
     expect(await Rand.getEmoji()).toEqual(StringUtils.stringToUtf8(list[n - 2]?.emoji ?? ''));
     expect(source.asked).toEqual([

@@ -87,12 +87,12 @@ export class Rand {
   static readonly date = Lists.DATES;
 
   /** Replaces the source of random integers; null brings back `NumberUtils.rand`. */
-  static useSource(next: RandSource | null): void {
+  static setSource(next: RandSource | null): void {
     source = next ?? defaultSource;
   }
 
   /** Replaces the load of the persons to pick from; null brings back the full load at every pick. */
-  static usePersons(next: PersonLoad | null): void {
+  static setPersons(next: PersonLoad | null): void {
     persons = next ?? defaultPersons;
   }
 
