@@ -51,7 +51,7 @@ export function noisePng(random: () => number, bytes: number): Uint8Array {
   const header = new DataView(ihdr.buffer);
   header.setUint32(0, side);
   header.setUint32(4, side);
-  ihdr.set([8, 2, 0, 0, 0], 8); // 8 bits a channel, RGB, deflate, no filter choice, no interlace
+  ihdr.set([8, 2, 0, 0, 0], 8); // 8 bits a channel, RGB, deflate, the standard filters, no interlace
   const rowLength = 1 + side * 3;
   const raw = noiseBytes(random, side * rowLength);
   // each row starts with its filter type: none

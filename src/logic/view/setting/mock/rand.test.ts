@@ -95,9 +95,13 @@ describe('Rand: values', () => {
   });
 
   it('amounts are whole numbers from 1 to 2000; a date is one of the list at midnight', () => {
-    const source = scriptedSource([0, 1999]);
-    Rand.setSource((min, max) => min + source(0, max - min));
+    const source = scriptedSource([1, 2000]);
+    Rand.setSource(source);
     expect([Rand.getAmount(), Rand.getAmount()]).toEqual([1, 2000]);
+    expect(source.asked).toEqual([
+      [1, 2000],
+      [1, 2000],
+    ]);
     Rand.setSource(scriptedSource([99]));
     expect(Rand.getDate()).toEqual(TimeUtils.toTime(Rand.date[99] ?? ''));
   });
