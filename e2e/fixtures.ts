@@ -71,6 +71,11 @@ export async function openScreen(page: Page, name: string, options: { keep?: boo
   const query = new URLSearchParams({ screen: name });
   if (options.keep) query.set('keep', '1');
   await page.goto(`/e2e/pages/screen.html?${query.toString()}`);
+  await screenMounted(page, name);
+}
+
+/** Waits until the harness page that is loading (also after a reload) has mounted its screen. */
+export async function screenMounted(page: Page, name: string): Promise<void> {
   await page.waitForFunction(() => 'screenHarness' in window);
   const failure = await page.evaluate(() => (window as unknown as { screenHarness: ScreenHarness }).screenHarness.ready);
   expect(failure, `the screen harness mounts ${name}`).toBeNull();

@@ -84,4 +84,10 @@ describe('NumberUtils.rand', () => {
   it('refuses an empty range', () => {
     expect(() => NumberUtils.rand(2, 1)).toThrow(RangeError);
   });
+
+  it('maps a given generator\'s lowest and highest draws onto the bounds', () => {
+    expect(NumberUtils.rand(3, 7, () => 0)).toBe(3);
+    expect(NumberUtils.rand(3, 7, () => 0.999999)).toBe(7);
+    expect(() => NumberUtils.rand(0, -1, () => 0)).toThrow(RangeError);
+  });
 });

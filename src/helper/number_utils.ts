@@ -52,12 +52,15 @@ export class NumberUtils {
     return fail('a number', value);
   }
 
-  /** A uniformly drawn integer from min to max, both included. */
-  static rand(min: number, max: number): number {
+  /**
+   * A uniformly drawn integer from min to max, both included, from `random`
+   * (uniform in [0, 1); the unseeded generator unless a caller brings its own).
+   */
+  static rand(min: number, max: number, random: () => number = Math.random): number {
     if (!Number.isInteger(min) || !Number.isInteger(max) || max < min) {
       throw new RangeError(`no integer from ${min} to ${max}`);
     }
-    return min + Math.floor(Math.random() * (max - min + 1));
+    return min + Math.floor(random() * (max - min + 1));
   }
 }
 

@@ -5,13 +5,14 @@ import { CustomPersonFieldEntity } from '../entity/custom_person_field_entity.ts
 import { HobbyEntity } from '../entity/hobby_entity.ts';
 import type { PersonTagEntity } from '../entity/person_tag_entity.ts';
 import type { RelationshipEntity } from '../entity/relationship_entity.ts';
-import { DBHelper } from '../helper/db_helper.ts';
 import { CustomPersonFieldModel } from '../logic/model/custom_person_field_model.ts';
 import { HobbyModel } from '../logic/model/hobby_model.ts';
 import { PersonCtr } from '../logic/view/person/person_ctr.ts';
 import type { NodeLocalNotifications } from '../platform/notifications/node_local_notifications.ts';
 import { addPersonTag, addRelationship } from './person_fixture.ts';
 import { recordWorld } from './record_services.ts';
+
+export { settle } from './settle.ts';
 
 export interface PersonWorld {
   notifications: NodeLocalNotifications;
@@ -39,13 +40,6 @@ export async function personWorld(clock = '2024-03-20 10:00:00'): Promise<Person
     fields.push(f);
   }
   return { notifications, mine, type, hobby, tag, fields };
-}
-
-/** Lets the statements that a save started without waiting run to their end. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  // the database runs statements in the order issued: this one comes after them
-  await (await DBHelper.getDB()).rawQuery('SELECT 1');
 }
 
 /** The form of a new person as the sheet submits it: a name, the phones typed, the custom fields. */
