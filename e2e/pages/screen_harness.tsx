@@ -9,7 +9,8 @@
 //     database was opened and before the screen is mounted.
 // The harness starts the app as src/main.tsx does (startApp), over an empty
 // database (all tables and the own person row) and empty preferences;
-// `&keep=1` keeps what an earlier load stored.
+// `&keep=1` keeps what an earlier load stored; the app's restart
+// (`platform().app.restartApp()`) loads the page again with it.
 // `window.screenHarness.ready` settles with null once the screen is mounted,
 // or with the text of what failed.
 import { StrictMode, type ComponentType } from 'react';
@@ -45,7 +46,7 @@ async function mount(): Promise<void> {
   const screen = await load();
 
   // the app's own start-up; the harness only empties the stores first and seeds its rows
-  const platform = createBrowserPlatform();
+  const platform = createBrowserPlatform({ app: { restartQuery: { keep: '1' } } });
   const started = await startApp(platform, {
     beforeDatabase: async () => {
       if (params.get('keep') === '1') return;

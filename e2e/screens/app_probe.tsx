@@ -7,7 +7,7 @@ import { PersonInfoEntity } from '../../src/entity/person_info_entity.ts';
 import { DBHelper } from '../../src/helper/db_helper.ts';
 import { QWhere } from '../../src/logic/service/q_where.ts';
 import { MockData } from '../../src/logic/view/setting/mock/mock_data.ts';
-import { app } from '../../src/platform/app/app.ts';
+import { platform } from '../../src/platform/platform.ts';
 
 async function addPerson(): Promise<void> {
   await new PersonData(new QWhere()).insert(PersonInfoEntity.initCreate(`人物${Date.now()}`));
@@ -26,7 +26,7 @@ export default function AppProbe() {
     <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12, alignItems: 'flex-start' }}>
       <output data-testid="persons">{persons === null ? '' : `人物 ${persons}`}</output>
       <button onClick={() => void addPerson().then(refresh)}>添加人物</button>
-      <button onClick={() => app().restartApp()}>重新启动</button>
+      <button onClick={() => platform().app.restartApp()}>重新启动</button>
       <button onClick={() => void MockData.deleteDatabaseFile(async () => true)}>删除数据库</button>
     </div>
   );

@@ -2,7 +2,9 @@
 // origin-private file system (OPFS), files in OPFS too (a file saved to the
 // Download folder is also handed to the browser as a download), settings in
 // localStorage, assets fetched from where the app is served, reminders
-// through the app's service worker.
+// through the app's service worker, contacts from the browser's contact
+// picker or vCard files; the app restarts by loading the page again.
+import { BrowserApp, type BrowserAppOptions } from './app/browser_app.ts';
 import { BrowserAssets } from './assets/browser_assets.ts';
 import { BrowserContacts } from './contacts/browser_contacts.ts';
 import { createBrowserDatabaseFactory } from './database/browser_database.ts';
@@ -22,7 +24,12 @@ export interface BrowserPlatform extends Platform {
   database: BrowserDatabaseFactory;
 }
 
-export function createBrowserPlatform(): BrowserPlatform {
+export interface BrowserPlatformOptions {
+  /** How the app restarts (the browser-test harness keeps its database). */
+  app?: BrowserAppOptions;
+}
+
+export function createBrowserPlatform(options: BrowserPlatformOptions = {}): BrowserPlatform {
   const database = createBrowserDatabaseFactory();
   // Only the tab that holds the database arms reminder timers.
   let holdsDatabase = false;
@@ -41,5 +48,6 @@ export function createBrowserPlatform(): BrowserPlatform {
     permissions: new BrowserPermissions(),
     device: new BrowserDeviceInfo(),
     contacts: new BrowserContacts({ files: filePicker }),
+    app: new BrowserApp(options.app),
   };
 }

@@ -4,6 +4,7 @@
 //
 //   nodePlatform().permissions.statuses.set('contacts', 'granted');
 //   expect(nodePlatform().launcher.opened).toEqual([...]);
+import { NodeApp } from './app/node_app.ts';
 import { NodeAssets } from './assets/node_assets.ts';
 import { NodeContacts } from './contacts/node_contacts.ts';
 import { createNodeDatabaseFactory } from './database/node_database.ts';
@@ -27,6 +28,7 @@ export interface NodePlatform extends Platform {
   permissions: NodePermissions;
   device: NodeDeviceInfo;
   contacts: NodeContacts;
+  app: NodeApp;
 }
 
 const made = new WeakSet<Platform>();
@@ -44,6 +46,7 @@ export function createNodePlatform(): NodePlatform {
     permissions: new NodePermissions(),
     device: new NodeDeviceInfo(),
     contacts: new NodeContacts(),
+    app: new NodeApp(),
   };
   made.add(p);
   return p;

@@ -6,6 +6,7 @@
 // function) or before every test file (createNodePlatform, by the test
 // setup). Every layer reaches the platform through `platform()`, which throws
 // while none is installed.
+import type { App } from './app/app.ts';
 import type { Assets } from './assets/assets.ts';
 import type { Contacts } from './contacts/contacts.ts';
 import type { DatabaseFactory } from './database/database.ts';
@@ -28,6 +29,7 @@ export interface Platform {
   permissions: RuntimePermissions;
   device: DeviceInfo;
   contacts: Contacts;
+  app: App;
 }
 
 let current: Platform | null = null;

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DBHelper } from '../../../../helper/db_helper.ts';
 import { QuarnLogUtils } from '../../../../helper/quarn_log_utils.ts';
-import { installApp } from '../../../../platform/app/app.ts';
-import { RecordingApp } from '../../../../platform/app/recording_app.ts';
+import type { NodeApp } from '../../../../platform/app/node_app.ts';
+import { nodePlatform } from '../../../../platform/node_platform.ts';
 import { platform } from '../../../../platform/platform.ts';
 import { addPerson } from '../../../../test_support/record_seed.ts';
 import { countRows, recordWorld } from '../../../../test_support/record_services.ts';
@@ -16,13 +16,12 @@ import { Rand } from './rand.ts';
 const RECORDS = ['memorial_date', 'speech', 'event', 'gift', 'money'];
 const CATALOGUES = ['relationship', 'hobby', 'hate', 'flavour', 'habit', 'tag', 'event_type_custom'];
 
-let restarts: RecordingApp;
+let restarts: NodeApp;
 
 beforeEach(async () => {
   await recordWorld();
   Rand.setSource(seededSource(119));
-  restarts = new RecordingApp();
-  installApp(restarts);
+  restarts = nodePlatform().app;
 });
 
 afterEach(() => {

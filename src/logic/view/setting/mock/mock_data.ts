@@ -4,7 +4,6 @@
 // page's, handed in as `ask`.
 import { DBHelper } from '../../../../helper/db_helper.ts';
 import { QuarnLogUtils } from '../../../../helper/quarn_log_utils.ts';
-import { app } from '../../../../platform/app/app.ts';
 import { platform } from '../../../../platform/platform.ts';
 import { SettingGetService } from '../../../service/setting/setting_get_service.ts';
 import { MockEvent } from './mock_event.ts';
@@ -61,7 +60,7 @@ export class MockData {
       const path = await DBHelper.getDbPath();
       await DBHelper.closeDatabase();
       await platform().database.deleteDatabase(path);
-      app().restartApp();
+      platform().app.restartApp();
     } catch (e) {
       QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
     }

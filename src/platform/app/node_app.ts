@@ -1,7 +1,7 @@
 import type { App } from './app.ts';
 
-/** The app of the unit tests: records what was asked of it, in order. */
-export class RecordingApp implements App {
+/** The app of the Node platform: records what was asked of it, in order. */
+export class NodeApp implements App {
   readonly calls: ('close' | 'restart')[] = [];
 
   closeApp(): void {
