@@ -36,9 +36,10 @@ export class DatePickerNoYearState {
   readonly reference: Date = now();
   readonly months = MONTHS;
   readonly days = DAYS;
-  year = 0;
-  month = 0;
-  day = 0;
+  /** The solar year the month and day are turned into a date in (in lunar mode: the lunar year of that number). */
+  year: number;
+  month: number;
+  day: number;
   /** The calendar `month` and `day` are read in. */
   isLunar: boolean;
 
