@@ -89,7 +89,9 @@ export interface ScreenPoint {
 /**
  * A finger on the touch screen (CDP touch events, which the touch gestures of
  * the app and of antd-mobile follow): down at `from`, held `holdMs`, moved to
- * `to` in `steps` moves 16 ms apart, lifted.
+ * `to` in `steps` moves 16 ms apart, kept still there `restMs` (so that it
+ * is lifted without speed: a wheel then stops where the finger left it),
+ * lifted.
  *
  *   const cdp = await context.newCDPSession(page);
  *   await fingerDrag(cdp, { x: 195, y: 500 }, { x: 195, y: 700 });
@@ -98,7 +100,7 @@ export async function fingerDrag(
   cdp: CDPSession,
   from: ScreenPoint,
   to: ScreenPoint,
-  { holdMs = 0, steps = 10 }: { holdMs?: number; steps?: number } = {},
+  { holdMs = 0, steps = 10, restMs = 0 }: { holdMs?: number; steps?: number; restMs?: number } = {},
 ): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
   if (holdMs > 0) await new Promise((r) => setTimeout(r, holdMs));
@@ -107,5 +109,6 @@ export async function fingerDrag(
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
     await new Promise((r) => setTimeout(r, 16));
   }
+  if (restMs > 0) await new Promise((r) => setTimeout(r, restMs));
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
