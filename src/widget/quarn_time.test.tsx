@@ -118,9 +118,13 @@ describe('the pickers in their sheets', () => {
     for (const closeIt of [tapAbove, () => void rootLayers()!.back()]) {
       const { calls, closed } = openIt();
       await waitFor(() => expect(wheels()).toHaveLength(2));
+      // antd draws the mask one render after the sheet
+      await waitFor(() => expect(document.querySelector('.adm-mask')).not.toBeNull());
       act(closeIt);
       await waitFor(() => expect(closed).toHaveBeenCalledExactlyOnceWith('none'));
       expect(calls).toEqual([]);
+      // the next round must not find this sheet's wheels while it slides out
+      await waitFor(() => expect(wheels()).toHaveLength(0));
     }
   });
 
