@@ -19,6 +19,7 @@ const DATE_TESTS = [
   'src/logic/service/p_sentiment/*.test.ts',
   'src/logic/view/memorial/*.test.ts',
   'src/widget/quarn_days.test.tsx',
+  'src/widget/lunar_solar_picker_state.test.ts',
 ];
 
 export default defineConfig({
