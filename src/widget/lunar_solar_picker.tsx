@@ -15,8 +15,6 @@ import { FlatButton } from './flat_button.tsx';
 import { LunarSolarPickerState, type PickerOpening, type WheelItem } from './lunar_solar_picker_state.ts';
 import { QuarnText } from './quarn_text.tsx';
 
-export type { PickerOpening } from './lunar_solar_picker_state.ts';
-
 /** How the picker was left through its buttons. */
 export type PickerOutcome = { kind: 'confirm'; date: Date; lunar: boolean } | { kind: 'cancel' };
 
@@ -64,8 +62,9 @@ function CalendarSwitch({ lunar, onChange }: { lunar: boolean; onChange: (lunar:
 }
 
 /**
- * One wheel. It is drawn anew when its rows change: antd-mobile's wheel,
- * given rows that lack the value it holds, would jump to its first row
+ * One wheel, a picker view of its own, so that a wheel whose rows change can
+ * be drawn anew (see `wheelKey`) while the others keep turning: antd-mobile's
+ * wheel, given rows that lack the value it holds, jumps to its first row
  * before the value the state brought within the rows arrives.
  */
 function Wheel({ rows, value, onPick }: { rows: readonly WheelItem[]; value: number; onPick: (value: number) => void }) {
@@ -83,7 +82,7 @@ function Wheel({ rows, value, onPick }: { rows: readonly WheelItem[]; value: num
   );
 }
 
-/** Rows that differ in their values only make another wheel; the year wheel changes only with the calendar. */
+/** A wheel is drawn anew when the values of its rows change; the year wheel's change only with the calendar. */
 function wheelKey(state: LunarSolarPickerState, k: number): string {
   const values = k === 0 ? '' : state.columns[k].map((r) => r.value).join(',');
   return `${state.lunar ? 'lunar' : 'solar'}-${k}-${values}`;

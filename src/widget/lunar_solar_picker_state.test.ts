@@ -69,11 +69,12 @@ describe('the wheels follow each other', () => {
   });
 
   it.each([
-    ['lunar 2023 二月 三十 to 闰二月 (29 days)', at(2023, 3, 21), true, '闰二月', ['2023年', '闰二月', '廿九', '00 时', '00 分'], '2023-04-19'],
-    ['solar 2024-01-31 to February', at(2024, 1, 31), false, '2月', ['2024年', '2月', '29日', '00 时', '00 分'], '2024-02-29'],
-    ['solar 2023-01-31 to February', at(2023, 1, 31), false, '2月', ['2023年', '2月', '28日', '00 时', '00 分'], '2023-02-28'],
-  ])('makes a day past the end of the new month its last day: %s', (_name, start, lunar, month, labels, day) => {
-    const s = open(start, lunar);
+    ['lunar 2023 二月 三十 to 闰二月 (29 days)', at(2023, 3, 21), true, '三十', '闰二月', ['2023年', '闰二月', '廿九'], '2023-04-19'],
+    ['solar 2024-01-31 to February', at(2024, 1, 31), false, '31日', '2月', ['2024年', '2月', '29日'], '2024-02-29'],
+    ['solar 2023-01-31 to February', at(2023, 1, 31), false, '31日', '2月', ['2023年', '2月', '28日'], '2023-02-28'],
+  ])('makes a day past the end of the new month its last day: %s', (_name, start, lunar, startDay, month, labels, day) => {
+    const s = open(start, lunar, false);
+    expect(s.labels[WHEELS.day]).toBe(startDay);
     const turned = s.turn(WHEELS.month, monthValue(s, month));
     expectShown(turned, labels);
     expect(TimeUtils.formatDate(turned.date)).toBe(day);
