@@ -98,7 +98,7 @@ describe('the wheels follow each other', () => {
 describe('without the time', () => {
   it('has no hour or minute wheel and reports the day at 00:00:00', () => {
     const s = open(at(2023, 4, 10, 10, 30), true, false);
-    expect(s.showTime).toBe(false);
+    expect(s.columns).toHaveLength(3);
     expectShown(s, ['2023年', '闰二月', '二十']);
     expect(full(s.date)).toBe('2023-04-10 00:00:00');
     expect(full(s.switchCalendar(false).turn(WHEELS.day, 12).date)).toBe('2023-04-12 00:00:00');

@@ -256,10 +256,6 @@ export class LunarSolarPickerState {
     return this.frame.cal.lunar;
   }
 
-  get showTime(): boolean {
-    return this.frame.width === 5;
-  }
-
   /** The labels of the chosen rows, in wheel order. */
   get labels(): string[] {
     return this.columns.map((rows, k) => rows.find((r) => r.value === this.value[k])?.label ?? '');
