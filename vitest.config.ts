@@ -21,6 +21,7 @@ const DATE_TESTS = [
   'src/widget/quarn_days.test.tsx',
   'src/widget/date_picker_no_year_state.test.ts',
   'src/widget/quarn_time_picker_state.test.ts',
+  'src/widget/lunar_solar_picker_state.test.ts',
 ];
 
 export default defineConfig({

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { setNow } from '../platform/clock/clock.ts';
 import { QuarnLogUtils } from './quarn_log_utils.ts';
+import { LUNAR_FIRST_YEAR, lunarMonthsOfYear } from './lunar_utils.ts';
 import { at, freshTimeStateEachTest } from './time_test_hooks.ts';
 import { TimeUtils } from './time_utils.ts';
 
@@ -152,5 +153,20 @@ describe('anniversary counts', () => {
     const next = TimeUtils.getNextDate(stored, isLunar, isBirthday);
     expect(TimeUtils.format(next)).toBe(`${nextDate} 00:00:00`);
     expect(QuarnLogUtils.err).toHaveLength(0);
+  });
+});
+
+describe('the months of a lunar year', () => {
+  it.each([
+    [2023, [1, 2, -2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]],
+    [2025, [1, 2, 3, 4, 5, 6, -6, 7, 8, 9, 10, 11, 12]],
+    [2024, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]],
+    [LUNAR_FIRST_YEAR, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]],
+  ])('lunarMonthsOfYear(%i) puts the leap month after the ordinary one', (year, months) => {
+    expect(lunarMonthsOfYear(year)).toEqual(months);
+  });
+
+  it('refuses the years the library reckons wrong, and no whole numbers', () => {
+    for (const year of [0, -1, 2023.5, NaN]) expect(() => lunarMonthsOfYear(year)).toThrow(RangeError);
   });
 });

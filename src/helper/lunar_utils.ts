@@ -105,3 +105,25 @@ export function solarOfLunar(day: number, month: number, year: number): [number,
   const s = Lunar.fromYmd(year, used, Math.min(day, days)).getSolar();
   return [s.getYear(), s.getMonth(), s.getDay()];
 }
+
+// ---------------------------------------------------------------------------
+// The months of a lunar year, for the date pickers' lunar wheels.
+
+/**
+ * The first lunar year the library reckons right: below it its dates come
+ * out wrong (solar 0000-01-01 reads as lunar year −1), so lunar dates start
+ * at 0001 正月初一 (solar 0001-02-12).
+ */
+export const LUNAR_FIRST_YEAR = 1;
+
+/**
+ * The months of lunar year `year` in order, a leap month (negative) right
+ * after the ordinary month of its number: 2023 gives 1, 2, −2, 3, … 12.
+ * Throws for a year that is no whole number or lies before `LUNAR_FIRST_YEAR`.
+ */
+export function lunarMonthsOfYear(year: number): number[] {
+  if (!Number.isInteger(year) || year < LUNAR_FIRST_YEAR) throw new RangeError(`invalid lunar year: ${year}`);
+  return LunarYear.fromYear(year)
+    .getMonthsInYear()
+    .map((m) => m.getMonth());
+}

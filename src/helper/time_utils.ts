@@ -30,7 +30,7 @@ function wallClock(time: Date): number {
 }
 
 /** Local midnight of the given calendar day; years below 100 stay as they are. */
-function localDate(year: number, monthIndex: number, day: number): Date {
+export function localDate(year: number, monthIndex: number, day: number): Date {
   const d = new Date(2000, 0, 1);
   d.setFullYear(year, monthIndex, day);
   d.setHours(0, 0, 0, 0);
