@@ -2,7 +2,8 @@
 // origin-private file system (OPFS), files in OPFS too (a file saved to the
 // Download folder is also handed to the browser as a download), settings in
 // localStorage, assets fetched from where the app is served, reminders
-// through the app's service worker.
+// through the app's service worker; photos picked through the file dialog,
+// cropped in a full-screen view and re-encoded on a canvas.
 import { BrowserAssets } from './assets/browser_assets.ts';
 import { createBrowserDatabaseFactory } from './database/browser_database.ts';
 import type { BrowserDatabaseFactory } from './database/browser_database.ts';
@@ -10,7 +11,10 @@ import { BrowserDeviceInfo } from './device/browser_device_info.ts';
 import { handToBrowser } from './files/browser_download.ts';
 import { BrowserFilePicker } from './files/browser_file_picker.ts';
 import { OpfsFileStore } from './files/opfs_file_store.ts';
+import { PickedFileServer } from './files/picked_files.ts';
 import { RoutedFileSystem } from './files/routed_file_system.ts';
+import { BrowserImageCodec } from './images/browser_image_codec.ts';
+import { BrowserImageCropper } from './images/browser_image_cropper.ts';
 import { BrowserLauncher } from './launcher/browser_launcher.ts';
 import { BrowserLocalNotifications } from './notifications/browser_local_notifications.ts';
 import { BrowserPermissions } from './permissions/browser_permissions.ts';
@@ -28,10 +32,14 @@ export function createBrowserPlatform(): BrowserPlatform {
   void database.storageStatus().then((status) => {
     holdsDatabase = status === 'persistent';
   });
+  const picked = new PickedFileServer();
+  const files = new RoutedFileSystem(new OpfsFileStore(), database, { onDownload: handToBrowser, picked });
   return {
     database,
-    files: new RoutedFileSystem(new OpfsFileStore(), database, { onDownload: handToBrowser }),
-    filePicker: new BrowserFilePicker(),
+    files,
+    filePicker: new BrowserFilePicker(picked),
+    imageCodec: new BrowserImageCodec(),
+    imageCropper: new BrowserImageCropper(files, picked),
     preferences: new BrowserPreferences(() => window.localStorage),
     assets: new BrowserAssets(),
     launcher: new BrowserLauncher(),
