@@ -183,6 +183,43 @@ test.describe('the file picker', () => {
     await fc.element().dispatchEvent('cancel');
     expect(await picked).toBeNull();
   });
+
+  test('serves several picked photos by paths ending in their names, read through the files layer until the pick ends', async ({ page }) => {
+    const chooser = page.waitForEvent('filechooser');
+    const read = page.evaluate(async () => {
+      const { picker, files } = window.platformHarness!;
+      const pick = (await picker.pickPhotos())!;
+      const decoder = new TextDecoder();
+      const served = await Promise.all(pick.files.map(async (f) => [f.name, f.path, decoder.decode(await files.readBytes(f.path))]));
+      pick.end();
+      return { served, afterwards: await files.exists(pick.files[0].path) };
+    });
+    const fc = await chooser;
+    expect(fc.isMultiple()).toBe(true);
+    expect(await fc.element().getAttribute('accept')).toBe('image/*');
+    await fc.setFiles([
+      { name: 'IMG_1.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('one') },
+      { name: 'IMG_1.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('two') },
+    ]);
+    const { served, afterwards } = await read;
+    expect(served.map(([name, , text]) => [name, text])).toEqual([
+      ['IMG_1.jpg', 'one'],
+      ['IMG_1.jpg', 'two'],
+    ]);
+    for (const [, path] of served) expect(path).toMatch(/^\/picked\/com\.quarn\.app\/.+\/IMG_1\.jpg$/);
+    expect(afterwards).toBe(false);
+  });
+
+  test('one photo: a dialog for one picture; cancelled, no pick', async ({ page }) => {
+    const chooser = page.waitForEvent('filechooser');
+    const picked = page.evaluate(() => window.platformHarness!.picker.pickPhoto());
+    const fc = await chooser;
+    expect(fc.isMultiple()).toBe(false);
+    expect(await fc.element().getAttribute('accept')).toBe('image/*');
+    await fc.element().dispatchEvent('cancel');
+    expect(await picked).toBeNull();
+    expect(await page.locator('input[type=file]').count()).toBe(0);
+  });
 });
 
 test('the app platform exports, replaces and deletes the database file through the files layer', async ({ page }) => {

@@ -8,11 +8,12 @@ import { BrowserFilePicker } from '../../src/platform/files/browser_file_picker.
 import { handToBrowser } from '../../src/platform/files/browser_download.ts';
 import type { FileSystem } from '../../src/platform/files/file_system.ts';
 import { OpfsFileStore } from '../../src/platform/files/opfs_file_store.ts';
+import { PickedFileServer } from '../../src/platform/files/picked_files.ts';
 import { RoutedFileSystem } from '../../src/platform/files/routed_file_system.ts';
 import { BrowserPreferences } from '../../src/platform/preferences/browser_preferences.ts';
 
 export interface PlatformHarness {
-  /** Files written through writable streams of the page. */
+  /** Files written through writable streams of the page; they serve the picker's picked photos. */
   files: FileSystem;
   /** Files written through the writer worker. */
   workerFiles: FileSystem;
@@ -52,12 +53,13 @@ async function folderAt(path: string): Promise<FileSystemDirectoryHandle> {
 type Iterable = { values(): AsyncIterable<FileSystemHandle> };
 
 let app: BrowserPlatform | null = null;
+const picked = new PickedFileServer();
 
 window.platformHarness = {
   app: () => (app ??= createBrowserPlatform()),
-  files: new RoutedFileSystem(new OpfsFileStore({ writer: 'stream' }), noDatabase, { onDownload: handToBrowser }),
+  files: new RoutedFileSystem(new OpfsFileStore({ writer: 'stream' }), noDatabase, { onDownload: handToBrowser, picked }),
   workerFiles: new RoutedFileSystem(new OpfsFileStore({ writer: 'worker' }), noDatabase),
-  picker: new BrowserFilePicker(),
+  picker: new BrowserFilePicker(picked),
   preferences: new BrowserPreferences(localStorage),
   assets: new BrowserAssets(),
   async opfsNames(folder) {

@@ -12,6 +12,7 @@
 // A name that no feature has registered yet opens and draws nothing (a debug
 // line says so).
 import type { ComponentType } from 'react';
+import type { ImgVo } from '../logic/service/img_vo.ts';
 import type { PersonVo } from '../logic/service/person/person_vo.ts';
 import { QuarnLogUtils } from './quarn_log_utils.ts';
 
@@ -48,6 +49,8 @@ export interface PageProps {
   ErrorLog: NoProps;
   /** An index page showing the navigation model's page of that title, without the tab bar. */
   IndexPage: { title: string };
+  /** The full-screen viewer of a record's photos, opened at the photo of that index. */
+  ImaginePage: { images: ImgVo[]; index: number };
 }
 
 export type PageName = keyof PageProps;

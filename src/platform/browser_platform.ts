@@ -3,7 +3,9 @@
 // Download folder is also handed to the browser as a download), settings in
 // localStorage, assets fetched from where the app is served, reminders
 // through the app's service worker, contacts from the browser's contact
-// picker or vCard files; the app restarts by loading the page again.
+// picker or vCard files; photos picked through the file dialog, cropped in a
+// full-screen view and re-encoded on a canvas; the app restarts by loading
+// the page again.
 import { BrowserApp, type BrowserAppOptions } from './app/browser_app.ts';
 import { BrowserAssets } from './assets/browser_assets.ts';
 import { BrowserContacts } from './contacts/browser_contacts.ts';
@@ -13,7 +15,10 @@ import { BrowserDeviceInfo } from './device/browser_device_info.ts';
 import { handToBrowser } from './files/browser_download.ts';
 import { BrowserFilePicker } from './files/browser_file_picker.ts';
 import { OpfsFileStore } from './files/opfs_file_store.ts';
+import { PickedFileServer } from './files/picked_files.ts';
 import { RoutedFileSystem } from './files/routed_file_system.ts';
+import { BrowserImageCodec } from './images/browser_image_codec.ts';
+import { BrowserImageCropper } from './images/browser_image_cropper.ts';
 import { BrowserLauncher } from './launcher/browser_launcher.ts';
 import { BrowserLocalNotifications } from './notifications/browser_local_notifications.ts';
 import { BrowserPermissions } from './permissions/browser_permissions.ts';
@@ -36,11 +41,15 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Bro
   void database.storageStatus().then((status) => {
     holdsDatabase = status === 'persistent';
   });
-  const filePicker = new BrowserFilePicker();
+  const picked = new PickedFileServer();
+  const files = new RoutedFileSystem(new OpfsFileStore(), database, { onDownload: handToBrowser, picked });
+  const filePicker = new BrowserFilePicker(picked);
   return {
     database,
-    files: new RoutedFileSystem(new OpfsFileStore(), database, { onDownload: handToBrowser }),
+    files,
     filePicker,
+    imageCodec: new BrowserImageCodec(),
+    imageCropper: new BrowserImageCropper(files, picked),
     preferences: new BrowserPreferences(() => window.localStorage),
     assets: new BrowserAssets(),
     launcher: new BrowserLauncher(),

@@ -12,7 +12,10 @@ import type { NodeDatabaseFactory } from './database/node_database.ts';
 import { NodeDeviceInfo } from './device/node_device_info.ts';
 import { MemoryFileStore } from './files/memory_file_store.ts';
 import { NodeFilePicker } from './files/node_file_picker.ts';
+import { PickedFileServer } from './files/picked_files.ts';
 import { RoutedFileSystem } from './files/routed_file_system.ts';
+import { NodeImageCodec } from './images/node_image_codec.ts';
+import { NodeImageCropper } from './images/node_image_cropper.ts';
 import { NodeLauncher } from './launcher/node_launcher.ts';
 import { NodeLocalNotifications } from './notifications/node_local_notifications.ts';
 import { NodePermissions } from './permissions/node_permissions.ts';
@@ -23,6 +26,8 @@ import { NodePreferences } from './preferences/node_preferences.ts';
 export interface NodePlatform extends Platform {
   database: NodeDatabaseFactory;
   filePicker: NodeFilePicker;
+  imageCodec: NodeImageCodec;
+  imageCropper: NodeImageCropper;
   launcher: NodeLauncher;
   notifications: NodeLocalNotifications;
   permissions: NodePermissions;
@@ -35,10 +40,13 @@ const made = new WeakSet<Platform>();
 
 export function createNodePlatform(): NodePlatform {
   const database = createNodeDatabaseFactory();
+  const picked = new PickedFileServer();
   const p: NodePlatform = {
     database,
-    files: new RoutedFileSystem(new MemoryFileStore(), database),
-    filePicker: new NodeFilePicker(),
+    files: new RoutedFileSystem(new MemoryFileStore(), database, { picked }),
+    filePicker: new NodeFilePicker(picked),
+    imageCodec: new NodeImageCodec(),
+    imageCropper: new NodeImageCropper(picked),
     preferences: new NodePreferences(),
     assets: new NodeAssets(),
     launcher: new NodeLauncher(),

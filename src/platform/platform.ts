@@ -13,6 +13,8 @@ import type { DatabaseFactory } from './database/database.ts';
 import type { DeviceInfo } from './device/device_info.ts';
 import type { FilePicker } from './files/file_picker.ts';
 import type { FileSystem } from './files/file_system.ts';
+import type { ImageCodec } from './images/image_codec.ts';
+import type { ImageCropper } from './images/image_cropper.ts';
 import type { Launcher } from './launcher/launcher.ts';
 import type { LocalNotifications } from './notifications/local_notifications.ts';
 import type { RuntimePermissions } from './permissions/permissions.ts';
@@ -22,6 +24,8 @@ export interface Platform {
   database: DatabaseFactory;
   files: FileSystem;
   filePicker: FilePicker;
+  imageCodec: ImageCodec;
+  imageCropper: ImageCropper;
   preferences: Preferences;
   assets: Assets;
   launcher: Launcher;

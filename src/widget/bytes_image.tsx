@@ -23,11 +23,13 @@ export function bytesToDataUrl(bytes: Uint8Array): string {
 export interface BytesImageProps {
   bytes: Uint8Array;
   style?: CSSProperties;
+  /** Runs when the bytes turn out to be no picture the browser can decode. */
+  onError?: () => void;
 }
 
 /** Picture bytes shown as an image scaled to cover its box; empty bytes show nothing. */
-export function BytesImage({ bytes, style }: BytesImageProps) {
+export function BytesImage({ bytes, style, onError }: BytesImageProps) {
   const src = useMemo(() => (bytes.length === 0 ? '' : bytesToDataUrl(bytes)), [bytes]);
   if (src === '') return null;
-  return <img src={src} alt="" draggable={false} style={{ display: 'block', objectFit: 'cover', ...style }} />;
+  return <img src={src} alt="" draggable={false} onError={onError} style={{ display: 'block', objectFit: 'cover', ...style }} />;
 }

@@ -5,6 +5,7 @@ export class QuarnIcons {
   static readonly add = iconToken('add');
   static readonly back = iconToken('arrow_back_ios');
   static readonly clear = iconToken('cancel');
+  static readonly close = iconToken('close');
   static readonly copy = iconToken('content_copy');
   static readonly delete = iconToken('delete');
   static readonly dragHandle = iconToken('drag_handle');

@@ -1,14 +1,5 @@
-import {
-  closestCenter,
-  DndContext,
-  KeyboardSensor,
-  MouseSensor,
-  TouchSensor,
-  useSensor,
-  useSensors,
-  type DragEndEvent,
-} from '@dnd-kit/core';
-import { SortableContext, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
+import { closestCenter, DndContext, type DragEndEvent } from '@dnd-kit/core';
+import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import type { ReactNode } from 'react';
 import { useScreenSize } from '../platform/ui/screen.ts';
@@ -16,6 +7,7 @@ import { KitColors, css } from '../platform/ui/theme.ts';
 import { itemKeys } from './item_keys.ts';
 import { QuarnIcon } from './quarn_icon.tsx';
 import { QuarnIcons } from './quarn_icons.ts';
+import { useSortSensors } from './sort_sensors.ts';
 
 export interface QuarnListPageProps<T> {
   items: readonly T[];
@@ -73,11 +65,7 @@ function SortableRow({ id, children }: { id: string; children: ReactNode }) {
 export function QuarnListPage<T>({ items, itemBuilder, onReorder }: QuarnListPageProps<T>) {
   const screen = useScreenSize();
   const keys = itemKeys(items);
-  const sensors = useSensors(
-    useSensor(MouseSensor, { activationConstraint: { distance: 5 } }),
-    useSensor(TouchSensor, { activationConstraint: { delay: 200, tolerance: 8 } }),
-    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
-  );
+  const sensors = useSortSensors();
   if (items.length === 0) return null;
 
   const onDragEnd = ({ active, over }: DragEndEvent) => {

@@ -1,6 +1,9 @@
 // Lets the user choose files from the device: one, or several at once. The
 // browser asks through the system's file dialog; the Node stand-in answers
 // what a test set.
+import type { ServedFiles } from './picked_files.ts';
+
+export type { ServedFile, ServedFiles } from './picked_files.ts';
 
 /** A file the user picked: its own name (no folder) and its content. */
 export interface PickedFile {
@@ -21,4 +24,14 @@ export interface FilePicker {
   pickFile(options?: PickFileOptions): Promise<PickedFile | null>;
   /** The files picked in one go, in the order the system gives them; empty when the user cancelled. */
   pickFiles(options?: PickFileOptions): Promise<PickedFile[]>;
+  /**
+   * Photos from the gallery (pictures only), as many as the user chose, in
+   * the order the dialog gives them; null when the user cancelled or chose
+   * none. Each is served read-only under the picked-files root, by a path
+   * ending in its own name, until the pick's `end`. The dialog cannot be
+   * told how many to allow.
+   */
+  pickPhotos(): Promise<ServedFiles | null>;
+  /** One photo from the gallery, served as `pickPhotos` serves its photos. */
+  pickPhoto(): Promise<ServedFiles | null>;
 }

@@ -3,6 +3,9 @@
 // under the roots of paths.ts; ".." segments, NUL and paths outside the roots
 // are refused with a FileSystemError "invalid-path".
 //
+// The picked-files root serves the files of a pick while it lasts
+// (picked_files.ts): they can be read, tested and copied from, nothing else.
+//
 // The databases folder holds no plain files: its paths ("db_quarn" in it) are
 // the database wrapper's, so reading one exports the database, writing or
 // copying onto one replaces it (non-SQLite bytes are refused), removing one

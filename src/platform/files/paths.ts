@@ -1,5 +1,7 @@
 // Virtual roots of the files layer. Every path the app stores is absolute and
-// lies under one of these; nothing outside them can be read or written.
+// lies under one of these; nothing outside them can be read or written. The
+// picked-files root is read-only: it serves the files the user is picking
+// while the pick lasts (picked_files.ts), and no path in it is ever stored.
 import { FileSystemError } from './file_system_error.ts';
 
 export const APP_ID = 'com.quarn.app';
@@ -7,8 +9,9 @@ export const APP_ID = 'com.quarn.app';
 export const DATABASES_ROOT = `/data/${APP_ID}/databases`;
 export const STORAGE_ROOT = `/storage/${APP_ID}/files`;
 export const DOWNLOAD_ROOT = `/storage/${APP_ID}/Download`;
+export const PICKED_ROOT = `/picked/${APP_ID}`;
 
-export const ROOTS = [DATABASES_ROOT, STORAGE_ROOT, DOWNLOAD_ROOT] as const;
+export const ROOTS = [DATABASES_ROOT, STORAGE_ROOT, DOWNLOAD_ROOT, PICKED_ROOT] as const;
 
 export type Root = (typeof ROOTS)[number];
 

@@ -4,7 +4,8 @@ import type { FileSystem } from './file_system.ts';
 import { FileSystemError } from './file_system_error.ts';
 import type { FileSystemErrorCode } from './file_system_error.ts';
 import { MemoryFileStore } from './memory_file_store.ts';
-import { DATABASES_ROOT, DOWNLOAD_ROOT, STORAGE_ROOT } from './paths.ts';
+import { DATABASES_ROOT, DOWNLOAD_ROOT, PICKED_ROOT, STORAGE_ROOT } from './paths.ts';
+import { PickedFileServer } from './picked_files.ts';
 import { RoutedFileSystem } from './routed_file_system.ts';
 
 const SQLITE_HEADER = 'SQLite format 3\0';
@@ -44,13 +45,16 @@ const EXPORT = `${DOWNLOAD_ROOT}/quarn_data_export`;
 
 let db: FakeDatabaseFactory;
 let downloads: Array<[string, string]>;
+let picked: PickedFileServer;
 let fs: FileSystem;
 
 beforeEach(() => {
   db = new FakeDatabaseFactory();
   downloads = [];
+  picked = new PickedFileServer();
   fs = new RoutedFileSystem(new MemoryFileStore(), db, {
     onDownload: (name, bytes) => downloads.push([name, new TextDecoder().decode(bytes)]),
+    picked,
   });
 });
 
@@ -226,5 +230,64 @@ describe('the databases folder', () => {
     expect(await codeOf(fs.readBytes(DB))).toBe('not-found');
     expect(await codeOf(fs.remove(DB))).toBe('not-found');
     expect(await codeOf(fs.list(DATABASES_ROOT))).toBe('unsupported');
+  });
+});
+
+describe('the picked files', () => {
+  it('serves each picked file by a path of its own that ends in its name, until its pick ends', async () => {
+    const pick = picked.serve([
+      { name: 'image.jpg', source: utf8('one') },
+      { name: 'image.jpg', source: new Blob(['two']) },
+    ]);
+    const [one, two] = pick.files.map((f) => f.path);
+    expect(pick.files.map((f) => f.name)).toEqual(['image.jpg', 'image.jpg']);
+    expect(one).not.toBe(two);
+    for (const path of [one, two]) expect(path).toMatch(new RegExp(`^${PICKED_ROOT}/.+/image\\.jpg$`));
+    expect(await fs.readText(one)).toBe('one');
+    expect(await fs.readText(two)).toBe('two');
+
+    await fs.copy(two, IMG);
+    expect(await fs.readText(IMG)).toBe('two');
+
+    pick.end();
+    expect(await fs.exists(one)).toBe(false);
+    expect(await codeOf(fs.readBytes(one))).toBe('not-found');
+    expect(await codeOf(fs.copy(one, IMG))).toBe('not-found');
+    expect(await fs.readText(IMG)).toBe('two');
+  });
+
+  it('is read-only: nothing is written, copied to, removed, listed or shown by address there', async () => {
+    const [file] = picked.serve([{ name: 'a.jpg', source: utf8('a') }]).files;
+    await fs.writeText(IMG, 'x');
+    for (const op of [
+      fs.writeText(file.path, 'b'),
+      fs.writeText(`${PICKED_ROOT}/new.jpg`, 'b'),
+      fs.copy(IMG, file.path),
+      fs.remove(file.path),
+      fs.list(PICKED_ROOT),
+      fs.displayUrl(file.path),
+    ]) {
+      expect(await codeOf(op)).toBe('unsupported');
+    }
+    expect(await fs.readText(file.path)).toBe('a');
+  });
+
+  it.each([
+    ['a\\b.jpg', 'a_b.jpg'],
+    ['a/b.jpg', 'a_b.jpg'],
+    ['..', 'picture'],
+    ['', 'picture'],
+    ['照片 1.HEIC', '照片 1.HEIC'],
+  ])('serves a file named %j under a name every path takes (%j)', async (name, served) => {
+    const [file] = picked.serve([{ name, source: utf8('x') }]).files;
+    expect(file.name).toBe(served);
+    expect(await fs.readText(file.path)).toBe('x');
+  });
+
+  it('holds nothing in a files layer without a server', async () => {
+    const bare = new RoutedFileSystem(new MemoryFileStore(), db);
+    const [file] = picked.serve([{ name: 'a.jpg', source: utf8('a') }]).files;
+    expect(await bare.exists(file.path)).toBe(false);
+    expect(await codeOf(bare.readBytes(file.path))).toBe('not-found');
   });
 });

@@ -1,8 +1,9 @@
 import type { DatabaseFactory } from '../database/database.ts';
 import type { FileSystem } from './file_system.ts';
 import { FileSystemError, notAFile, notFound } from './file_system_error.ts';
-import { DATABASES_ROOT, DOWNLOAD_ROOT, STORAGE_ROOT, baseName, joinPath, resolvePath } from './paths.ts';
+import { DATABASES_ROOT, DOWNLOAD_ROOT, PICKED_ROOT, STORAGE_ROOT, baseName, joinPath, resolvePath } from './paths.ts';
 import type { ResolvedPath } from './paths.ts';
+import type { PickedFileServer } from './picked_files.ts';
 import { platformLog } from '../platform_log.ts';
 
 /**
@@ -31,6 +32,8 @@ export interface RoutedFileSystemOptions {
    * A failure is logged; the file stays written.
    */
   onDownload?: (name: string, bytes: Uint8Array) => void;
+  /** Serves the picked-files root (the file picker's picks); without it that root holds nothing. */
+  picked?: PickedFileServer;
 }
 
 const decoder = new TextDecoder('utf-8');
@@ -38,8 +41,9 @@ const encoder = new TextEncoder();
 
 /**
  * The files layer over a store of plain files and the database factory:
- * checks every path, sends the databases folder to the factory and the other
- * roots to the store, and runs the operations one at a time in call order.
+ * checks every path, sends the databases folder to the factory, the
+ * picked-files root to the picks' server (reads only) and the other roots to
+ * the store, and runs the operations one at a time in call order.
  */
 export class RoutedFileSystem implements FileSystem {
   private tail: Promise<unknown> = Promise.resolve();
@@ -83,20 +87,21 @@ export class RoutedFileSystem implements FileSystem {
       const p = resolvePath(path);
       if (p.names.length === 0) return false;
       if (p.root === DATABASES_ROOT) return this.database.databaseExists(p.path);
+      if (p.root === PICKED_ROOT) return this.options.picked?.has(p.path) ?? false;
       return this.store.exists(p);
     });
   }
 
   copy(from: string, to: string): Promise<void> {
     return this.serial(async () => {
-      resolvePath(to); // refuse a bad target before anything is read
+      writableFileAt(to); // refuse a bad target before anything is read
       await this.write(to, await this.read(from));
     });
   }
 
   remove(path: string): Promise<void> {
     return this.serial(async () => {
-      const p = fileAt(path);
+      const p = writableFileAt(path);
       if (p.root !== DATABASES_ROOT) return this.store.remove(p);
       if (!(await this.database.databaseExists(p.path))) throw notFound(p.path);
       await this.database.deleteDatabase(p.path);
@@ -106,8 +111,8 @@ export class RoutedFileSystem implements FileSystem {
   list(dir: string): Promise<string[]> {
     return this.serial(async () => {
       const p = resolvePath(dir);
-      if (p.root === DATABASES_ROOT) {
-        throw new FileSystemError('unsupported', `the databases folder cannot be listed: ${p.path}`);
+      if (p.root === DATABASES_ROOT || p.root === PICKED_ROOT) {
+        throw new FileSystemError('unsupported', `this folder cannot be listed: ${p.path}`);
       }
       const names = await this.store.list(p);
       return names.sort().map((name) => joinPath(p.path, name));
@@ -117,8 +122,8 @@ export class RoutedFileSystem implements FileSystem {
   displayUrl(path: string): Promise<string> {
     return this.serial(async () => {
       const p = fileAt(path);
-      if (p.root === DATABASES_ROOT) {
-        throw new FileSystemError('unsupported', `a database cannot be shown: ${p.path}`);
+      if (p.root === DATABASES_ROOT || p.root === PICKED_ROOT) {
+        throw new FileSystemError('unsupported', `this file cannot be shown by address: ${p.path}`);
       }
       return this.store.displayUrl(p);
     });
@@ -126,13 +131,17 @@ export class RoutedFileSystem implements FileSystem {
 
   private async read(path: string): Promise<Uint8Array> {
     const p = fileAt(path);
+    if (p.root === PICKED_ROOT) {
+      if (!this.options.picked) throw notFound(p.path);
+      return this.options.picked.read(p.path);
+    }
     if (p.root !== DATABASES_ROOT) return this.store.read(p);
     if (!(await this.database.databaseExists(p.path))) throw notFound(p.path);
     return this.database.exportDatabase(p.path);
   }
 
   private async write(path: string, bytes: Uint8Array): Promise<void> {
-    const p = fileAt(path);
+    const p = writableFileAt(path);
     if (p.root === DATABASES_ROOT) {
       await this.database.replaceDatabase(p.path, bytes);
       return;
@@ -159,5 +168,12 @@ export class RoutedFileSystem implements FileSystem {
 function fileAt(path: string): ResolvedPath {
   const p = resolvePath(path);
   if (p.names.length === 0) throw notAFile(p.path);
+  return p;
+}
+
+/** A checked file path outside the read-only picked-files root. */
+function writableFileAt(path: string): ResolvedPath {
+  const p = fileAt(path);
+  if (p.root === PICKED_ROOT) throw new FileSystemError('unsupported', `the picked files are read-only: ${p.path}`);
   return p;
 }

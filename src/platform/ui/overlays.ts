@@ -17,6 +17,9 @@
 //
 //   Overlays.dialog(<MyDialogBody />);        // MyDialogBody calls useLayer()?.close(true)
 //
+// A full-screen layer (`screen`) comes in as a pushed page does; the back
+// button closes it without a value.
+//
 // A sheet is shown at most 9/16 of the screen high (`maxHeightRatio`): a frame
 // that asks for more is shrunk to that and scrolls its own body.
 import type { CSSProperties, ReactNode } from 'react';
@@ -63,6 +66,11 @@ export const Overlays = {
       barrierColor: options.barrierColor === undefined ? undefined : css(options.barrierColor),
       maxHeightRatio: options.maxHeightRatio,
     });
+  },
+
+  /** Opens a layer that covers the whole screen, sliding in as a pushed page. */
+  screen<T = unknown>(content: LayerContent): LayerHandle<T> {
+    return stack().open<T>('page', content);
   },
 
   /** Opens a modal dialog in the middle of the screen. */

@@ -1,0 +1,177 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { QuarnError } from '../helper/quarn_error.ts';
+import { QuarnLogUtils } from '../helper/quarn_log_utils.ts';
+import { StringUtils } from '../helper/string_utils.ts';
+import type { ImgVo } from '../logic/service/img_vo.ts';
+import { QuarnPermission } from '../logic/service/quarn_permission.ts';
+import { setNow } from '../platform/clock/clock.ts';
+import type { PickedFile } from '../platform/files/file_picker.ts';
+import { STORAGE_ROOT } from '../platform/files/paths.ts';
+import { createNodePlatform, nodePlatform } from '../platform/node_platform.ts';
+import { installPlatform, platform } from '../platform/platform.ts';
+import { rootLayers } from '../platform/ui/layer_stack.ts';
+import { QuarnRoot } from '../platform/ui/quarn_root.tsx';
+import { compressImage, ImgPick, pickImages } from './img_pick.tsx';
+
+const MS = 1_700_000_000_000;
+const IMAGES = `${STORAGE_ROOT}/images`;
+const utf8 = (s: string) => new TextEncoder().encode(s);
+const photo = (name: string, content = name): PickedFile => ({ name, bytes: utf8(content) });
+/** Bytes of that length, each its index. */
+const sized = (length: number) => Uint8Array.from({ length }, (_, i) => i & 0xff);
+
+/** What one image of a pick holds: the stored path, the preview's text and the index. */
+const summary = (image: ImgVo) => ({
+  path: StringUtils.utf8ToString(image.imagineEntity.data),
+  preview: new TextDecoder().decode(image.imagineEntity.lowData),
+  index: image.imagineEntity.index,
+});
+
+beforeEach(() => {
+  installPlatform(createNodePlatform());
+  nodePlatform().permissions.statuses.set('photos', 'granted');
+  setNow(new Date(MS));
+  QuarnLogUtils.err = [];
+  render(<QuarnRoot history={false} />);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+/** Taps "请选择" and waits until the permission request and the pick it runs have ended. */
+async function tapPick(count: number, onComplete: (images: ImgVo[]) => unknown): Promise<void> {
+  render(<ImgPick count={count} onComplete={onComplete} />);
+  const request = vi.spyOn(QuarnPermission, 'reqPhotos');
+  act(() => void fireEvent.click(screen.getByText('请选择')));
+  expect(request).toHaveBeenCalledOnce();
+  await act(async () => {
+    await (request.mock.results[0].value as Promise<void>).catch(() => undefined);
+  });
+}
+
+describe('ImgPick', () => {
+  it('shows "请选择" at 16 in the green at 70 %', () => {
+    render(<ImgPick count={0} onComplete={() => {}} />);
+    const button = screen.getByText('请选择');
+    expect(button.style.fontSize).toBe('16px');
+    expect(button.style.color).toBe('#4caf50b3');
+  });
+
+  it('at count 9 runs the photo permission request and opens no picker', async () => {
+    const onComplete = vi.fn();
+    nodePlatform().filePicker.answerNextPhotos([photo('a.jpg')]);
+    await tapPick(9, onComplete);
+    expect(nodePlatform().filePicker.photoPicks).toEqual([]);
+    expect(onComplete).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [3, true],
+    [2, false],
+  ])('at count 7 with %i photos chosen keeps the first two; says nine is the most: %s', async (chosen, says) => {
+    const onComplete = vi.fn();
+    nodePlatform().filePicker.answerNextPhotos(['1.jpg', '2.jpg', '3.jpg'].slice(0, chosen).map((n) => photo(n)));
+    await tapPick(7, onComplete);
+    expect(onComplete).toHaveBeenCalledOnce();
+    expect((onComplete.mock.calls[0][0] as ImgVo[]).map(summary)).toEqual([
+      { path: `${IMAGES}/${MS}-1.jpg`, preview: '1.jpg', index: 0 },
+      { path: `${IMAGES}/${MS}-2.jpg`, preview: '2.jpg', index: 1 },
+    ]);
+    expect(await platform().files.list(IMAGES)).toHaveLength(2);
+    expect(screen.queryByText('最多选择9张照片') !== null).toBe(says);
+  });
+
+  it('logs a photo that cannot be stored and ends the pick there: no onComplete, no message; the photo stored before stays', async () => {
+    const files = platform().files;
+    const copy = files.copy.bind(files);
+    vi.spyOn(files, 'copy')
+      .mockImplementationOnce(copy)
+      .mockRejectedValueOnce(new Error('disk full'));
+    nodePlatform().filePicker.answerNextPhotos([photo('1.jpg'), photo('2.jpg'), photo('3.jpg')]);
+    const onComplete = vi.fn();
+
+    await tapPick(0, onComplete);
+
+    expect(onComplete).not.toHaveBeenCalled();
+    expect(QuarnLogUtils.err.map((e) => e.error)).toEqual([new QuarnError('图片存储失败')]);
+    expect(await files.list(IMAGES)).toEqual([`${IMAGES}/${MS}-1.jpg`]);
+    expect(rootLayers()!.openCount).toBe(0);
+  });
+});
+
+describe('pickImages', () => {
+  it('stores each photo as <ms>-<name> (a name met again in the same ms takes the next one), in order, and reports once', async () => {
+    nodePlatform().filePicker.answerNextPhotos([photo('c.jpg', 'C'), photo('image.jpg', 'first'), photo('image.jpg', 'second')]);
+    const onComplete = vi.fn();
+
+    await pickImages(0, onComplete);
+
+    expect(nodePlatform().filePicker.photoPicks).toEqual(['several']);
+    expect(onComplete).toHaveBeenCalledOnce();
+    const images = onComplete.mock.calls[0][0] as ImgVo[];
+    expect(images.map(summary)).toEqual([
+      { path: `${IMAGES}/${MS}-c.jpg`, preview: 'C', index: 0 },
+      { path: `${IMAGES}/${MS}-image.jpg`, preview: 'first', index: 1 },
+      { path: `${IMAGES}/${MS + 1}-image.jpg`, preview: 'second', index: 2 },
+    ]);
+    for (const { path, preview } of images.map(summary)) expect(await platform().files.readText(path)).toBe(preview);
+    const entity = images[0].imagineEntity;
+    expect([entity.id, entity.speechId, entity.type]).toEqual(['', '', '']);
+  });
+
+  it('calls nothing and stores nothing when the pick is cancelled', async () => {
+    nodePlatform().filePicker.answerNextPhotos(null);
+    const onComplete = vi.fn();
+    await pickImages(0, onComplete);
+    expect(onComplete).not.toHaveBeenCalled();
+    expect(await platform().files.list(IMAGES)).toEqual([]);
+  });
+
+  it('keeps the file and the image of a large picture that cannot be decoded, with an empty preview (logged)', async () => {
+    nodePlatform().filePicker.answerNextPhotos([{ name: 'IMG_1.HEIC', bytes: sized(1_000_000) }]);
+    const onComplete = vi.fn();
+
+    await pickImages(0, onComplete);
+
+    const [image] = onComplete.mock.calls[0][0] as ImgVo[];
+    expect(image.imagineEntity.lowData).toEqual(new Uint8Array(0));
+    const stored = await platform().files.readBytes(`${IMAGES}/${MS}-IMG_1.HEIC`);
+    expect(Buffer.from(stored).equals(sized(1_000_000))).toBe(true);
+    expect(String(QuarnLogUtils.err[0]?.error)).toContain('decodes no pictures');
+  });
+});
+
+describe('compressImage', () => {
+  it.each([500_000, 921_600])('gives %i bytes back as they are, without re-encoding', async (length) => {
+    const bytes = sized(length);
+    expect(await compressImage(bytes)).toBe(bytes);
+    expect(nodePlatform().imageCodec.calls).toEqual([]);
+  });
+
+  it('stops at the first re-compression within the limit', async () => {
+    const codec = nodePlatform().imageCodec;
+    const output = sized(900_000);
+    codec.encode = () => output;
+    expect(await compressImage(sized(921_601))).toBe(output);
+    expect(codec.calls.map((c) => c.options)).toEqual([{ quality: 95, minWidth: 1920, minHeight: 1080 }]);
+  });
+
+  it('re-compresses at most 20 times, 95 down to 0, each time the step before; still above the limit gives empty bytes', async () => {
+    const codec = nodePlatform().imageCodec;
+    const outputs: Uint8Array[] = [];
+    codec.encode = () => {
+      outputs.push(new Uint8Array(921_601 + outputs.length));
+      return outputs[outputs.length - 1];
+    };
+    const input = sized(2_000_000);
+
+    expect(await compressImage(input)).toEqual(new Uint8Array(0));
+
+    expect(codec.calls.map((c) => c.options.quality)).toEqual([95, 90, 85, 80, 75, 70, 65, 60, 55, 50, 45, 40, 35, 30, 25, 20, 15, 10, 5, 0]);
+    const inputs = [input, ...outputs.slice(0, 19)];
+    expect(codec.calls.map((c, i) => c.bytes === inputs[i])).toEqual(Array(20).fill(true));
+  });
+});

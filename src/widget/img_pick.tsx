@@ -1,0 +1,91 @@
+// The "请选择" button of a record's photos: picks up to nine photos, stores
+// each in the picture folder and hands them over with their previews.
+import { ImagineEntity } from '../entity/imagine_entity.ts';
+import { ColorUtils } from '../helper/color_utils.ts';
+import { FileUtils } from '../helper/file_utils.ts';
+import { QuarnLogUtils } from '../helper/quarn_log_utils.ts';
+import { StringUtils } from '../helper/string_utils.ts';
+import { unawaited } from '../helper/unawaited.ts';
+import { ImgVo } from '../logic/service/img_vo.ts';
+import { QuarnPermission } from '../logic/service/quarn_permission.ts';
+import { platform } from '../platform/platform.ts';
+import { QuarnDialog } from './quarn_dialog.tsx';
+import { QuarnImaginePick } from './quarn_imagine_pick.ts';
+import { QuarnText } from './quarn_text.tsx';
+
+/** The most photos a record has. */
+export const MAX_IMAGES = 9;
+/** The largest preview kept in an image row, in bytes. */
+export const PREVIEW_MAX_BYTES = 921_600;
+/** Re-compressions scale a picture down until it is this wide or this high. */
+const PREVIEW_MIN_WIDTH = 1920;
+const PREVIEW_MIN_HEIGHT = 1080;
+/** Each re-compression lowers the quality by this much, from 100: 95, 90, ..., 0. */
+const QUALITY_STEP = 5;
+
+/**
+ * The preview of a picture: its own bytes when they fit the limit (not
+ * re-encoded), else the first of the JPEG re-compressions at quality 95, 90,
+ * ..., 0 (each of the one before) that fits it, else empty bytes. A picture
+ * the platform cannot decode gets empty bytes too (logged).
+ */
+export async function compressImage(bytes: Uint8Array): Promise<Uint8Array> {
+  let out = bytes;
+  let quality = 100;
+  try {
+    while (out.length > PREVIEW_MAX_BYTES && quality > 0) {
+      quality -= QUALITY_STEP;
+      out = await platform().imageCodec.compressJpeg(out, {
+        quality,
+        minWidth: PREVIEW_MIN_WIDTH,
+        minHeight: PREVIEW_MIN_HEIGHT,
+      });
+    }
+  } catch (e) {
+    QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+    return new Uint8Array(0);
+  }
+  return out.length <= PREVIEW_MAX_BYTES ? out : new Uint8Array(0);
+}
+
+/**
+ * The pick of a record that has `count` photos: nothing at nine or more;
+ * otherwise each chosen photo, up to nine in all, is stored, read and given
+ * its preview, and `onComplete` gets the new images (their `index` their
+ * place in this pick). More photos chosen than there is room for: the first
+ * ones are kept, and a message says that nine is the most. A photo that
+ * cannot be stored ends the pick without `onComplete` (the error reaches the
+ * caller; the photos stored before it stay in the folder).
+ */
+export async function pickImages(count: number, onComplete: (images: ImgVo[]) => unknown): Promise<void> {
+  if (count >= MAX_IMAGES) return;
+  const pick = await platform().filePicker.pickPhotos();
+  if (!pick) return;
+  const room = MAX_IMAGES - count;
+  const images: ImgVo[] = [];
+  try {
+    for (const [index, photo] of pick.files.slice(0, room).entries()) {
+      const stored = await QuarnImaginePick.imageCopyToAppInner(photo.path, photo.name);
+      const preview = await compressImage(await FileUtils.readFile(photo.path));
+      const entity = ImagineEntity.initCreate({ data: StringUtils.stringToUtf8(stored), lowData: preview, index });
+      images.push(new ImgVo(entity));
+    }
+  } finally {
+    pick.end();
+  }
+  await onComplete(images);
+  if (pick.files.length > room) unawaited(QuarnDialog.checkDialog(`最多选择${MAX_IMAGES}张照片`));
+}
+
+export interface ImgPickProps {
+  /** How many photos the record has already. */
+  count: number;
+  /** Gets the images of each pick. */
+  onComplete: (images: ImgVo[]) => unknown;
+}
+
+/** The text button "请选择": asks for photo access, then picks (see `pickImages`); failures are logged only. */
+export function ImgPick({ count, onComplete }: ImgPickProps) {
+  const pick = () => unawaited(QuarnPermission.reqPhotos(() => pickImages(count, onComplete)));
+  return <QuarnText text="请选择" size={16} color={ColorUtils.greenOpacity7} onTap={pick} />;
+}
