@@ -18,8 +18,7 @@ export async function loggedRun<T>(run: () => Promise<T>, failed: T): Promise<T>
   }
 }
 
-/** The list without that one entry (the first place it holds it); the others keep their order. */
+/** The findings without that one (each finding is an object of its own); the others keep their order. */
 export function without<T>(list: readonly T[], entry: T): T[] {
-  const at = list.indexOf(entry);
-  return at < 0 ? [...list] : [...list.slice(0, at), ...list.slice(at + 1)];
+  return list.filter((e) => e !== entry);
 }
