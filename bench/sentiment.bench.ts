@@ -9,6 +9,7 @@ import { SpeechEntity } from '../src/entity/speech_entity.ts';
 import { DBHelper } from '../src/helper/db_helper.ts';
 import { SpeechModel } from '../src/logic/model/speech_model.ts';
 import { QWhere } from '../src/logic/service/q_where.ts';
+import { RepairSentiment } from '../src/logic/view/setting/repair_sentiment.ts';
 import { SentimentAnalyzer } from '../src/logic/service/speech/sentiment_analyzer.ts';
 import { TextModel } from '../src/platform/litert/litert_runtime.ts';
 import { platform } from '../src/platform/platform.ts';
@@ -45,16 +46,10 @@ await db.execute(
   [JSON.stringify(rows)],
 );
 
-/** What the repair tool does: every note scored by a new analyzer and its score stored. */
+/** The repair tool's pass, then the scores it stored, newest note first. */
 async function rescoreAll(): Promise<number[]> {
-  const notes = await SpeechModel.listForWhere(new QWhere());
-  const scores: number[] = [];
-  for (const note of notes) {
-    note.sentimentScore = await new SentimentAnalyzer().analyze(note.content);
-    await SpeechModel.updateSentimentScore(note);
-    scores.push(note.sentimentScore);
-  }
-  return scores;
+  await RepairSentiment.autoSentiment();
+  return (await SpeechModel.listForWhere(new QWhere())).map((note) => note.sentimentScore);
 }
 
 // The same inputs, tokenised once, for the interpreter alone.
@@ -85,7 +80,7 @@ describe(`scoring ${NOTES} stored speech notes`, () => {
     'repair tool: new analyzer per note, score stored',
     async () => {
       const t0 = performance.now();
-      await rescoreAll();
+      await RepairSentiment.autoSentiment();
       spent.tool += performance.now() - t0;
       spent.toolRuns += 1;
     },

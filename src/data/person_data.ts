@@ -90,6 +90,13 @@ export class PersonData {
     return this._update(entity.id, entity.toMap());
   }
 
+  /** Writes the whole row but its picture column, which keeps what is stored. */
+  async updateKeepPicture(entity: PersonInfoEntity): Promise<number> {
+    entity.updateTime = now();
+    const { profilePicture: _kept, ...values } = entity.toMap();
+    return updateById(TABLE, values, entity.id);
+  }
+
   async leave(id: string): Promise<number> {
     return this._update(id, { state: 1 });
   }
