@@ -95,7 +95,15 @@ const EXCEPTIONS = [
   { file: 'src/helper/global.ts', tier: 'foundations', allowed: ['src/logic/service/person/person_vo.ts'] },
   // the page registry and NavUtil name the props of the person pages (type-only)
   { file: 'src/helper/page_registry.ts', tier: 'foundations', allowed: ['src/logic/service/person/person_vo.ts'] },
-  { file: 'src/helper/nav_util.ts', tier: 'foundations', allowed: ['src/logic/service/person/person_vo.ts'] },
+  {
+    file: 'src/helper/nav_util.ts',
+    tier: 'foundations',
+    allowed: [
+      'src/logic/service/person/person_vo.ts',
+      // toIndexPage opens a page of the navigation model by its title
+      'src/logic/view/index/navigation_view.ts',
+    ],
+  },
   // the reschedule at start reads the reminder rows and the reminder settings
   {
     file: 'src/helper/notify_helper.ts',
