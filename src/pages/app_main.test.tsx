@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DBHelper } from '../helper/db_helper.ts';
 import { PageRegistry } from '../helper/page_registry.ts';
@@ -9,9 +9,10 @@ import { createNodePlatform, type NodePlatform } from '../platform/node_platform
 import { installPlatform } from '../platform/platform.ts';
 import { mountApp, START_FAILED } from './app_main.tsx';
 import type { StartResult } from './app_start.ts';
+import type { Root } from 'react-dom/client';
 
 let container: HTMLElement;
-let unmount: (() => void) | null = null;
+let mounted: Root | null = null;
 
 beforeEach(async () => {
   await DBHelper.closeDatabase();
@@ -21,17 +22,18 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  unmount?.();
-  unmount = null;
+  act(() => mounted?.unmount());
+  mounted = null;
   container.remove();
-  cleanup();
   PageRegistry.clear();
 });
 
 async function mount(p: NodePlatform): Promise<StartResult> {
   let result!: StartResult;
   await act(async () => {
-    result = await mountApp(container, p);
+    const app = await mountApp(container, p);
+    mounted = app.root;
+    result = app.result;
   });
   return result;
 }
@@ -73,12 +75,12 @@ describe('mountApp', () => {
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
       const p = await consented();
-      const mounted = mount(p);
+      const started = mount(p);
       // the features are registered by the start; the stand-in replaces the home page
       PageRegistry.register('HomePage', async () => () => {
         throw new Error('home page failed');
       });
-      expect(await mounted).toEqual({ kind: 'started', homeState: -1 });
+      expect(await started).toEqual({ kind: 'started', homeState: -1 });
       expect(await screen.findByText('页面出错了')).toBeTruthy();
       expect(String(QuarnLogUtils.err[0]?.error)).toBe('Error: home page failed');
       expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['首页', '事件', '对话', '纪念', '人物']);
@@ -91,7 +93,7 @@ describe('mountApp', () => {
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
       const p = await consented();
-      const mounted = mount(p);
+      const started = mount(p);
       PageRegistry.register('HomePage', async () => () => (
         <button
           onClick={() => {
@@ -101,7 +103,7 @@ describe('mountApp', () => {
           出错的按钮
         </button>
       ));
-      await mounted;
+      await started;
       fireEvent.click(await screen.findByText('出错的按钮'));
       await waitFor(() => expect(String(QuarnLogUtils.err[0]?.error)).toBe('Error: tap failed'));
     } finally {

@@ -2,7 +2,7 @@
 // start-up, then the first screen: the root app, or the reason it cannot
 // start. Until then the page shows the theme's grey background only.
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { QuarnLogUtils } from '../helper/quarn_log_utils.ts';
 import type { Platform } from '../platform/platform.ts';
 import { QuarnTheme } from '../widget/quarn_theme.ts';
@@ -33,8 +33,13 @@ export function StartScreen({ result }: { result: StartResult }) {
   }
 }
 
-/** Starts the app on the platform and draws it into the container; settles with the outcome once its first screen is handed to React. */
-export async function mountApp(container: Element, platform: Platform, options?: StartOptions): Promise<StartResult> {
+export interface MountedApp {
+  result: StartResult;
+  root: Root;
+}
+
+/** Starts the app on the platform and draws it into the container; settles once its first screen is handed to React. */
+export async function mountApp(container: Element, platform: Platform, options?: StartOptions): Promise<MountedApp> {
   QuarnTheme.applyTo(container.ownerDocument);
   const root = createRoot(container, ROOT_ERROR_HOOKS);
   const result = await startApp(platform, options);
@@ -43,5 +48,5 @@ export async function mountApp(container: Element, platform: Platform, options?:
       <StartScreen result={result} />
     </StrictMode>,
   );
-  return result;
+  return { result, root };
 }

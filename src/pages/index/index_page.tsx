@@ -52,7 +52,9 @@ function Gap({ width }: { width: number }) {
 
 /** The app-bar actions of the page the body shows. */
 function actions(view: NavigationView, reload: () => void): ReactNode[] {
-  if (view.isHome()) return [<NamedPage key={view.reloads} name="HomeMoreAction" props={{ reload }} />];
+  if (view.isHome()) {
+    return PageRegistry.isRegistered('HomeMoreAction') ? [<NamedPage key={view.reloads} name="HomeMoreAction" props={{ reload }} />] : [];
+  }
   const list: ReactNode[] = [IndexHelper.addAction(view.getAddPage(), reload), <Gap width={16} />];
   if (view.isGiftPage() && PageRegistry.isRegistered('GiftListActions')) {
     list.push(<NamedPage key={view.reloads} name="GiftListActions" props={{ reload }} />, <Gap width={8} />);

@@ -1,6 +1,6 @@
 // Bottom sheets, the side drawer, dialogs and menus opened from any code (a
-// service, a static helper, a callback), on the mounted root (`QuarnRoot`). They stack: each
-// new one lies above everything opened before it.
+// service, a static helper, a callback), on the mounted root (`QuarnRoot`).
+// They stack: each new one lies above everything opened before it.
 //
 // Every call returns at once with a handle whose `result` settles when the
 // overlay closes: with the value it was closed with, or undefined when it was
