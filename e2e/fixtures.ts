@@ -7,6 +7,7 @@
 //   import { expect, openScreen, test } from './fixtures.ts';
 //   test('...', async ({ page }) => { await openScreen(page, 'kit_gallery'); ... });
 import { test as base, expect, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import type { AppHook } from './pages/app_hook.ts';
 import type { ScreenHarness } from './pages/screen_harness.tsx';
 
 export { expect };
@@ -65,10 +66,14 @@ export const test = base.extend<{ offlineGuard: void }>({
 /**
  * Opens the screen harness on e2e/screens/<name>.tsx and waits until the
  * screen is mounted over a fresh database (`keep`: over the one an earlier
- * load left).
+ * load left); `query` adds parameters the screen module reads.
  */
-export async function openScreen(page: Page, name: string, options: { keep?: boolean } = {}): Promise<void> {
-  const query = new URLSearchParams({ screen: name });
+export async function openScreen(
+  page: Page,
+  name: string,
+  options: { keep?: boolean; query?: Record<string, string> } = {},
+): Promise<void> {
+  const query = new URLSearchParams({ screen: name, ...options.query });
   if (options.keep) query.set('keep', '1');
   await page.goto(`/e2e/pages/screen.html?${query.toString()}`);
   await screenMounted(page, name);
@@ -79,6 +84,24 @@ export async function screenMounted(page: Page, name: string): Promise<void> {
   await page.waitForFunction(() => 'screenHarness' in window);
   const failure = await page.evaluate(() => (window as unknown as { screenHarness: ScreenHarness }).screenHarness.ready);
   expect(failure, `the screen harness mounts ${name}`).toBeNull();
+}
+
+/**
+ * Opens the app's own page ("/") and waits until its start-up is over and
+ * its root app is mounted. In the test build the page carries a test hook,
+ * `window.quarnApp` (e2e/pages/app_hook.ts), through which a test reaches a
+ * page from the running app: `toIndexPage(title)`, `saveNavigation(pages)`
+ * (shown at the next reload, a tab tap), `isRegistered(name)`,
+ * `registerStandIns(names)` and `lastError()`.
+ */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await appStarted(page);
+}
+
+/** Waits until the app's page that is loading (also after a reload) has mounted its root app. */
+export async function appStarted(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as { quarnApp?: AppHook }).quarnApp?.started() === true);
 }
 
 export interface ScreenPoint {

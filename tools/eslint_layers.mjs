@@ -99,7 +99,15 @@ const EXCEPTIONS = [
     tier: 'foundations',
     allowed: ['src/logic/service/person/person_vo.ts', 'src/logic/service/img_vo.ts'],
   },
-  { file: 'src/helper/nav_util.ts', tier: 'foundations', allowed: ['src/logic/service/person/person_vo.ts'] },
+  {
+    file: 'src/helper/nav_util.ts',
+    tier: 'foundations',
+    allowed: [
+      'src/logic/service/person/person_vo.ts',
+      // toIndexPage opens a page of the navigation model by its title
+      'src/logic/view/index/navigation_view.ts',
+    ],
+  },
   // the reschedule at start reads the reminder rows and the reminder settings
   {
     file: 'src/helper/notify_helper.ts',

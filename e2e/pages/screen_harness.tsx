@@ -16,7 +16,7 @@
 import { StrictMode, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { DBHelper } from '../../src/helper/db_helper.ts';
-import { startApp } from '../../src/pages/app_start.ts';
+import { ROOT_ERROR_HOOKS, startApp } from '../../src/pages/app_start.ts';
 import { createBrowserPlatform } from '../../src/platform/browser_platform.ts';
 import { QuarnRoot } from '../../src/platform/ui/quarn_root.tsx';
 
@@ -57,10 +57,11 @@ async function mount(): Promise<void> {
       await screen.seed?.();
     },
   });
-  if (started.storageMessage) throw new Error(started.storageMessage);
+  if (started.kind === 'storage') throw new Error(started.message);
+  if (started.kind === 'failed') throw started.error;
 
   const Screen = screen.default;
-  createRoot(document.getElementById('root')!).render(
+  createRoot(document.getElementById('root')!, ROOT_ERROR_HOOKS).render(
     <StrictMode>
       <QuarnRoot>
         <Screen />

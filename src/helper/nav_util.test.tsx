@@ -113,13 +113,15 @@ describe('NavUtil.pushNamed', () => {
     await screen.findByText('李四 on tab 2');
   });
 
-  it('toIndexPage pushes the registered index page for the title', async () => {
+  it('toIndexPage pushes the registered index page with the page number of the title (0 for an unknown one)', async () => {
     await mountRoot();
     await NavUtil.toIndexPage('礼物');
     expect(rootLayers()!.openLayers()).toEqual([]);
 
-    PageRegistry.register('IndexPage', async () => ({ title }: { title: string }) => <div>index of {title}</div>);
+    PageRegistry.register('IndexPage', async () => ({ barIndex, pageIndex }) => <div>{`index ${barIndex}/${pageIndex}`}</div>);
     act(() => void NavUtil.toIndexPage('礼物'));
-    expect(await screen.findByText('index of 礼物')).toBeTruthy();
+    expect(await screen.findByText('index 0/13')).toBeTruthy();
+    act(() => void NavUtil.toIndexPage('没有这页'));
+    expect(await screen.findByText('index 0/0')).toBeTruthy();
   });
 });

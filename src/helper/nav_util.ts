@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { PersonVo } from '../logic/service/person/person_vo.ts';
+import { NavigationView } from '../logic/view/index/navigation_view.ts';
 import { pageElement, PageRoute } from '../platform/ui/page_route.ts';
 import { Global } from './global.ts';
 import { PageRegistry, type PageComponent, type PageName, type PageProps } from './page_registry.ts';
@@ -65,11 +66,11 @@ export class NavUtil {
   }
 
   /**
-   * Pushes a new index page that shows the page of the navigation model with
-   * that title (its first page when none has it), without the tab bar.
-   * Pushes nothing while the index page is not registered.
+   * Pushes a new index page that shows, alone and under a back chevron, the
+   * page of the navigation model with that title (the home page when none
+   * has it). Pushes nothing while the index page is not registered.
    */
   static async toIndexPage(title: string): Promise<void> {
-    await NavUtil.pushNamed('IndexPage', { title });
+    await NavUtil.pushNamed('IndexPage', { barIndex: 0, pageIndex: NavigationView.getIndexByTitle(title) });
   }
 }

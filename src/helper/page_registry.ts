@@ -47,15 +47,81 @@ export interface PageProps {
   EmojiPage: NoProps;
   /** The error log sheet of the repair tools (opens only while error reporting is on). */
   ErrorLog: NoProps;
-  /** An index page showing the navigation model's page of that title, without the tab bar. */
-  IndexPage: { title: string };
+  /**
+   * The frame of the app: without `pageIndex` the tab-bar form, with it the
+   * page of that number in the navigation model alone, under a back chevron.
+   * `barIndex` is the tab position it opens on (0).
+   */
+  IndexPage: { barIndex?: number; pageIndex?: number };
   /** The full-screen viewer of a record's photos, opened at the photo of that index. */
   ImaginePage: { images: ImgVo[]; index: number };
+
+  // The navigation model's pages (logic/view/index/navigation_view.ts), the
+  // index page's body by page number; they take nothing.
+  HomePage: NoProps;
+  EventPage: NoProps;
+  SpeechPage: NoProps;
+  MemorialPage: NoProps;
+  PersonListPage: NoProps;
+  RelationshipPage: NoProps;
+  TagPage: NoProps;
+  EventTypePage: NoProps;
+  PhonePage: NoProps;
+  PersonRetrievePage: NoProps;
+  SpeechThoughtPage: NoProps;
+  BasicDataPage: NoProps;
+  PersonTagPage: NoProps;
+  GiftPage: NoProps;
+  MoneyPage: NoProps;
+  MoneyTagPage: NoProps;
+  ImportExportPage: NoProps;
+  PersonFieldPage: NoProps;
+  HobbyPage: NoProps;
+  HatePage: NoProps;
+  HabitPage: NoProps;
+  FlavourPage: NoProps;
+
+  // Their add sheets, as the index page's "+" opens them.
+  EventEditPage: NoProps;
+  /** `type`: the speech type of a new note ("thought" from the thoughts page). */
+  SpeechEditPage: { type?: string };
+  MemorialEditPage: NoProps;
+  PersonEditPage: NoProps;
+  RelationshipEditPage: NoProps;
+  TagAddPage: NoProps;
+  EventTypeEditPage: NoProps;
+  PhoneAddPage: NoProps;
+  PersonTagAddPage: NoProps;
+  GiftEditPage: NoProps;
+  MoneyEditPage: NoProps;
+  MoneyTagEditPage: NoProps;
+  HobbyEditPage: NoProps;
+  HateEditPage: NoProps;
+  HabitEditPage: NoProps;
+  FlavourEditPage: NoProps;
+
+  // The index page's app-bar actions and its drawer.
+  /** The "+" with the add menu of the home tab. */
+  HomeMoreAction: ReloadProps;
+  /** The menu of the gift list. */
+  GiftListActions: ReloadProps;
+  /** The menu of the person list. */
+  PersonListActions: ReloadProps;
+  /** The settings drawer, drawn in the drawer layer (it closes itself through `useLayer()`). */
+  SettingDrawer: NoProps;
+}
+
+/** An app-bar action of the index page: `reload` reloads the page it stands over. */
+export interface ReloadProps {
+  reload: () => void;
 }
 
 export type PageName = keyof PageProps;
 
 export type PageComponent<N extends PageName> = ComponentType<PageProps[N]>;
+
+/** A registered name with its props, as a value (what the navigation model gives for a page number). */
+export type PageRef = { [N in PageName]: { readonly name: N; readonly props: PageProps[N] } }[PageName];
 
 /** Loads the component of a name: `() => import('./x_page.tsx').then((m) => m.XPage)`. */
 export type PageLoader<N extends PageName> = () => Promise<PageComponent<N>>;
@@ -72,6 +138,11 @@ export const PageRegistry = {
   /** Registers the loader of a name; a name registered again keeps the later loader. */
   register<N extends PageName>(name: N, load: PageLoader<N>): void {
     entries.set(name, { load, loaded: null });
+  },
+
+  /** Whether a feature has registered the name (the index page draws some actions only then). */
+  isRegistered(name: PageName): boolean {
+    return entries.has(name);
   },
 
   /** The component of the name once it has been loaded, else null. */

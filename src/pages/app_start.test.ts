@@ -8,6 +8,7 @@ import { STORAGE_UNAVAILABLE_MESSAGE } from '../platform/database/storage_guard.
 import { createNodePlatform } from '../platform/node_platform.ts';
 import { platform } from '../platform/platform.ts';
 import { platformLog, setPlatformLogSink } from '../platform/platform_log.ts';
+import { settle } from '../test_support/settle.ts';
 import { startApp } from './app_start.ts';
 
 beforeEach(async () => {
@@ -22,7 +23,7 @@ afterEach(() => {
 });
 
 describe('startApp', () => {
-  it('installs the platform and its log sink, opens the database and loads the own person, with the harness steps in their place', async () => {
+  it('installs the platform and its log sink, opens the database, sets up and reschedules the reminders and loads the own person, with the harness steps in their place', async () => {
     const node = createNodePlatform();
     const steps: string[] = [];
     const started = await startApp(node, {
@@ -30,11 +31,13 @@ describe('startApp', () => {
         steps.push(`before: database file ${await node.files.exists(await DBHelper.getDbPath())}`);
       },
       afterDatabase: async () => {
-        steps.push(`after: mine "${Global.mine.id}"`);
+        steps.push(`after: mine "${Global.mine.id}", reminders ${node.notifications.calls.length}`);
       },
     });
-    expect(started).toEqual({ storageMessage: null, startPage: START_CONSENT_PAGE });
-    expect(steps).toEqual(['before: database file false', 'after: mine ""']);
+    expect(started).toEqual({ kind: 'started', homeState: START_CONSENT_PAGE });
+    expect(steps).toEqual(['before: database file false', 'after: mine "", reminders 0']);
+    await settle();
+    expect(node.notifications.calls.map((c) => c.op).slice(0, 2)).toEqual(['initialize', 'cancelAll']);
     expect(platform()).toBe(node);
     expect([Global.mine.person.isSelf, Global.mine.name]).toEqual([true, '我']);
 
@@ -51,7 +54,7 @@ describe('startApp', () => {
         touched = true;
       },
     });
-    expect(started).toEqual({ storageMessage: STORAGE_UNAVAILABLE_MESSAGE });
+    expect(started).toEqual({ kind: 'storage', message: STORAGE_UNAVAILABLE_MESSAGE });
     expect([touched, await node.files.exists(await DBHelper.getDbPath()), Global.mine.id]).toEqual([false, false, '']);
   });
 });

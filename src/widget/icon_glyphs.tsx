@@ -6,10 +6,13 @@ import {
   DeleteOutline,
   EditSOutline,
   GiftOutline,
+  HeartOutline,
   MessageOutline,
   MoreOutline,
   SearchOutline,
+  SetOutline,
   SmileOutline,
+  TeamOutline,
   UserOutline,
 } from 'antd-mobile-icons';
 import type { IconToken } from '../enum/icon_token.ts';
@@ -72,6 +75,16 @@ const masks = line(
   'M14.5 17.5c1-1 3-1 4 0',
 );
 const personOff = line('M12 11a4 4 0 1 0 0-8 4 4 0 0 0 0 8z', 'M4 21a8 8 0 0 1 13.5-5.8', 'M3 3l18 18');
+const house = line('M3 11.5 12 4l9 7.5', 'M5.5 9.5V20h13V9.5', 'M10 20v-5.5h4V20');
+const openArms = line('M12 6.5a1.75 1.75 0 1 0 0-3.5 1.75 1.75 0 0 0 0 3.5z', 'M4 8.5l8 1.5 8-1.5', 'M12 10v4.5', 'M12 14.5 9 21', 'M12 14.5l3 6.5');
+const dateNote = line('M4 5h16v15H4z', 'M4 9h16', 'M8 3v4', 'M16 3v4', 'M8 13h8', 'M8 16.5h5');
+const brokenHeart = line(
+  'M12 6.5C10.5 4.5 8 3.8 6 4.8 3.4 6.1 2.8 9.6 4.6 12.2 6.6 15 12 20 12 20s5.4-5 7.4-7.8c1.8-2.6 1.2-6.1-1.4-7.4-2-1-4.5-.3-6 1.7',
+  'M12 6.5 10.5 10l3 2.5L11.5 16',
+);
+const banknotes = line('M6 8h15v10H6z', 'M3 5.5h14.5', 'M3 5.5V15', 'M13.5 15.5a2.5 2.5 0 1 0 0-5 2.5 2.5 0 0 0 0 5z');
+const upDownArrows = line('M8 20V4', 'M4 8l4-4 4 4', 'M16 4v16', 'M12 16l4 4 4-4');
+const personOutline = line('M12 11a3.5 3.5 0 1 0 0-7 3.5 3.5 0 0 0 0 7z', 'M5 20v-1.5C5 16 7 14.5 9.5 14.5h5c2.5 0 4.5 1.5 4.5 4V20z');
 const unknown = line('M5 5h14v14H5z');
 
 const antd = (Icon: typeof AddOutline): Glyph =>
@@ -80,6 +93,7 @@ const antd = (Icon: typeof AddOutline): Glyph =>
   };
 
 const GLYPHS: Readonly<Record<string, Glyph>> = {
+  accessibility: openArms,
   add: antd(AddOutline),
   arrow_back_ios: chevronLeft,
   assignment: clipboard,
@@ -98,13 +112,22 @@ const GLYPHS: Readonly<Record<string, Glyph>> = {
   drag_handle: threeBars,
   edit: antd(EditSOutline),
   edit_outlined: antd(EditSOutline),
+  event_note: dateNote,
+  favorite: antd(HeartOutline),
+  heart_broken: brokenHeart,
+  home: house,
+  import_export: upDownArrows,
   menu: threeBars,
   more_horiz: antd(MoreOutline),
+  payments: banknotes,
   person: antd(UserOutline),
   person_off: personOff,
+  person_outline: personOutline,
   search: antd(SearchOutline),
   sentiment_satisfied: antd(SmileOutline),
+  settings: antd(SetOutline),
   sort: sortLines,
+  supervisor_account: antd(TeamOutline),
   theater_comedy: masks,
 };
 

@@ -48,13 +48,13 @@ describe('QuarnModalBottom.popupPage', () => {
 
   it('opens a registered sheet by name with its props; a name not registered opens nothing and calls nothing', async () => {
     const onComplete = vi.fn();
-    await open(() => QuarnModalBottom.popupPage('IndexPage', { title: '礼物' }, { onComplete }));
+    await open(() => QuarnModalBottom.popupPage('SpeechEditPage', { type: 'thought' }, { onComplete }));
     expect(openCount()).toBe(0);
     expect(onComplete).not.toHaveBeenCalled();
 
-    PageRegistry.register('IndexPage', async () => ({ title }: { title: string }) => <div>{title}列表</div>);
-    await open(() => QuarnModalBottom.popupPage('IndexPage', { title: '礼物' }, { onComplete }));
-    await screen.findByText('礼物列表');
+    PageRegistry.register('SpeechEditPage', async () => ({ type }) => <div>{type}表单</div>);
+    await open(() => QuarnModalBottom.popupPage('SpeechEditPage', { type: 'thought' }, { onComplete }));
+    await screen.findByText('thought表单');
     act(tapAbove);
     await waitFor(() => expect(onComplete).toHaveBeenCalledOnce());
   });

@@ -8,9 +8,13 @@ import { QuarnText } from './quarn_text.tsx';
 
 export interface QuarnPageProps {
   title?: string;
+  /** Shown at the left of the title bar in place of the back chevron; null: nothing. */
+  leading?: ReactNode;
   /** Shown at the right of the title bar. */
   actions?: ReactNode[];
   body: ReactNode;
+  /** Shown under the body, which scrolls above it (a tab bar). */
+  bottom?: ReactNode;
 }
 
 /** Height of the title bar. */
@@ -20,7 +24,7 @@ const BAR_HEIGHT = 48;
  * The frame of a pushed page: a title bar whose chevron closes the page, and
  * the body scrolling under it on the light grey background.
  */
-export function QuarnPage({ title, actions = [], body }: QuarnPageProps) {
+export function QuarnPage({ title, leading, actions = [], body, bottom }: QuarnPageProps) {
   const layer = useLayer();
   const close = () => {
     if (layer) layer.close();
@@ -46,15 +50,20 @@ export function QuarnPage({ title, actions = [], body }: QuarnPageProps) {
           background: css(KitColors.background),
         }}
       >
-        <span style={{ display: 'inline-flex', padding: 8 }}>
-          <QuarnIcon icon={QuarnIcons.back} size={22} onTap={close} />
-        </span>
+        {leading === undefined ? (
+          <span style={{ display: 'inline-flex', padding: 8 }}>
+            <QuarnIcon icon={QuarnIcons.back} size={22} onTap={close} />
+          </span>
+        ) : (
+          leading
+        )}
         <div style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden' }}>
           {title !== undefined && <QuarnText text={title} size={20} weight={600} />}
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>{actions.map((a, i) => <span key={i}>{a}</span>)}</div>
       </header>
       <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>{body}</main>
+      {bottom}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import type { App } from './app.ts';
+import { ClosedState, type App } from './app.ts';
 
 export interface BrowserAppOptions {
   /**
@@ -9,13 +9,28 @@ export interface BrowserAppOptions {
   restartQuery?: Record<string, string>;
 }
 
+/** The window a `BrowserApp` closes (tests give their own). */
+export interface ClosableWindow {
+  close(): void;
+  readonly closed: boolean;
+}
+
 /** The app is the page: closing closes the tab, restarting loads the page again. */
 export class BrowserApp implements App {
-  constructor(private readonly options: BrowserAppOptions = {}) {}
+  private readonly state = new ClosedState();
 
-  /** A browser closes only a tab that a script opened; any other stays as it is. */
+  constructor(
+    private readonly options: BrowserAppOptions = {},
+    private readonly win: ClosableWindow = window,
+  ) {}
+
+  /**
+   * A browser closes only a tab that a script opened or that holds a single
+   * page of history; any other stays, and the app counts as closed in it.
+   */
   closeApp(): void {
-    window.close();
+    this.win.close();
+    if (!this.win.closed) this.state.close();
   }
 
   restartApp(): void {
@@ -27,5 +42,13 @@ export class BrowserApp implements App {
     const url = new URL(location.href);
     for (const [key, value] of Object.entries(query)) url.searchParams.set(key, value);
     location.replace(url.href);
+  }
+
+  get closed(): boolean {
+    return this.state.closed;
+  }
+
+  subscribe(listener: () => void): () => void {
+    return this.state.subscribe(listener);
   }
 }

@@ -1,5 +1,5 @@
 // The layers over the app's base screen, bottom to top: pushed pages, bottom
-// sheets, dialogs and menus, in the order they were opened. The root
+// sheets, the drawer, dialogs and menus, in the order they were opened. The root
 // component (`QuarnRoot`) owns one stack, draws its layers and ties it to the
 // browser history; everything else reaches it through `rootLayers()`.
 //
@@ -8,7 +8,7 @@
 // while its exit animation runs, and the root removes it (`remove`).
 import type { ReactNode } from 'react';
 
-export type LayerKind = 'page' | 'sheet' | 'dialog' | 'menu';
+export type LayerKind = 'page' | 'sheet' | 'drawer' | 'dialog' | 'menu';
 
 export type LayerPhase = 'open' | 'closing';
 

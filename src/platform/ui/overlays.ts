@@ -1,11 +1,12 @@
-// Bottom sheets, dialogs and menus opened from any code (a service, a static
-// helper, a callback), on the mounted root (`QuarnRoot`). They stack: each
-// new one lies above everything opened before it.
+// Bottom sheets, the side drawer, dialogs and menus opened from any code (a
+// service, a static helper, a callback), on the mounted root (`QuarnRoot`).
+// They stack: each new one lies above everything opened before it.
 //
 // Every call returns at once with a handle whose `result` settles when the
 // overlay closes: with the value it was closed with, or undefined when it was
 // closed without one (a tap outside, a downward drag of a sheet, the back
-// button, or `close()` with no value).
+// button, or `close()` with no value; for the drawer also a swipe to the
+// left).
 //
 // The content closes its own overlay with its control, given either to a
 // builder or through `useLayer()`:
@@ -71,6 +72,15 @@ export const Overlays = {
   /** Opens a layer that covers the whole screen, sliding in as a pushed page. */
   screen<T = unknown>(content: LayerContent): LayerHandle<T> {
     return stack().open<T>('page', content);
+  },
+
+  /**
+   * Opens a drawer that slides in from the left edge over the screen (at
+   * most 304 wide, leaving 56 of the screen beside it); a tap beside it, a
+   * swipe to the left and back close it.
+   */
+  drawer<T = unknown>(content: LayerContent): LayerHandle<T> {
+    return stack().open<T>('drawer', content);
   },
 
   /** Opens a modal dialog in the middle of the screen. */

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { Picker } from 'antd-mobile';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QuarnLogUtils } from '../../helper/quarn_log_utils.ts';
@@ -74,6 +75,32 @@ describe('QuarnRoot', () => {
     const masks = document.querySelectorAll('.adm-mask');
     fireEvent.click(masks[0]);
     expect(await sheet.result).toBeUndefined();
+  });
+
+  it('opens the drawer over the screen; a tap beside it closes it without a value', async () => {
+    await mount();
+    let drawer!: ReturnType<typeof Overlays.drawer>;
+    act(() => {
+      drawer = Overlays.drawer(<div>drawer body</div>);
+    });
+    await screen.findByText('drawer body');
+    expect(rootLayers()!.openLayers().map((l) => l.kind)).toEqual(['drawer']);
+    expect(document.querySelector('.quarn-drawer')).not.toBeNull();
+    fireEvent.click(document.querySelector('.adm-mask')!);
+    expect(await drawer.result).toBeUndefined();
+  });
+
+  it.each([
+    ['zh-CN', '确定'],
+    ['zh-TW', '確定'],
+    ['zh-HK', '確定'],
+  ] as const)('draws the toolkit\'s own texts in the locale %s', async (locale, confirm) => {
+    render(
+      <QuarnRoot history={false} locale={locale}>
+        <Picker columns={[[{ label: '一', value: '1' }]]} visible />
+      </QuarnRoot>,
+    );
+    expect(await screen.findByText(confirm)).toBeTruthy();
   });
 });
 

@@ -1,18 +1,21 @@
 // The root of the app's screen: the base screen and, above it, every pushed
-// page, bottom sheet, dialog and menu, drawn in the order they were opened
-// and tied to the browser history (see history_sync.ts).
+// page, bottom sheet, drawer, dialog and menu, drawn in the order they were
+// opened and tied to the browser history (see history_sync.ts).
 //
-//   createRoot(el).render(<QuarnRoot><IndexPage /></QuarnRoot>);
+//   createRoot(el).render(<QuarnRoot locale="zh-CN"><IndexPage /></QuarnRoot>);
 //
 // While it is mounted, `rootNavigatorKey` (which `Global.nav` hands out)
 // holds its navigator (`push`, `pop`) and `rootLayers()` its stack, which
 // the overlay calls (overlays.ts) open on.
 // Its children are drawn from the second render on, so their effects may
-// already push pages and open sheets.
+// already push pages and open sheets. The base screen and each layer draw
+// inside a failure boundary, so one that fails to draw leaves the others
+// working.
 import { ConfigProvider, Dialog, Popover, Popup } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
+import zhHK from 'antd-mobile/es/locales/zh-HK';
+import zhTW from 'antd-mobile/es/locales/zh-TW';
 import {
-  Component,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -21,10 +24,11 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import type { AppLocale } from './app_locale.ts';
+import { FailureBoundary } from './failure_boundary.tsx';
 import { HistorySync } from './history_sync.ts';
 import { LayerContext } from './layer_context.ts';
-import { platformLog } from '../platform_log.ts';
-import { installRootLayers, LayerStack, uninstallRootLayers, type Layer, type LayerControl } from './layer_stack.ts';
+import { installRootLayers, LayerStack, uninstallRootLayers, type Layer } from './layer_stack.ts';
 import { rootNavigatorKey, type RootNavigator } from './navigator_key.ts';
 import { PageRoute } from './page_route.ts';
 import { useScreenSize } from './screen.ts';
@@ -55,9 +59,13 @@ export interface QuarnRootProps {
   children?: ReactNode;
   /** Follow the browser history (default true in a browser). */
   history?: boolean;
+  /** The language of the toolkit's own texts (wheels, dialogs); default zh-CN. */
+  locale?: AppLocale;
 }
 
-export function QuarnRoot({ children, history = true }: QuarnRootProps) {
+const LOCALES = { 'zh-CN': zhCN, 'zh-TW': zhTW, 'zh-HK': zhHK } as const;
+
+export function QuarnRoot({ children, history = true, locale = 'zh-CN' }: QuarnRootProps) {
   const [stack] = useState(() => new LayerStack());
   const [sync] = useState(() => (history && typeof window !== 'undefined' ? new HistorySync(stack, window) : null));
   const [ready, setReady] = useState(false);
@@ -81,10 +89,10 @@ export function QuarnRoot({ children, history = true }: QuarnRootProps) {
   const topOpen = layers.findLastIndex((l) => l.phase === 'open');
 
   return (
-    <ConfigProvider locale={zhCN}>
+    <ConfigProvider locale={LOCALES[locale]}>
       <div className="quarn-root">
         <div className="quarn-base" inert={topOpen >= 0}>
-          {ready ? children : null}
+          {ready ? <FailureBoundary>{children}</FailureBoundary> : null}
         </div>
         {layers.map((layer, i) => (
           <LayerView key={layer.id} layer={layer} stack={stack} z={BASE_Z + i * Z_STEP} covered={i < topOpen} />
@@ -107,46 +115,12 @@ function LayerContent({ layer }: { layer: Layer }) {
   return typeof layer.content === 'function' ? layer.content(layer.control) : layer.content;
 }
 
-interface BoundaryProps {
-  control: LayerControl;
-  children: ReactNode;
-}
-
-/**
- * Keeps a failure while drawing one layer inside that layer: it is reported
- * to the log, and the layer shows a short message with a way back (which
- * closes it), while everything under it goes on working.
- */
-class LayerBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown): void {
-    platformLog.error(error);
-  }
-
-  override render() {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <div role="alert" className="quarn-layer-failed">
-        <p>页面出错了</p>
-        <button type="button" onClick={() => this.props.control.close()}>
-          返回
-        </button>
-      </div>
-    );
-  }
-}
-
 function LayerView({ layer, stack, z, covered }: LayerViewProps) {
   const body = (
     <LayerContext.Provider value={layer.control}>
-      <LayerBoundary control={layer.control}>
+      <FailureBoundary onBack={() => layer.control.close()}>
         <LayerContent layer={layer} />
-      </LayerBoundary>
+      </FailureBoundary>
     </LayerContext.Provider>
   );
   const remove = useCallback(() => stack.remove(layer.id), [stack, layer.id]);
@@ -188,6 +162,7 @@ function useShown(open: boolean): boolean {
 const KIND_VIEWS: Record<Layer['kind'], (props: KindProps) => ReactNode> = {
   page: PageLayer,
   sheet: SheetLayer,
+  drawer: DrawerLayer,
   dialog: DialogLayer,
   menu: MenuLayer,
 };
@@ -218,17 +193,22 @@ function barrierProps(layer: Layer): { maskClassName?: string; maskStyle?: CSSPr
   return { maskClassName: 'quarn-barrier-colored', maskStyle: { '--quarn-barrier': color } as CSSProperties };
 }
 
-function SheetLayer({ layer, z, covered, children, onExited }: KindProps) {
-  const screen = useScreenSize();
-  const [sheet, setSheet] = useState<HTMLDivElement | null>(null);
+interface SlidingProps extends KindProps {
+  /** The sheet comes up from the bottom, the drawer in from the left. */
+  kind: 'sheet' | 'drawer';
+  style?: CSSProperties;
+}
+
+/** A layer over a mask that slides in from an edge; a tap on the mask, or a drag back over that edge, closes it. */
+function SlidingLayer({ layer, z, covered, children, onExited, kind, style }: SlidingProps) {
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
   const shown = useShown(layer.phase === 'open');
   const dismiss = useCallback(() => layer.control.close(), [layer.control]);
-  useDragToDismiss(sheet, dismiss);
-  const radius = typeof layer.options.radius === 'number' ? layer.options.radius : 0;
-  const maxRatio = typeof layer.options.maxHeightRatio === 'number' ? layer.options.maxHeightRatio : KitSizes.sheetMaxHeightRatio;
+  useDragToDismiss(box, dismiss, kind === 'sheet' ? 'down' : 'left');
   return (
     <Popup
       visible={shown}
+      position={kind === 'sheet' ? 'bottom' : 'left'}
       getContainer={null}
       destroyOnClose
       onMaskClick={dismiss}
@@ -237,21 +217,28 @@ function SheetLayer({ layer, z, covered, children, onExited }: KindProps) {
       style={{ '--z-index': String(z) }}
       {...barrierProps(layer)}
     >
-      <div
-        ref={setSheet}
-        className="quarn-sheet"
-        data-layer="sheet"
-        inert={covered || layer.phase === 'closing'}
-        style={{
-          maxHeight: Math.floor(screen.height * maxRatio),
-          borderTopLeftRadius: radius,
-          borderTopRightRadius: radius,
-        }}
-      >
+      <div ref={setBox} className={`quarn-${kind}`} data-layer={kind} inert={covered || layer.phase === 'closing'} style={style}>
         {children}
       </div>
     </Popup>
   );
+}
+
+function SheetLayer(props: KindProps) {
+  const screen = useScreenSize();
+  const { options } = props.layer;
+  const radius = typeof options.radius === 'number' ? options.radius : 0;
+  const maxRatio = typeof options.maxHeightRatio === 'number' ? options.maxHeightRatio : KitSizes.sheetMaxHeightRatio;
+  const style = {
+    maxHeight: Math.floor(screen.height * maxRatio),
+    borderTopLeftRadius: radius,
+    borderTopRightRadius: radius,
+  };
+  return <SlidingLayer {...props} kind="sheet" style={style} />;
+}
+
+function DrawerLayer(props: KindProps) {
+  return <SlidingLayer {...props} kind="drawer" />;
 }
 
 function DialogLayer({ layer, z, covered, children, onExited }: KindProps) {

@@ -1,74 +1,88 @@
-// A bottom sheet follows a downward drag and closes when let go far or fast
-// enough; a shorter, slower drag springs back. A drag that starts inside a
-// scrolled area (or an input) scrolls that area instead, and one that starts
-// on a control with vertical gestures of its own (a picker wheel, a slider)
-// is left to that control.
+// A bottom sheet follows a downward drag, and the drawer a drag to the left;
+// either closes when let go far or fast enough, while a shorter, slower drag
+// springs back. A drag that starts inside a scrolled area (or an input)
+// scrolls that area instead, and one that starts on a control with gestures
+// of its own along the drag (a picker wheel, a slider) is left to that
+// control.
 import { useEffect } from 'react';
+
+/** The way a layer is dragged off the screen. */
+export type DismissDirection = 'down' | 'left';
 
 /** Movement before a press counts as a drag, in CSS pixels. */
 const SLOP = 8;
-/** A release this fast downwards closes the sheet, in pixels per millisecond. */
+/** A release this fast along the drag closes the layer, in pixels per millisecond. */
 const FLING_VELOCITY = 0.5;
-/** A release this far down closes the sheet, as a share of its height (at least `MIN_CLOSE_DISTANCE`). */
+/** A release this far along closes the layer, as a share of its size along the drag (at least `MIN_CLOSE_DISTANCE`). */
 const CLOSE_SHARE = 0.25;
 const MIN_CLOSE_DISTANCE = 60;
 
-/** The element keeps vertical moves for itself: its touch-action lets the browser pan no way down. */
-function ownsVerticalDrag(n: Element): boolean {
-  return !/auto|manipulation|pan-y|pan-down/.test(getComputedStyle(n).touchAction || 'auto');
+/** The touch-action values under which the browser still pans along the drag. */
+const PANS: Record<DismissDirection, RegExp> = {
+  down: /auto|manipulation|pan-y|pan-down/,
+  left: /auto|manipulation|pan-x|pan-left/,
+};
+
+/** The element keeps moves along the drag for itself: its touch-action lets the browser pan no way along it. */
+function ownsDrag(n: Element, direction: DismissDirection): boolean {
+  return !PANS[direction].test(getComputedStyle(n).touchAction || 'auto');
 }
 
-function startsDrag(target: EventTarget | null, sheet: HTMLElement): boolean {
+function startsDrag(target: EventTarget | null, layer: HTMLElement, direction: DismissDirection): boolean {
   for (let n = target instanceof Element ? target : null; n; n = n.parentElement) {
     if (n instanceof HTMLInputElement || n instanceof HTMLTextAreaElement || n instanceof HTMLSelectElement) return false;
     if (n instanceof HTMLElement && n.isContentEditable) return false;
-    if (n.scrollTop > 0) return false;
-    if (n !== sheet && ownsVerticalDrag(n)) return false;
-    if (n === sheet) return true;
+    if ((direction === 'down' ? n.scrollTop : n.scrollLeft) > 0) return false;
+    if (n !== layer && ownsDrag(n, direction)) return false;
+    if (n === layer) return true;
   }
   return false;
 }
 
-/** Lets the user drag the element (once it is drawn) down to run `onDismiss`. */
-export function useDragToDismiss(sheet: HTMLElement | null, onDismiss: () => void): void {
+/** Lets the user drag the element (once it is drawn) down, or to the left, to run `onDismiss`. */
+export function useDragToDismiss(layer: HTMLElement | null, onDismiss: () => void, direction: DismissDirection = 'down'): void {
   useEffect(() => {
-    if (!sheet) return;
+    if (!layer) return;
+    const down = direction === 'down';
     let start: { x: number; y: number } | null = null;
     let dragging = false;
-    let dy = 0;
-    let last = { y: 0, t: 0 };
+    /** How far the layer follows the drag. */
+    let distance = 0;
+    let last = { at: 0, t: 0 };
     let velocity = 0;
     let swallowClick = false;
 
     const begin = (x: number, y: number, target: EventTarget | null): void => {
       dragging = false;
-      dy = 0;
+      distance = 0;
       velocity = 0;
-      start = startsDrag(target, sheet) ? { x, y } : null;
-      last = { y, t: performance.now() };
+      start = startsDrag(target, layer, direction) ? { x, y } : null;
+      last = { at: down ? y : -x, t: performance.now() };
     };
 
     /** True while the movement belongs to the drag (the caller then keeps the browser from scrolling). */
     const move = (x: number, y: number): boolean => {
       if (!start) return false;
-      const dx = x - start.x;
-      const down = y - start.y;
+      // along: towards closing; across: the other axis
+      const along = down ? y - start.y : start.x - x;
+      const across = Math.abs(down ? x - start.x : y - start.y);
       if (!dragging) {
-        if (down > SLOP && down > Math.abs(dx)) {
+        if (along > SLOP && along > across) {
           dragging = true;
-        } else if (down < -SLOP || Math.abs(dx) > SLOP) {
+        } else if (along < -SLOP || across > SLOP) {
           start = null;
           return false;
         } else {
-          return down >= 0 && down >= Math.abs(dx);
+          return along >= 0 && along >= across;
         }
       }
+      const at = down ? y : -x;
       const t = performance.now();
-      if (t > last.t) velocity = (y - last.y) / (t - last.t);
-      last = { y, t };
-      dy = Math.max(0, down);
-      sheet.style.transition = 'none';
-      sheet.style.transform = `translateY(${dy}px)`;
+      if (t > last.t) velocity = (at - last.at) / (t - last.t);
+      last = { at, t };
+      distance = Math.max(0, along);
+      layer.style.transition = 'none';
+      layer.style.transform = down ? `translateY(${distance}px)` : `translateX(${-distance}px)`;
       return true;
     };
 
@@ -81,14 +95,15 @@ export function useDragToDismiss(sheet: HTMLElement | null, onDismiss: () => voi
       setTimeout(() => {
         swallowClick = false;
       }, 0);
-      const far = dy > Math.max(MIN_CLOSE_DISTANCE, sheet.offsetHeight * CLOSE_SHARE);
-      const fast = velocity > FLING_VELOCITY && dy > SLOP * 2;
+      const size = down ? layer.offsetHeight : layer.offsetWidth;
+      const far = distance > Math.max(MIN_CLOSE_DISTANCE, size * CLOSE_SHARE);
+      const fast = velocity > FLING_VELOCITY && distance > SLOP * 2;
       if (far || fast) {
         onDismiss();
         return;
       }
-      sheet.style.transition = 'transform 200ms ease-out';
-      sheet.style.transform = '';
+      layer.style.transition = 'transform 200ms ease-out';
+      layer.style.transform = '';
     };
 
     const onTouchStart = (e: TouchEvent): void => {
@@ -126,21 +141,21 @@ export function useDragToDismiss(sheet: HTMLElement | null, onDismiss: () => voi
       e.preventDefault();
     };
 
-    sheet.addEventListener('touchstart', onTouchStart, { passive: true });
-    sheet.addEventListener('touchmove', onTouchMove, { passive: false });
-    sheet.addEventListener('touchend', end);
-    sheet.addEventListener('touchcancel', end);
-    sheet.addEventListener('mousedown', onMouseDown);
-    sheet.addEventListener('click', onClickCapture, true);
+    layer.addEventListener('touchstart', onTouchStart, { passive: true });
+    layer.addEventListener('touchmove', onTouchMove, { passive: false });
+    layer.addEventListener('touchend', end);
+    layer.addEventListener('touchcancel', end);
+    layer.addEventListener('mousedown', onMouseDown);
+    layer.addEventListener('click', onClickCapture, true);
     return () => {
-      sheet.removeEventListener('touchstart', onTouchStart);
-      sheet.removeEventListener('touchmove', onTouchMove);
-      sheet.removeEventListener('touchend', end);
-      sheet.removeEventListener('touchcancel', end);
-      sheet.removeEventListener('mousedown', onMouseDown);
-      sheet.removeEventListener('click', onClickCapture, true);
+      layer.removeEventListener('touchstart', onTouchStart);
+      layer.removeEventListener('touchmove', onTouchMove);
+      layer.removeEventListener('touchend', end);
+      layer.removeEventListener('touchcancel', end);
+      layer.removeEventListener('mousedown', onMouseDown);
+      layer.removeEventListener('click', onClickCapture, true);
       window.removeEventListener('mousemove', onMouseMove);
       window.removeEventListener('mouseup', onMouseUp);
     };
-  }, [sheet, onDismiss]);
+  }, [layer, onDismiss, direction]);
 }

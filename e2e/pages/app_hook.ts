@@ -1,0 +1,49 @@
+// The test hook of the app's own page ("/") in the test build: vite.e2e.config.ts
+// adds this module to index.html there (never to the app's own build), so
+// that a browser test can drive the running app as the later screens will:
+//
+//   await openApp(page);                                    // e2e/fixtures.ts
+//   await page.evaluate(() => window.quarnApp!.saveNavigation([13, 14, 1]));
+//   await page.evaluate(() => window.quarnApp!.toIndexPage('礼物'));
+//
+// It starts nothing itself: the page starts as the app always does.
+import { NavUtil } from '../../src/helper/nav_util.ts';
+import { PageRegistry, type PageName } from '../../src/helper/page_registry.ts';
+import { QuarnLogUtils } from '../../src/helper/quarn_log_utils.ts';
+import { unawaited } from '../../src/helper/unawaited.ts';
+import { ConfigurationService } from '../../src/logic/service/configuration_service.ts';
+import { rootNavigatorKey } from '../../src/platform/ui/navigator_key.ts';
+import { registerStandIns } from '../stand_ins.tsx';
+
+export interface AppHook {
+  /** Whether the root app is mounted (start-up over, its first page drawn). */
+  started(): boolean;
+  /** Pushes the index page showing the page of that title alone (`NavUtil.toIndexPage`); returns at once. */
+  toIndexPage(title: string): void;
+  /** Stores the pages of the three configurable tabs (`ConfigurationService.saveNavigation`); the next reload shows them. */
+  saveNavigation(pages: number[]): Promise<number>;
+  /** Whether a feature (or a stand-in) has registered the name. */
+  isRegistered(name: string): boolean;
+  /** Registers stand-ins (e2e/stand_ins.tsx) under the names, in place of the real pages; they log to `window.standIns`. */
+  registerStandIns(names: string[]): void;
+  /** The text of the latest error in the app's error log, or null. */
+  lastError(): string | null;
+}
+
+declare global {
+  interface Window {
+    quarnApp?: AppHook;
+  }
+}
+
+window.quarnApp = {
+  started: () => rootNavigatorKey.currentState !== null,
+  toIndexPage: (title) => unawaited(NavUtil.toIndexPage(title)),
+  saveNavigation: (pages) => ConfigurationService.saveNavigation(pages),
+  isRegistered: (name) => PageRegistry.isRegistered(name as PageName),
+  registerStandIns: (names) => registerStandIns(names),
+  lastError: () => {
+    const last = QuarnLogUtils.err[0];
+    return last ? QuarnLogUtils.errorText(last.error) : null;
+  },
+};

@@ -1,0 +1,161 @@
+// The frame of every list page: the app bar with the page's title and
+// actions, the page itself as the body, the settings drawer, and in the
+// tab-bar form the five tabs (首页, the three configured pages, 人物). With a
+// page number it shows that page alone under a back chevron, as
+// `NavUtil.toIndexPage` opens it.
+//
+// Everything it shows of the pages is looked up in the page registry by the
+// navigation model's names; a name not registered yet leaves its place empty.
+// Every reload (a tab tap, a closed add sheet, drawer or own page, a list
+// action's change) reads the tab configuration again and mounts the body
+// anew, so the page loads its data again; no other render does.
+import type { ReactNode } from 'react';
+import { Global } from '../../helper/global.ts';
+import { PageRegistry, type PageProps } from '../../helper/page_registry.ts';
+import { QuarnLogUtils } from '../../helper/quarn_log_utils.ts';
+import { ConfigurationService } from '../../logic/service/configuration_service.ts';
+import { HOME_PAGE, NavigationView, PERSON_PAGE } from '../../logic/view/index/navigation_view.ts';
+import { FailureBoundary } from '../../platform/ui/failure_boundary.tsx';
+import { Overlays } from '../../platform/ui/overlays.ts';
+import { KitColors, css, fixedFont } from '../../platform/ui/theme.ts';
+import { NamedPage } from '../../widget/named_page.tsx';
+import { QuarnAvatar } from '../../widget/quarn_avatar.tsx';
+import { QuarnIcon } from '../../widget/quarn_icon.tsx';
+import { QuarnPage } from '../../widget/quarn_page.tsx';
+import { QuarnTheme } from '../../widget/quarn_theme.ts';
+import { useViewState } from '../../widget/use_view_state.ts';
+import { IndexHelper } from './index_helper.tsx';
+
+export type IndexPageProps = PageProps['IndexPage'];
+
+/** The colour of the tabs not selected: black at 54 %. */
+const UNSELECTED_TAB = 0x8a000000;
+
+/**
+ * The index page's load: the tab bar (in the tab-bar form 首页, the three
+ * configured pages and 人物; none in the single-page form) at the view's
+ * selected position, and the page of the body.
+ */
+async function initData(view: NavigationView, pageArgument: number | undefined): Promise<void> {
+  const navList: number[] = [];
+  if (pageArgument === undefined) {
+    navList.push(HOME_PAGE, ...(await ConfigurationService.getNavigation()).slice(0, 3), PERSON_PAGE);
+  }
+  view.navList = navList;
+  view.initPageIndex(pageArgument);
+  view.reloads += 1;
+}
+
+function Gap({ width }: { width: number }) {
+  return <span style={{ display: 'inline-block', width }} />;
+}
+
+/** The app-bar actions of the page the body shows. */
+function actions(view: NavigationView, reload: () => void): ReactNode[] {
+  if (view.isHome()) {
+    return PageRegistry.isRegistered('HomeMoreAction') ? [<NamedPage key={view.reloads} name="HomeMoreAction" props={{ reload }} />] : [];
+  }
+  const list: ReactNode[] = [IndexHelper.addAction(view.getAddPage(), reload), <Gap width={16} />];
+  if (view.isGiftPage() && PageRegistry.isRegistered('GiftListActions')) {
+    list.push(<NamedPage key={view.reloads} name="GiftListActions" props={{ reload }} />, <Gap width={8} />);
+  }
+  if (view.isPersonPage()) {
+    if (PageRegistry.isRegistered('PersonListActions')) {
+      list.push(<NamedPage key={view.reloads} name="PersonListActions" props={{ reload }} />, <Gap width={8} />);
+    }
+    if (PageRegistry.isRegistered('MinePage')) {
+      list.push(QuarnAvatar.toProfilePage(<QuarnAvatar person={Global.mine} size={12} showName={false} />, reload, 0));
+    }
+  }
+  return list;
+}
+
+function TabBar({ view, onTap }: { view: NavigationView; onTap: (position: number) => void }) {
+  const primary = QuarnTheme.getThemeData().primaryColor;
+  return (
+    <nav
+      role="tablist"
+      style={{
+        flex: 'none',
+        display: 'flex',
+        background: css(KitColors.background),
+        borderTop: `0.5px solid ${css(KitColors.separator)}`,
+        paddingBottom: 'env(safe-area-inset-bottom)',
+      }}
+    >
+      {view.getItems().map((item, position) => {
+        const isSelected = position === view.barIndex;
+        return (
+          <button
+            key={position}
+            type="button"
+            role="tab"
+            aria-label={item.title}
+            aria-selected={isSelected}
+            onClick={() => onTap(position)}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              height: 56,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 2,
+              border: 'none',
+              background: 'transparent',
+              padding: 0,
+              color: css(isSelected ? primary : UNSELECTED_TAB),
+              cursor: 'pointer',
+            }}
+          >
+            <QuarnIcon icon={item.icon} size={24} color={isSelected ? primary : UNSELECTED_TAB} />
+            <span style={{ fontSize: fixedFont(10), lineHeight: 1.2, whiteSpace: 'nowrap' }}>{item.title}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
+
+export function IndexPage({ barIndex = 0, pageIndex }: IndexPageProps) {
+  const { view, change, reload } = useViewState(
+    () => Object.assign(new NavigationView(), { barIndex }),
+    (v) => initData(v, pageIndex),
+  );
+  const refresh = () => void reload();
+  const tap = (position: number) => {
+    change((v) => (v.barIndex = position));
+    refresh();
+  };
+  const openDrawer = () => {
+    if (!PageRegistry.isRegistered('SettingDrawer')) {
+      QuarnLogUtils.outInfo('page SettingDrawer is not registered: no drawer is opened');
+      return;
+    }
+    void Overlays.drawer(<NamedPage name="SettingDrawer" props={{}} />).result.then(refresh);
+  };
+
+  // the grey page until the tab configuration has been read
+  if (view.reloads === 0) return <div style={{ height: '100%', background: css(KitColors.background) }} />;
+  const tabBar = view.showBottomBar();
+  return (
+    <QuarnPage
+      title={view.getTitle()}
+      leading={
+        tabBar ? (
+          <span style={{ display: 'inline-flex', padding: 8 }}>
+            <QuarnIcon icon={IndexHelper.settingsIcon} size={24} onTap={openDrawer} />
+          </span>
+        ) : undefined
+      }
+      actions={actions(view, refresh)}
+      body={
+        <FailureBoundary key={view.reloads}>
+          <NamedPage {...view.getPage()} />
+        </FailureBoundary>
+      }
+      bottom={tabBar ? <TabBar view={view} onTap={tap} /> : null}
+    />
+  );
+}
