@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NodeFilePicker } from '../files/node_file_picker.ts';
+import { PickedFileServer } from '../files/picked_files.ts';
 import { BrowserContacts, type ContactPicker, type ContactSource, type PickedContact, type SourceRead } from './browser_contacts.ts';
 
 const vcf = (...names: string[]) =>
@@ -31,7 +32,7 @@ function contactsWith(options: { files?: NodeFilePicker; picker?: ContactPicker 
   let taps: ContactSource['kind'][] = [];
   const layer = new BrowserContacts({
     picker: () => options.picker ?? null,
-    files: options.files ?? new NodeFilePicker(),
+    files: options.files ?? new NodeFilePicker(new PickedFileServer()),
     choose: async (sources) => {
       offered.push(sources.map((s) => s.kind));
       for (const kind of taps) {
@@ -47,7 +48,7 @@ function contactsWith(options: { files?: NodeFilePicker; picker?: ContactPicker 
 
 describe('BrowserContacts', () => {
   it('offers vCard files alone without a contact picker, and reads every card of the files picked', async () => {
-    const files = new NodeFilePicker();
+    const files = new NodeFilePicker(new PickedFileServer());
     const { layer, offered, reads, tap } = contactsWith({ files });
     files.answerNextFiles([]);
     files.answerNextFiles([{ name: 'notes.txt', bytes: new TextEncoder().encode('张伟 123') }]);
@@ -64,7 +65,7 @@ describe('BrowserContacts', () => {
 
   it('orders by given name, else display name, keeping the order of equal names', async () => {
     const picker = new RecordingPicker(['name', 'tel'], [{ name: ['Ming'] }, { name: ['张伟'] }, { name: ['Ming'], tel: ['2'] }]);
-    const files = new NodeFilePicker();
+    const files = new NodeFilePicker(new PickedFileServer());
     files.answerNext({ name: 'a.vcf', bytes: new TextEncoder().encode('BEGIN:VCARD\r\nVERSION:3.0\r\nFN:Zed\r\nN:;Adam;;;\r\nEND:VCARD') });
     const first = contactsWith({ picker });
     first.tap('picker');
@@ -112,7 +113,7 @@ describe('BrowserContacts', () => {
   });
 
   it('gives the contacts of the last read that gave any again until forget, and nothing for a closed chooser', async () => {
-    const files = new NodeFilePicker();
+    const files = new NodeFilePicker(new PickedFileServer());
     const { layer, offered, tap } = contactsWith({ files });
     expect(await layer.read()).toEqual([]);
     files.answerNext({ name: 'a.vcf', bytes: vcf('张伟') });
