@@ -51,6 +51,21 @@ export interface PageProps {
   IndexPage: { title: string };
   /** The full-screen viewer of a record's photos, opened at the photo of that index. */
   ImaginePage: { images: ImgVo[]; index: number };
+
+  // the person picker, opened by the form kit's person row
+  /**
+   * The person picker sheet: single choice closes with the tapped `PersonVo`
+   * ("重置", offered with `reset`, with the empty person, id ""); multiple
+   * choice with the marked `PersonVo[]`. Absent lists count as empty.
+   */
+  PersonSelectPage: {
+    isMulti: boolean;
+    includeMine: boolean;
+    reset: boolean;
+    selectAll: boolean;
+    preselected?: PersonVo[];
+    exclude?: PersonVo[];
+  };
 }
 
 export type PageName = keyof PageProps;

@@ -74,6 +74,17 @@ const masks = line(
 const personOff = line('M12 11a4 4 0 1 0 0-8 4 4 0 0 0 0 8z', 'M4 21a8 8 0 0 1 13.5-5.8', 'M3 3l18 18');
 const unknown = line('M5 5h14v14H5z');
 
+// the form kit's icons
+const dateRange = line('M4 6h16v14H4z', 'M4 10h16', 'M8 3v4', 'M16 3v4', 'M8 14h2', 'M14 14h2', 'M8 17h2');
+const dropDown: Glyph = function DropDownGlyph() {
+  return (
+    <svg {...SVG_PROPS} fill="currentColor" stroke="none">
+      <path d="M7 10l5 5 5-5z" />
+    </svg>
+  );
+};
+const check = line('M5 12.5l4.5 4.5L19 7.5');
+
 const antd = (Icon: typeof AddOutline): Glyph =>
   function AntdGlyph() {
     return <Icon fontSize="1em" />;
@@ -106,6 +117,11 @@ const GLYPHS: Readonly<Record<string, Glyph>> = {
   sentiment_satisfied: antd(SmileOutline),
   sort: sortLines,
   theater_comedy: masks,
+
+  // the form kit's icons
+  arrow_drop_down: dropDown,
+  check: check,
+  date_range: dateRange,
 };
 
 /** Whether the kit has a drawing of this token (others show a plain square). */

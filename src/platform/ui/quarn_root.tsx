@@ -22,6 +22,7 @@ import {
   type ReactNode,
 } from 'react';
 import { HistorySync } from './history_sync.ts';
+import { useKeyboardInset } from './keyboard_inset.ts';
 import { LayerContext } from './layer_context.ts';
 import { platformLog } from '../platform_log.ts';
 import { installRootLayers, LayerStack, uninstallRootLayers, type Layer, type LayerControl } from './layer_stack.ts';
@@ -226,6 +227,12 @@ function SheetLayer({ layer, z, covered, children, onExited }: KindProps) {
   useDragToDismiss(sheet, dismiss);
   const radius = typeof layer.options.radius === 'number' ? layer.options.radius : 0;
   const maxRatio = typeof layer.options.maxHeightRatio === 'number' ? layer.options.maxHeightRatio : KitSizes.sheetMaxHeightRatio;
+  // the sheet stands on the soft keyboard, and its focused field is scrolled into what stays visible
+  const keyboard = useKeyboardInset();
+  useLayoutEffect(() => {
+    const focused = document.activeElement;
+    if (keyboard > 0 && sheet && focused instanceof HTMLElement && sheet.contains(focused)) focused.scrollIntoView({ block: 'nearest' });
+  }, [keyboard, sheet]);
   return (
     <Popup
       visible={shown}
@@ -233,7 +240,7 @@ function SheetLayer({ layer, z, covered, children, onExited }: KindProps) {
       destroyOnClose
       onMaskClick={dismiss}
       afterClose={onExited}
-      bodyStyle={{ background: 'transparent' }}
+      bodyStyle={{ background: 'transparent', bottom: keyboard }}
       style={{ '--z-index': String(z) }}
       {...barrierProps(layer)}
     >
@@ -243,7 +250,7 @@ function SheetLayer({ layer, z, covered, children, onExited }: KindProps) {
         data-layer="sheet"
         inert={covered || layer.phase === 'closing'}
         style={{
-          maxHeight: Math.floor(screen.height * maxRatio),
+          maxHeight: Math.floor(Math.min(screen.height * maxRatio, screen.height - keyboard)),
           borderTopLeftRadius: radius,
           borderTopRightRadius: radius,
         }}
