@@ -231,7 +231,8 @@ function SheetLayer({ layer, z, covered, children, onExited }: KindProps) {
   const keyboard = useKeyboardInset();
   useLayoutEffect(() => {
     const focused = document.activeElement;
-    if (keyboard > 0 && sheet && focused instanceof HTMLElement && sheet.contains(focused)) focused.scrollIntoView({ block: 'nearest' });
+    if (keyboard === 0 || !sheet || !(focused instanceof HTMLElement) || !sheet.contains(focused)) return;
+    focused.scrollIntoView({ block: 'nearest' });
   }, [keyboard, sheet]);
   return (
     <Popup
