@@ -109,6 +109,21 @@ export interface PageProps {
   PersonListActions: ReloadProps;
   /** The settings drawer, drawn in the drawer layer (it closes itself through `useLayer()`). */
   SettingDrawer: NoProps;
+
+  // the person picker, opened by the form kit's person row
+  /**
+   * The person picker sheet: single choice closes with the tapped `PersonVo`
+   * ("重置", offered with `reset`, with the empty person, id ""); multiple
+   * choice with the marked `PersonVo[]`. Absent lists count as empty.
+   */
+  PersonSelectPage: {
+    isMulti: boolean;
+    includeMine: boolean;
+    reset: boolean;
+    selectAll: boolean;
+    preselected?: PersonVo[];
+    exclude?: PersonVo[];
+  };
 }
 
 /** An app-bar action of the index page: `reload` reloads the page it stands over. */

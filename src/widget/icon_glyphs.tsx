@@ -87,6 +87,17 @@ const upDownArrows = line('M8 20V4', 'M4 8l4-4 4 4', 'M16 4v16', 'M12 16l4 4 4-4
 const personOutline = line('M12 11a3.5 3.5 0 1 0 0-7 3.5 3.5 0 0 0 0 7z', 'M5 20v-1.5C5 16 7 14.5 9.5 14.5h5c2.5 0 4.5 1.5 4.5 4V20z');
 const unknown = line('M5 5h14v14H5z');
 
+// the form kit's icons
+const dateRange = line('M4 6h16v14H4z', 'M4 10h16', 'M8 3v4', 'M16 3v4', 'M8 14h2', 'M14 14h2', 'M8 17h2');
+const dropDown: Glyph = function DropDownGlyph() {
+  return (
+    <svg {...SVG_PROPS} fill="currentColor" stroke="none">
+      <path d="M7 10l5 5 5-5z" />
+    </svg>
+  );
+};
+const check = line('M5 12.5l4.5 4.5L19 7.5');
+
 const antd = (Icon: typeof AddOutline): Glyph =>
   function AntdGlyph() {
     return <Icon fontSize="1em" />;
@@ -129,6 +140,11 @@ const GLYPHS: Readonly<Record<string, Glyph>> = {
   sort: sortLines,
   supervisor_account: antd(TeamOutline),
   theater_comedy: masks,
+
+  // the form kit's icons
+  arrow_drop_down: dropDown,
+  check: check,
+  date_range: dateRange,
 };
 
 /** Whether the kit has a drawing of this token (others show a plain square). */

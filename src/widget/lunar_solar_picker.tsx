@@ -10,9 +10,10 @@ import { useMemo, useRef, useState } from 'react';
 import { DateTypeEnum } from '../enum/date_type_enum.ts';
 import type { LayerControl } from '../platform/ui/layer_stack.ts';
 import { Overlays } from '../platform/ui/overlays.ts';
-import { KitColors, KitSizes, css, fixedFont } from '../platform/ui/theme.ts';
+import { KitColors, KitSizes, css } from '../platform/ui/theme.ts';
 import { FlatButton } from './flat_button.tsx';
 import { LunarSolarPickerState, type PickerOpening, type WheelItem } from './lunar_solar_picker_state.ts';
+import { QuarnForm } from './quarn_form.tsx';
 import { QuarnText } from './quarn_text.tsx';
 
 /** How the picker was left through its buttons. */
@@ -21,42 +22,17 @@ export type PickerOutcome = { kind: 'confirm'; date: Date; lunar: boolean } | { 
 /** What the sheet closes with: an outcome, or what failed while it ran. */
 type Closing = PickerOutcome | { kind: 'failed'; error: unknown };
 
+const CALENDARS = new DateTypeEnum();
+
 const ITEM_HEIGHT = 36;
 /** Seven whole rows: the chosen one in the middle and three on either side. */
 const WHEEL_HEIGHT = 7 * ITEM_HEIGHT;
 
-/** The 公历/阴历 switch: two buttons read as one segmented control. */
+/** The 公历/阴历 switch of the form kit. */
 function CalendarSwitch({ lunar, onChange }: { lunar: boolean; onChange: (lunar: boolean) => void }) {
-  const segment = (code: 'solar' | 'lunar', first: boolean) => {
-    const selected = (code === 'lunar') === lunar;
-    return (
-      <button
-        key={code}
-        type="button"
-        aria-pressed={selected}
-        onClick={() => onChange(code === 'lunar')}
-        style={{
-          width: 60,
-          height: 32,
-          margin: 0,
-          padding: 0,
-          boxSizing: 'border-box',
-          border: `1px solid ${css(KitColors.kitBlue)}`,
-          borderRadius: first ? '8px 0 0 8px' : '0 8px 8px 0',
-          background: css(selected ? KitColors.kitBlue : KitColors.white),
-          color: css(selected ? KitColors.white : KitColors.kitBlue),
-          fontSize: fixedFont(15),
-          cursor: 'pointer',
-        }}
-      >
-        {DateTypeEnum.toCode(code)}
-      </button>
-    );
-  };
   return (
     <div role="group" aria-label="历法" style={{ display: 'flex' }}>
-      {segment('solar', true)}
-      {segment('lunar', false)}
+      {QuarnForm.getSelectItems(lunar ? 'lunar' : 'solar', CALENDARS, (code) => onChange(code === 'lunar'))}
     </div>
   );
 }

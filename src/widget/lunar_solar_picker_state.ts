@@ -24,6 +24,7 @@ import {
   solarOfLunar,
 } from '../helper/lunar_utils.ts';
 import { localDate } from '../helper/time_utils.ts';
+import { QuarnTimePickerHelper } from './quarn_time_picker_helper.ts';
 
 /** One row of a wheel. */
 export interface WheelItem {
@@ -90,8 +91,6 @@ const LUNAR: Calendar = {
   monthLabel: (month) => `${lunarMonthName(month)}月`,
   dayLabel: (day) => lunarDayName(day),
 };
-
-const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 /** Lexicographic order of two runs of numbers of the same length. */
 function compare(a: Numbers, b: Numbers): number {
@@ -212,7 +211,7 @@ class Frame {
         .map((n) => ({ label: label(n), value: n }));
     const columns = [[...this.years], months, rows(2, 1, this.cal.dayCount(y, m), (d) => this.cal.dayLabel(d))];
     if (this.width === 5) {
-      columns.push(rows(3, 0, 23, (h) => `${pad2(h)} 时`), rows(4, 0, 59, (mi) => `${pad2(mi)} 分`));
+      columns.push(rows(3, 0, 23, (h) => `${QuarnTimePickerHelper.numToStr(h)} 时`), rows(4, 0, 59, (mi) => `${QuarnTimePickerHelper.numToStr(mi)} 分`));
     }
     return columns;
   }

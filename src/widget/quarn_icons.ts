@@ -15,4 +15,10 @@ export class QuarnIcons {
   static readonly search = iconToken('search');
   static readonly smile = iconToken('sentiment_satisfied', 'outlined');
   static readonly sort = iconToken('sort');
+
+  // the form kit's icons
+  static readonly check = iconToken('check');
+  static readonly chevronRight = iconToken('chevron_right');
+  static readonly dateRange = iconToken('date_range');
+  static readonly dropDown = iconToken('arrow_drop_down');
 }

@@ -27,6 +27,7 @@ import {
 import type { AppLocale } from './app_locale.ts';
 import { FailureBoundary } from './failure_boundary.tsx';
 import { HistorySync } from './history_sync.ts';
+import { useKeyboardInset } from './keyboard_inset.ts';
 import { LayerContext } from './layer_context.ts';
 import { installRootLayers, LayerStack, uninstallRootLayers, type Layer } from './layer_stack.ts';
 import { rootNavigatorKey, type RootNavigator } from './navigator_key.ts';
@@ -205,6 +206,13 @@ function SlidingLayer({ layer, z, covered, children, onExited, kind, style }: Sl
   const shown = useShown(layer.phase === 'open');
   const dismiss = useCallback(() => layer.control.close(), [layer.control]);
   useDragToDismiss(box, dismiss, kind === 'sheet' ? 'down' : 'left');
+  // a sheet stands on the soft keyboard, and its focused field is scrolled into what stays visible
+  const keyboard = useKeyboardInset();
+  useLayoutEffect(() => {
+    const focused = document.activeElement;
+    if (kind !== 'sheet' || keyboard === 0 || !box || !(focused instanceof HTMLElement) || !box.contains(focused)) return;
+    focused.scrollIntoView({ block: 'nearest' });
+  }, [kind, keyboard, box]);
   return (
     <Popup
       visible={shown}
@@ -213,7 +221,7 @@ function SlidingLayer({ layer, z, covered, children, onExited, kind, style }: Sl
       destroyOnClose
       onMaskClick={dismiss}
       afterClose={onExited}
-      bodyStyle={{ background: 'transparent' }}
+      bodyStyle={{ background: 'transparent', bottom: keyboard }}
       style={{ '--z-index': String(z) }}
       {...barrierProps(layer)}
     >
@@ -229,8 +237,9 @@ function SheetLayer(props: KindProps) {
   const { options } = props.layer;
   const radius = typeof options.radius === 'number' ? options.radius : 0;
   const maxRatio = typeof options.maxHeightRatio === 'number' ? options.maxHeightRatio : KitSizes.sheetMaxHeightRatio;
+  const keyboard = useKeyboardInset();
   const style = {
-    maxHeight: Math.floor(screen.height * maxRatio),
+    maxHeight: Math.floor(Math.min(screen.height * maxRatio, screen.height - keyboard)),
     borderTopLeftRadius: radius,
     borderTopRightRadius: radius,
   };
