@@ -46,6 +46,8 @@ export interface PageProps {
   EmojiPage: NoProps;
   /** The error log sheet of the repair tools (opens only while error reporting is on). */
   ErrorLog: NoProps;
+  /** The contact import page of the backup page. */
+  ImportContactPage: NoProps;
   /** An index page showing the navigation model's page of that title, without the tab bar. */
   IndexPage: { title: string };
 }

@@ -7,6 +7,7 @@
 import type {
   Database,
   DatabaseExecutor,
+  DatabaseInfo,
   DatabaseFactory,
   OpenOptions,
   QueryOptions,
@@ -293,6 +294,11 @@ export class DatabaseClient implements DatabaseFactory {
     await this.enqueue(() => this.transport.send({ type: 'replaceFile', path: full, bytes: copy }));
   }
 
+  async inspectDatabase(bytes: Uint8Array): Promise<DatabaseInfo> {
+    const copy = bytes.slice();
+    return (await this.enqueue(() => this.transport.send({ type: 'inspectBytes', bytes: copy }))) as DatabaseInfo;
+  }
+
   /** Deletes the file; a connection still open on it is closed first. */
   async deleteDatabase(path: string): Promise<void> {
     const full = resolveDatabasePath(path, this.databasesPath);
@@ -313,6 +319,7 @@ export function factoryCalls(client: DatabaseClient): DatabaseFactory {
     databaseExists: (path) => client.databaseExists(path),
     exportDatabase: (path) => client.exportDatabase(path),
     replaceDatabase: (path, bytes) => client.replaceDatabase(path, bytes),
+    inspectDatabase: (bytes) => client.inspectDatabase(bytes),
     deleteDatabase: (path) => client.deleteDatabase(path),
   };
 }
