@@ -89,8 +89,9 @@ export class DBHelper {
   private static async replaceHeld(bytes: Uint8Array): Promise<void> {
     const database = platform().database;
     const path = await DBHelper.getDbPath();
-    const old = (await database.databaseExists(path)) ? await database.exportDatabase(path) : null;
     await DBHelper.closeDatabase();
+    // the closed file's bytes: nothing can change it now, and reading it costs less than a snapshot of an open one
+    const old = (await database.databaseExists(path)) ? await database.exportDatabase(path) : null;
     try {
       await database.replaceDatabase(path, bytes);
       await DBHelper.initDatabase();

@@ -100,14 +100,16 @@ export interface DatabaseFactory {
   /** A consistent snapshot of the database file's bytes. */
   exportDatabase(path: string): Promise<Uint8Array>;
   /**
-   * Replaces the (closed) database file with these bytes. Refuses bytes that
-   * are not a sound SQLite database; the current file stays until the new one
-   * has opened.
+   * Replaces the (closed) database file with these bytes (read when the call
+   * runs: keep them unchanged until it settles). Refuses bytes that are not a
+   * sound SQLite database; the current file stays until the new one has
+   * opened.
    */
   replaceDatabase(path: string, bytes: Uint8Array): Promise<void>;
   /**
    * What the bytes of a database file hold, found without storing them
-   * anywhere. Refuses, as `replaceDatabase` does, bytes that are not a sound
+   * anywhere (they are read when the call runs: keep them unchanged until it
+   * settles). Refuses, as `replaceDatabase` does, bytes that are not a sound
    * SQLite database.
    */
   inspectDatabase(bytes: Uint8Array): Promise<DatabaseInfo>;

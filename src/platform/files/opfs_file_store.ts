@@ -6,7 +6,7 @@ import type { FileStore, StoreWriter } from './routed_file_system.ts';
 import { writeInWorker } from './opfs_worker_writer.ts';
 
 /** The folder of the origin-private file system that holds each root. */
-const OPFS_FOLDERS: Record<string, string> = {
+export const OPFS_FOLDERS: Readonly<Record<string, string>> = {
   [STORAGE_ROOT]: 'files',
   [DOWNLOAD_ROOT]: 'Download',
 };
@@ -185,23 +185,18 @@ export class OpfsFileStore implements FileStore {
   }
 }
 
-let writing: Promise<FileSystemDirectoryHandle> | null = null;
+let leftOver: Promise<void> | null = null;
 let nextPiece = 1;
 
 /**
  * The folder of the files being written, shared by the stores of the page;
  * what an earlier page left there (it was closed midway) goes at first use.
  */
-function writingFolder(): Promise<FileSystemDirectoryHandle> {
-  writing ??= (async () => {
-    const root = await navigator.storage.getDirectory();
-    await root.removeEntry(WRITING_FOLDER, { recursive: true }).catch(() => undefined);
-    return root.getDirectoryHandle(WRITING_FOLDER, { create: true });
-  })().catch((e: unknown) => {
-    writing = null;
-    throw e;
-  });
-  return writing;
+async function writingFolder(): Promise<FileSystemDirectoryHandle> {
+  const root = await navigator.storage.getDirectory();
+  leftOver ??= root.removeEntry(WRITING_FOLDER, { recursive: true }).catch(() => undefined);
+  await leftOver;
+  return root.getDirectoryHandle(WRITING_FOLDER, { create: true });
 }
 
 /** The OPFS folders from the top down to the one that holds the file. */

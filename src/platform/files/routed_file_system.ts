@@ -181,7 +181,8 @@ export class RoutedFileSystem implements FileSystem {
   /** Runs the work after everything called before it has settled. */
   private serial<T>(work: () => Promise<T>): Promise<T> {
     const run = this.tail.then(work);
-    this.tail = run.catch(() => undefined);
+    // the tail keeps no result alive (a read's bytes, a database snapshot)
+    this.tail = run.then(settled, settled);
     return run;
   }
 }
@@ -235,4 +236,8 @@ function fileAt(path: string): ResolvedPath {
   const p = resolvePath(path);
   if (p.names.length === 0) throw notAFile(p.path);
   return p;
+}
+
+function settled(): void {
+  // the next operation only waits for this one to settle
 }

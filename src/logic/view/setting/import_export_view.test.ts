@@ -483,8 +483,9 @@ describe('importDB', () => {
     const p1 = await addImage('gift', 0, await picture('old/1-a.jpg', 'old a'));
     const p2 = await addImage('gift', 1, await picture('old/2-b.jpg', 'old b'));
     const pick = await exported();
-    const write = FileUtils.writeFile.bind(FileUtils);
-    vi.spyOn(FileUtils, 'writeFile').mockImplementation(async (path, bytes) => {
+    const files = platform().files;
+    const write = files.writeBytes.bind(files);
+    vi.spyOn(files, 'writeBytes').mockImplementation(async (path, bytes) => {
       if (path.endsWith('1-a.jpg')) throw new Error('disk full');
       return write(path, bytes);
     });

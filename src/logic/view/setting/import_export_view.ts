@@ -115,9 +115,7 @@ export class ImportExportView {
     let database: FileWriter | null = null;
     try {
       database = await platform().files.openWriter(base);
-      const snapshot = await FileUtils.readFile(dbPath);
-      if (snapshot.length === 0) throw new Error(`no database file at ${dbPath}`);
-      await database.write(snapshot);
+      await ImportExportView.writeSnapshot(database, dbPath);
     } catch (e) {
       failureOf(e);
       await database?.abort().catch(failureOf);
@@ -139,6 +137,13 @@ export class ImportExportView {
     const shown = this.host.showDialog(ImportExportText.exported);
     this.host.reload();
     await shown;
+  }
+
+  /** Writes a snapshot of the database; it is not held once written (an async function's frame would keep it). */
+  private static async writeSnapshot(out: FileWriter, dbPath: string): Promise<void> {
+    const snapshot = await FileUtils.readFile(dbPath);
+    if (snapshot.length === 0) throw new Error(`no database file at ${dbPath}`);
+    await out.write(snapshot);
   }
 
   /**
@@ -242,35 +247,47 @@ export class ImportExportView {
 
   /**
    * Writes each listed archive entry to the storage folder's "images/" under
-   * its file name, in archive order, and points its row at the new file. A
-   * picture whose write fails keeps its row's old path and the others go on;
+   * its file name (replacing a file there), in archive order, and points its
+   * row at the new file, the rows in one transaction. A picture whose write
+   * fails keeps its row's old path and the others go on;
    * false when any failed or the list held a name that was skipped. No
    * picture files: true.
    */
   async importImage(images: CheckedPick['images']): Promise<boolean> {
     if (!images) return true;
-    const dir = await platform().files.storageDir();
+    const files = platform().files;
+    const dir = await files.storageDir();
     if (!dir) return false;
     let restored = images.skipped === 0;
-    for (const [name, bytes] of images.entries) {
-      const item = images.byName.get(name);
-      if (!item) continue;
-      const path = `${dir}/images/${name}`;
-      try {
-        if (!(await FileUtils.writeFile(path, bytes))) throw new Error(`picture not written: ${path}`);
-      } catch (e) {
-        failureOf(e);
-        restored = false;
-        continue;
+    const db = await DBHelper.getDB();
+    // one transaction: outside one, every row written is a durable write of its own
+    await db.execute('BEGIN');
+    try {
+      for (const [name, bytes] of images.entries) {
+        const item = images.byName.get(name);
+        if (!item) continue;
+        const path = `${dir}/images/${name}`;
+        try {
+          await files.writeBytes(path, bytes);
+        } catch (e) {
+          failureOf(e);
+          restored = false;
+          continue;
+        }
+        if (item.isPerson) {
+          const row = PersonInfoEntity.initCreate();
+          row.id = item.id;
+          row.profilePicture = StringUtils.stringToUtf8(path);
+          await PersonUpdateService.updateProfilePicture(row);
+        } else {
+          await ImageService.updateData(item.id, path);
+        }
       }
-      if (item.isPerson) {
-        const row = PersonInfoEntity.initCreate();
-        row.id = item.id;
-        row.profilePicture = StringUtils.stringToUtf8(path);
-        await PersonUpdateService.updateProfilePicture(row);
-      } else {
-        await ImageService.updateData(item.id, path);
-      }
+      await db.execute('COMMIT');
+    } catch (e) {
+      // a failed statement may have ended the transaction already
+      await db.execute('ROLLBACK').catch(() => undefined);
+      throw e;
     }
     return restored;
   }
