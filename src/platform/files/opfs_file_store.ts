@@ -82,7 +82,8 @@ export class OpfsFileStore implements FileStore {
     const drop = () => writing.removeEntry(tempName).catch(() => undefined);
     return {
       write: async (bytes) => {
-        if (stream) await stream.write(bytes.slice());
+        // the stream copies the bytes when it writes them, which this awaits
+        if (stream) await stream.write(bytes as Uint8Array<ArrayBuffer>);
         else await writeInWorker([WRITING_FOLDER, tempName], bytes, true);
       },
       close: async () => {
