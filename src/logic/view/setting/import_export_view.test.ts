@@ -428,6 +428,7 @@ describe('importDB', () => {
     const p1 = await addImage('gift', 0, await picture('old/1-a.jpg', 'old a'));
     const p2 = await addImage('gift', 1, await picture('2-b.jpg', 'old b'));
     const p3 = await addImage('gift', 2, await picture('3-c.jpg', 'old c'));
+    const p4 = await addImage('gift', 3, await picture('4-d.jpg', 'old d'));
     const person = await addPerson('有图');
     const [, db] = await exported();
     const list = [
@@ -436,6 +437,7 @@ describe('importDB', () => {
       { id: p2, path: 'a\\b', person: false },
       { id: p3, path: '', person: false },
       { id: p3, path: 'missing.jpg', person: false },
+      { id: p4, path: 'dup.png', person: false }, // the later element of this name wins
       { id: person, path: 'dup.png', person: true },
     ];
     const entries: Array<[string, string]> = [
@@ -464,7 +466,7 @@ describe('importDB', () => {
     expect(host.shown).toEqual([T.importImageFailed]);
     expect(restarts()).toBe(1);
     const files = await pictureFiles();
-    expect([...files.keys()]).toEqual([`${IMAGES}/1-a.jpg`, `${IMAGES}/2-b.jpg`, `${IMAGES}/3-c.jpg`, `${IMAGES}/dup.png`]);
+    expect([...files.keys()]).toEqual([`${IMAGES}/1-a.jpg`, `${IMAGES}/2-b.jpg`, `${IMAGES}/3-c.jpg`, `${IMAGES}/4-d.jpg`, `${IMAGES}/dup.png`]);
     expect(strFromU8(files.get(`${IMAGES}/1-a.jpg`)!)).toBe('new a');
     expect(strFromU8(files.get(`${IMAGES}/dup.png`)!)).toBe('second');
     expect(await platform().files.list(STORAGE_ROOT)).toEqual([]);
@@ -474,6 +476,7 @@ describe('importDB', () => {
       [p1, `${IMAGES}/1-a.jpg`],
       [p2, `${IMAGES}/2-b.jpg`],
       [p3, `${IMAGES}/3-c.jpg`],
+      [p4, `${IMAGES}/4-d.jpg`],
     ]);
     const [row] = await (await DBHelper.getDB()).rawQuery('SELECT profilePicture FROM person_info WHERE id = ?', [person]);
     expect(StringUtils.utf8ToString(row.profilePicture as Uint8Array)).toBe(`${IMAGES}/dup.png`);

@@ -249,9 +249,8 @@ export class ImportExportView {
    * Writes each listed archive entry to the storage folder's "images/" under
    * its file name (replacing a file there), in archive order, and points its
    * row at the new file, the rows in one transaction. A picture whose write
-   * fails keeps its row's old path and the others go on;
-   * false when any failed or the list held a name that was skipped. No
-   * picture files: true.
+   * fails keeps its row's old path and the others go on; false when any
+   * failed or the list held a name that was skipped. No picture files: true.
    */
   async importImage(images: CheckedPick['images']): Promise<boolean> {
     if (!images) return true;
