@@ -62,6 +62,93 @@ for (const which of ['files', 'workerFiles'] as const) {
   });
 }
 
+for (const which of ['files', 'workerFiles'] as const) {
+  test(`${which}: a file written in pieces keeps the old one, or none, until it is closed; abort leaves it`, async ({ page }) => {
+    const result = await page.evaluate(
+      async ({ which, STORAGE }) => {
+        const fs = window.platformHarness![which];
+        const bytes = (text: string) => new TextEncoder().encode(text);
+        const path = `${STORAGE}/images/a.bin`;
+        const fresh = `${STORAGE}/images/new.bin`;
+        await fs.writeText(path, 'old');
+        const over = await fs.openWriter(path);
+        const created = await fs.openWriter(fresh);
+        await over.write(bytes('new '));
+        await created.write(bytes('x'));
+        const open = { text: await fs.readText(path), fresh: await fs.exists(fresh), listed: await fs.list(`${STORAGE}/images`) };
+        await over.abort();
+        await created.abort();
+        const aborted = { text: await fs.readText(path), fresh: await fs.exists(fresh) };
+
+        // many pieces, closed in the end
+        const again = await fs.openWriter(path);
+        const piece = new Uint8Array(64 * 1024);
+        for (let i = 0; i < 40; i++) await again.write(piece.fill(i));
+        const beforeClose = await fs.readText(path);
+        await again.close();
+        const written = await fs.readBytes(path);
+        const inOrder = written.length === 40 * piece.length && written.every((b, i) => b === Math.floor(i / piece.length));
+        return {
+          open,
+          aborted,
+          beforeClose,
+          inOrder,
+          images: await window.platformHarness!.opfsNames('files/images'),
+          writing: await window.platformHarness!.opfsNames('writing'),
+        };
+      },
+      { which, STORAGE },
+    );
+    expect(result).toEqual({
+      open: { text: 'old', fresh: false, listed: [`${STORAGE}/images/a.bin`] },
+      aborted: { text: 'old', fresh: false },
+      beforeClose: 'old',
+      inOrder: true,
+      images: ['a.bin'],
+      writing: [],
+    });
+  });
+
+  test(`${which}: a file written in pieces is put in place where the browser cannot move files`, async ({ page }) => {
+    const text = await page.evaluate(
+      async ({ which, STORAGE }) => {
+        delete (FileSystemFileHandle.prototype as { move?: unknown }).move;
+        const fs = window.platformHarness![which];
+        await fs.writeText(`${STORAGE}/a.txt`, 'old');
+        const w = await fs.openWriter(`${STORAGE}/a.txt`);
+        await w.write(new TextEncoder().encode('新的'));
+        await w.close();
+        return { text: await fs.readText(`${STORAGE}/a.txt`), writing: await window.platformHarness!.opfsNames('writing') };
+      },
+      { which, STORAGE },
+    );
+    expect(text).toEqual({ text: '新的', writing: [] });
+  });
+}
+
+test('a file written in pieces to the Download folder is handed to the browser once closed', async ({ page }) => {
+  const downloads: string[] = [];
+  page.on('download', (d) => downloads.push(d.suggestedFilename()));
+  await page.evaluate(async (DOWNLOAD) => {
+    const fs = window.platformHarness!.files;
+    const aborted = await fs.openWriter(`${DOWNLOAD}/quarn_data_export_image.zip`);
+    await aborted.write(new Uint8Array([1]));
+    await aborted.abort();
+  }, DOWNLOAD);
+  const download = page.waitForEvent('download');
+  await page.evaluate(async (DOWNLOAD) => {
+    const fs = window.platformHarness!.files;
+    const w = await fs.openWriter(`${DOWNLOAD}/quarn_data_export`);
+    await w.write(new TextEncoder().encode('SQLite '));
+    await w.write(new TextEncoder().encode('copy'));
+    await w.close();
+  }, DOWNLOAD);
+  const d = await download;
+  const { readFile } = await import('node:fs/promises');
+  expect(await readFile(await d.path(), 'utf8')).toBe('SQLite copy');
+  expect(downloads).toEqual(['quarn_data_export']);
+});
+
 test('refuses paths that leave the app folders, and tells missing files and folders', async ({ page }) => {
   const codes = await page.evaluate(async (STORAGE) => {
     const fs = window.platformHarness!.files;

@@ -41,6 +41,7 @@ const noDatabase: DatabaseFactory = {
   databaseExists: async () => false,
   exportDatabase: () => Promise.reject(new Error('no database in this harness')),
   replaceDatabase: () => Promise.reject(new Error('no database in this harness')),
+  inspectDatabase: () => Promise.reject(new Error('no database in this harness')),
   deleteDatabase: async () => undefined,
 };
 

@@ -8,7 +8,8 @@
 //   - `seed` (optional): writes the rows the screen is tested over, after the
 //     database was opened and before the screen is mounted.
 // The harness starts the app as src/main.tsx does (startApp), over an empty
-// database (all tables and the own person row) and empty preferences;
+// database (all tables and the own person row), empty preferences and empty
+// storage and Download folders;
 // `&keep=1` keeps what an earlier load stored; the app's restart
 // (`platform().app.restartApp()`) loads the page again with it.
 // `window.screenHarness.ready` settles with null once the screen is mounted,
@@ -18,6 +19,7 @@ import { createRoot } from 'react-dom/client';
 import { DBHelper } from '../../src/helper/db_helper.ts';
 import { ROOT_ERROR_HOOKS, startApp } from '../../src/pages/app_start.ts';
 import { createBrowserPlatform } from '../../src/platform/browser_platform.ts';
+import { OPFS_FOLDERS } from '../../src/platform/files/opfs_file_store.ts';
 import { QuarnRoot } from '../../src/platform/ui/quarn_root.tsx';
 
 export interface ScreenModule {
@@ -52,6 +54,12 @@ async function mount(): Promise<void> {
       if (params.get('keep') === '1') return;
       await platform.database.deleteDatabase(await DBHelper.getDbPath());
       localStorage.clear();
+      const opfs = await navigator.storage.getDirectory();
+      for (const folder of Object.values(OPFS_FOLDERS)) {
+        await opfs.removeEntry(folder, { recursive: true }).catch((e: unknown) => {
+          if (!(e instanceof DOMException && e.name === 'NotFoundError')) throw e;
+        });
+      }
     },
     afterDatabase: async () => {
       await screen.seed?.();

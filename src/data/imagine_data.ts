@@ -16,12 +16,13 @@ export class ImagineData {
   }
 
   /**
-   * The rows of the criteria, their compressed copy and resolved path filled
-   * in. The list query leaves out the picture columns; they are read by id
-   * afterwards in one statement, so a list costs two statements however many
-   * photos it holds, and a failed read leaves the rows without them.
+   * The rows of the criteria, their compressed copy (unless `previews` is
+   * false) and resolved path filled in. The list query leaves out the
+   * picture columns; they are read by id afterwards in one statement, so a
+   * list costs two statements however many photos it holds, and a failed
+   * read leaves the rows without them.
    */
-  async list(): Promise<ImagineEntity[]> {
+  async list({ previews = true }: { previews?: boolean } = {}): Promise<ImagineEntity[]> {
     const w = this.where;
     const c = new Conditions();
     if (w.ids.length) c.addIn('id', w.ids);
@@ -35,16 +36,17 @@ export class ImagineData {
     });
     const list = ImagineEntity.formatMapList(rows);
     const withId = list.filter((e) => e.id !== '');
-    if (withId.length) await ImagineData.fillPictures(withId);
+    if (withId.length) await ImagineData.fillPictures(withId, previews);
     return list;
   }
 
-  private static async fillPictures(batch: ImagineEntity[]): Promise<void> {
+  private static async fillPictures(batch: ImagineEntity[], previews: boolean): Promise<void> {
     const byId = new Map(batch.map((e) => [e.id, e]));
     const ids = inClause('id', [...byId.keys()]);
     let blobs;
     try {
-      blobs = await queryRows(TABLE, { columns: ['id', 'lowData', 'data'], where: ids.sql, whereArgs: ids.args });
+      const columns = previews ? ['id', 'lowData', 'data'] : ['id', 'data'];
+      blobs = await queryRows(TABLE, { columns, where: ids.sql, whereArgs: ids.args });
     } catch (e) {
       QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
       return;

@@ -41,11 +41,24 @@ export class PersonData {
     this.filterVo = options.filterVo ?? null;
   }
 
-  /** The rows of the criteria in query order, each with its picture resolved. */
+  /** The rows of the criteria in query order, each with its picture resolved (its file read). */
   async list(): Promise<PersonInfoEntity[]> {
     const rows = await this._futureData();
     const list = rows.map((r) => PersonInfoEntity.formatMap(r));
     await PersonData._matchPic(list);
+    return list;
+  }
+
+  /**
+   * The rows of the criteria in query order with their stored picture
+   * (`profilePictureData`) alone: no picture file is read, `profilePicture`
+   * stays empty.
+   */
+  async listStored(): Promise<PersonInfoEntity[]> {
+    const rows = await this._futureData();
+    const list = rows.map((r) => PersonInfoEntity.formatMap(r));
+    const stored = await PersonData._storedPics(list);
+    for (const person of list) person.profilePictureData = stored.get(person.id) ?? EMPTY();
     return list;
   }
 
@@ -186,6 +199,16 @@ export class PersonData {
    * statement; a failing read leaves those rows without a picture.
    */
   private static async _matchPic(list: PersonInfoEntity[]): Promise<void> {
+    const stored = await PersonData._storedPics(list);
+    for (const person of list) {
+      const bytes = stored.get(person.id) ?? EMPTY();
+      person.profilePictureData = bytes;
+      person.profilePicture = bytes.length ? await FileUtils.turnToImage(bytes) : EMPTY();
+    }
+  }
+
+  /** The stored pictures of the rows that have one, by id; a failing read leaves those rows out. */
+  private static async _storedPics(list: PersonInfoEntity[]): Promise<Map<string, Uint8Array>> {
     const stored = new Map<string, Uint8Array>();
     const ids = [...new Set(list.map((p) => p.id).filter((id) => id !== ''))];
     for (let i = 0; i < ids.length; i += PICTURE_BATCH) {
@@ -205,11 +228,7 @@ export class PersonData {
         if (row.profilePicture instanceof Uint8Array) stored.set(String(row.id), row.profilePicture);
       }
     }
-    for (const person of list) {
-      const bytes = stored.get(person.id) ?? EMPTY();
-      person.profilePictureData = bytes;
-      person.profilePicture = bytes.length ? await FileUtils.turnToImage(bytes) : EMPTY();
-    }
+    return stored;
   }
 
   /** Writes the values and the update time to the row of the id. */

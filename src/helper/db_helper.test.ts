@@ -327,3 +327,65 @@ describe('DBHelper.getDB and closeDatabase', () => {
     expect(await DBHelper.getDB()).not.toBe(db);
   });
 });
+
+describe('DBHelper.replaceDatabase', () => {
+  const names = async () =>
+    (await (await DBHelper.getDB()).rawQuery('SELECT name FROM person_info ORDER BY name')).map((r) => r.name);
+  const addPerson = async (name: string) =>
+    (await DBHelper.getDB()).insert('person_info', { id: name, name, isSelf: 0, state: 0, profilePicture: new Uint8Array(0) });
+
+  /** The bytes of a database of that version holding person_info with one person "旧版". */
+  async function olderFile(version: number): Promise<Uint8Array> {
+    const path = `${await platform().database.getDatabasesPath()}/db_older`;
+    const db = await platform().database.openDatabase(path, {
+      version,
+      onCreate: async (d) => {
+        await createTables(d, ['person_info']);
+        await d.insert('person_info', { id: 'old', name: '旧版', isSelf: 0, state: 0 });
+      },
+    });
+    await db.close();
+    return platform().database.exportDatabase(path);
+  }
+
+  it('opens the new book, and a query issued while it runs waits for it', async () => {
+    await addPerson('甲');
+    const backup = await platform().database.exportDatabase(await DBHelper.getDbPath());
+    await addPerson('乙');
+    const before = await DBHelper.getDB();
+
+    const replaced = DBHelper.replaceDatabase(backup);
+    const seen = names();
+    await replaced;
+    expect(await seen).toEqual(['我', '甲']);
+    expect(before.isOpen()).toBe(false);
+  });
+
+  it('upgrades an older book as an open does', async () => {
+    await DBHelper.replaceDatabase(await olderFile(5));
+    const db = await DBHelper.getDB();
+    expect(await userVersion(db)).toBe(8);
+    expect(await tableNames(db)).toHaveLength(34);
+    expect(await names()).toEqual(['我', '旧版']);
+  });
+
+  it.each([
+    { case: 'bytes that are not a database', bytes: async () => new TextEncoder().encode('not a database'.repeat(20)), error: /SQLite/ },
+    {
+      case: 'a book whose upgrade fails',
+      bytes: async () => {
+        const bytes = await olderFile(5);
+        failStatementOnce(factory(), (s) => s.kind === 'insert' && s.sql.includes('person_info'), new Error('upgrade failed'));
+        return bytes;
+      },
+      error: /upgrade failed/,
+    },
+  ])('keeps the old book open after $case', async ({ bytes, error }) => {
+    await addPerson('甲');
+    const replaced = DBHelper.replaceDatabase(await bytes());
+    const seen = names();
+    await expect(replaced).rejects.toThrow(error);
+    expect(await seen).toEqual(['我', '甲']);
+    expect(await userVersion(await DBHelper.getDB())).toBe(8);
+  });
+});

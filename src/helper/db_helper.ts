@@ -19,6 +19,8 @@ const MISSING_PERSON_TABLE = 'no such table: person_info';
 
 export class DBHelper {
   private static db: Database | null = null;
+  /** Set while `replaceDatabase` holds the slot. */
+  private static replacing: Promise<void> | null = null;
 
   private constructor() {}
 
@@ -43,8 +45,13 @@ export class DBHelper {
     });
   }
 
-  /** The open connection, opening the file first when the slot is empty. */
+  /**
+   * The open connection, opening the file first when the slot is empty.
+   * While the file is being replaced, it waits for the replaced (or the
+   * kept) database.
+   */
   static async getDB(): Promise<Database> {
+    while (DBHelper.replacing) await DBHelper.replacing.catch(() => undefined);
     if (!DBHelper.db) await DBHelper.initDatabase();
     const db = DBHelper.db;
     if (!db) throw new TypeError('DBHelper.getDB: null value, the database was closed while it was being opened');
@@ -58,6 +65,45 @@ export class DBHelper {
       if (db?.isOpen()) await db.close();
     } finally {
       DBHelper.db = null;
+    }
+  }
+
+  /**
+   * Makes the database file a copy of the bytes and opens it as
+   * `initDatabase` does (a file of an older version is upgraded), holding the
+   * slot all along: every `getDB` issued meanwhile waits. The old database is
+   * kept until the new one has opened: when the replace is refused or the
+   * open fails, the old bytes are put back (where there was no file, none is
+   * left), the old database is opened again and the error reaches the
+   * caller.
+   */
+  static async replaceDatabase(bytes: Uint8Array): Promise<void> {
+    const before = DBHelper.replacing?.catch(() => undefined) ?? Promise.resolve();
+    const held = before.then(() => DBHelper.replaceHeld(bytes)).finally(() => {
+      if (DBHelper.replacing === held) DBHelper.replacing = null;
+    });
+    DBHelper.replacing = held;
+    return held;
+  }
+
+  private static async replaceHeld(bytes: Uint8Array): Promise<void> {
+    const database = platform().database;
+    const path = await DBHelper.getDbPath();
+    await DBHelper.closeDatabase();
+    // the closed file's bytes: nothing can change it now, and reading it costs less than a snapshot of an open one
+    const old = (await database.databaseExists(path)) ? await database.exportDatabase(path) : null;
+    try {
+      await database.replaceDatabase(path, bytes);
+      await DBHelper.initDatabase();
+    } catch (e) {
+      try {
+        if (old) await database.replaceDatabase(path, old);
+        else await database.deleteDatabase(path);
+        await DBHelper.initDatabase();
+      } catch (again) {
+        QuarnLogUtils.addError(again, QuarnLogUtils.stackOf(again));
+      }
+      throw e;
     }
   }
 

@@ -109,6 +109,8 @@ export interface PageProps {
   PersonListActions: ReloadProps;
   /** The settings drawer, drawn in the drawer layer (it closes itself through `useLayer()`). */
   SettingDrawer: NoProps;
+  /** The contact import page of the backup page. */
+  ImportContactPage: NoProps;
 
   // the person picker, opened by the form kit's person row
   /**

@@ -14,10 +14,10 @@ export class ImageModel {
     this.where = where;
   }
 
-  /** The photos of the criteria, by index. */
-  async getList(): Promise<ImgVo[]> {
+  /** The photos of the criteria, by index; without their compressed copies when `previews` is false. */
+  async getList(options: { previews?: boolean } = {}): Promise<ImgVo[]> {
     this.where.sortBy = '`index` asc';
-    const list = await new ImagineData(this.where).list();
+    const list = await new ImagineData(this.where).list(options);
     return list.map((e) => new ImgVo(e));
   }
 

@@ -8,6 +8,11 @@ export class ImageService {
     return new ImageModel().getList();
   }
 
+  /** Every photo of the table, by index, with its path but without its compressed copy. */
+  static async getPathList(): Promise<ImgVo[]> {
+    return new ImageModel().getList({ previews: false });
+  }
+
   static async delete(photo: ImgVo): Promise<number> {
     return new ImageModel().delete(photo);
   }

@@ -82,6 +82,14 @@ export interface OpenOptions {
   singleInstance?: boolean;
 }
 
+/** What the bytes of a database file hold. */
+export interface DatabaseInfo {
+  /** The stored schema version (`PRAGMA user_version`). */
+  userVersion: number;
+  /** The names of its tables, sorted. */
+  tables: string[];
+}
+
 export interface DatabaseFactory {
   /** The folder of the app's databases (a virtual path of the files layer). */
   getDatabasesPath(): Promise<string>;
@@ -92,11 +100,19 @@ export interface DatabaseFactory {
   /** A consistent snapshot of the database file's bytes. */
   exportDatabase(path: string): Promise<Uint8Array>;
   /**
-   * Replaces the (closed) database file with these bytes. Refuses bytes that
-   * are not a sound SQLite database; the current file stays until the new one
-   * has opened.
+   * Replaces the (closed) database file with these bytes (read when the call
+   * runs: keep them unchanged until it settles). Refuses bytes that are not a
+   * sound SQLite database; the current file stays until the new one has
+   * opened.
    */
   replaceDatabase(path: string, bytes: Uint8Array): Promise<void>;
+  /**
+   * What the bytes of a database file hold, found without storing them
+   * anywhere (they are read when the call runs: keep them unchanged until it
+   * settles). Refuses, as `replaceDatabase` does, bytes that are not a sound
+   * SQLite database.
+   */
+  inspectDatabase(bytes: Uint8Array): Promise<DatabaseInfo>;
   /** Deletes the file (nothing happens when it is missing); a connection still open on it is closed first. */
   deleteDatabase(path: string): Promise<void>;
 }

@@ -2,7 +2,7 @@
 // database_protocol.ts on SQLite connections over a file store. The same code
 // runs in-process in Node (files are byte snapshots) and in the browser's
 // database worker (files live in the OPFS pool).
-import type { Row, SqlValue } from './database.ts';
+import type { DatabaseInfo, Row, SqlValue } from './database.ts';
 import type { OpenResult, Request, Result, StatementRequest } from './database_protocol.ts';
 import { buildDelete, buildInsert, buildQuery, buildUpdate, toBindValues } from './sql_builder.ts';
 import type { BoundValue, Statement } from './sql_builder.ts';
@@ -75,6 +75,8 @@ export class DatabaseBackend {
         return this.exportFile(request.path);
       case 'replaceFile':
         return this.replaceFile(request.path, request.bytes);
+      case 'inspectBytes':
+        return this.inspect(request.bytes);
       case 'deleteFile':
         return this.deleteFile(request.path);
       default:
@@ -155,6 +157,16 @@ export class DatabaseBackend {
       source.close();
     }
     return null;
+  }
+
+  private inspect(bytes: Uint8Array): DatabaseInfo {
+    const probe = openCheckedDatabase(this.sqlite3, bytes);
+    try {
+      const tables = probe.db.selectValues("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name");
+      return { userVersion: probe.userVersion(), tables: tables.map(String) };
+    } finally {
+      probe.close();
+    }
   }
 
   private deleteFile(path: string): null {

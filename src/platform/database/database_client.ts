@@ -7,6 +7,7 @@
 import type {
   Database,
   DatabaseExecutor,
+  DatabaseInfo,
   DatabaseFactory,
   OpenOptions,
   QueryOptions,
@@ -163,7 +164,7 @@ class OpenSession extends Executor {
     if (this.ended) return this.db.submitQueued(request);
     this.issued++;
     const result = this.tail.then(() => this.db.sendTagged(request, this.openId));
-    this.tail = result.catch(() => undefined);
+    this.tail = result.then(settled, settled);
     return result;
   }
 
@@ -201,7 +202,8 @@ export class DatabaseClient implements DatabaseFactory {
   /** Runs the task after everything issued before it has settled. */
   enqueue<T>(task: () => Promise<T>): Promise<T> {
     const result = this.tail.then(task);
-    this.tail = result.catch(() => undefined);
+    // the tail keeps no result alive (an exported snapshot)
+    this.tail = result.then(settled, settled);
     return result;
   }
 
@@ -287,10 +289,15 @@ export class DatabaseClient implements DatabaseFactory {
     return (await this.enqueue(() => this.transport.send({ type: 'exportFile', path: full }))) as Uint8Array;
   }
 
+  /** The bytes are not copied (a database is large): the engine reads them when the call runs. */
   async replaceDatabase(path: string, bytes: Uint8Array): Promise<void> {
     const full = resolveDatabasePath(path, this.databasesPath);
-    const copy = bytes.slice();
-    await this.enqueue(() => this.transport.send({ type: 'replaceFile', path: full, bytes: copy }));
+    await this.enqueue(() => this.transport.send({ type: 'replaceFile', path: full, bytes }));
+  }
+
+  /** The bytes are not copied: the inspection reads them when it runs, and nothing keeps them. */
+  async inspectDatabase(bytes: Uint8Array): Promise<DatabaseInfo> {
+    return (await this.enqueue(() => this.transport.send({ type: 'inspectBytes', bytes }))) as DatabaseInfo;
   }
 
   /** Deletes the file; a connection still open on it is closed first. */
@@ -313,6 +320,11 @@ export function factoryCalls(client: DatabaseClient): DatabaseFactory {
     databaseExists: (path) => client.databaseExists(path),
     exportDatabase: (path) => client.exportDatabase(path),
     replaceDatabase: (path, bytes) => client.replaceDatabase(path, bytes),
+    inspectDatabase: (bytes) => client.inspectDatabase(bytes),
     deleteDatabase: (path) => client.deleteDatabase(path),
   };
+}
+
+function settled(): void {
+  // the next operation only waits for this one to settle
 }

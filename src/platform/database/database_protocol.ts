@@ -1,7 +1,7 @@
 // The requests the page side of the database layer sends to the engine side
 // (in-process in Node, the database worker in the browser), one at a time and
 // in the order the app issued them.
-import type { QueryOptions, Row, SqlValue, Values, WhereOptions } from './database.ts';
+import type { DatabaseInfo, QueryOptions, Row, SqlValue, Values, WhereOptions } from './database.ts';
 
 /** An operation on an open connection; `openId` tags the operations a create or upgrade callback issues. */
 export type StatementRequest =
@@ -24,6 +24,7 @@ export type Request =
   | { type: 'fileExists'; path: string }
   | { type: 'exportFile'; path: string }
   | { type: 'replaceFile'; path: string; bytes: Uint8Array }
+  | { type: 'inspectBytes'; bytes: Uint8Array }
   | { type: 'deleteFile'; path: string };
 
 /** What the open found: which callback, if any, the page must run inside the open. */
@@ -33,7 +34,7 @@ export interface OpenResult {
   oldVersion: number;
 }
 
-export type Result = Row[] | number | boolean | Uint8Array | OpenResult | null;
+export type Result = Row[] | number | boolean | Uint8Array | OpenResult | DatabaseInfo | null;
 
 /** Runs requests in the order given; the promise settles with the request's result. */
 export interface Transport {

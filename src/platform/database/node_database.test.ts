@@ -389,7 +389,7 @@ describe('the database file', () => {
     { case: 'a database cut in half', bytes: (db: Uint8Array) => db.slice(0, db.length / 2) },
     { case: 'an empty file', bytes: () => new Uint8Array(0) },
     { case: 'a database whose index is out of step with its table', bytes: (db: Uint8Array) => indexOutOfStep(db) },
-  ])('refuses $case and keeps the old data', async ({ bytes }) => {
+  ])('refuses $case, in a replace and in an inspection, and keeps the old data', async ({ bytes }) => {
     const db = await factory.openDatabase(PATH, options);
     for (let i = 0; i < 200; i++) await db.insert('item', { id: `r${i}`, name: 'x'.repeat(100) });
     await db.execute('CREATE TABLE more (x)');
@@ -397,9 +397,22 @@ describe('the database file', () => {
     const good = await factory.exportDatabase(PATH);
     expect(good.length).toBeGreaterThan(4 * 4096);
 
+    await expect(factory.inspectDatabase(bytes(good))).rejects.toThrow(/not (an|a sound) SQLite database/);
     await expect(factory.replaceDatabase(PATH, bytes(good))).rejects.toThrow(/not (an|a sound) SQLite database/);
     const reopened = await factory.openDatabase(PATH, options);
     expect(firstIntValue(await reopened.rawQuery('SELECT count(*) FROM item'))).toBe(200);
+  });
+
+  it('tells the version and the tables of database bytes, storing nothing', async () => {
+    await makeFile(7, ['a']);
+    const db = await factory.openDatabase(PATH, { version: 7 });
+    await db.execute('CREATE TABLE "zeta" (x)');
+    await db.close();
+    const bytes = await factory.exportDatabase(PATH);
+    await factory.deleteDatabase(PATH);
+
+    expect(await factory.inspectDatabase(bytes)).toEqual({ userVersion: 7, tables: ['item', 'zeta'] });
+    expect(await factory.databaseExists(PATH)).toBe(false);
   });
 
   it('refuses to replace an open database', async () => {

@@ -16,6 +16,22 @@
 
 export type { PickedFile } from './file_picker.ts';
 
+/**
+ * A new file written piece by piece. The file at the path keeps its old
+ * content (or stays missing) until `close()` puts the new one in its place in
+ * one step; `abort()` drops what was written and leaves the file as it was.
+ * Each call is one operation of the files layer's queue, so other operations
+ * run between the pieces. A chunk must stay unchanged until its write has
+ * settled. After `close` or `abort`, `write` fails; `close` and `abort` again
+ * do nothing, and `abort` after `close` leaves the new file.
+ */
+export interface FileWriter {
+  write(chunk: Uint8Array): Promise<void>;
+  /** Puts the new file in place; a failure leaves the old one, and the writer is done. */
+  close(): Promise<void>;
+  abort(): Promise<void>;
+}
+
 export interface FileSystem {
   /** The app's external storage folder, without a trailing separator. */
   storageDir(): Promise<string>;
@@ -34,6 +50,12 @@ export interface FileSystem {
   writeText(path: string, text: string): Promise<void>;
   /** Whether a file (not a folder) is at the path. */
   exists(path: string): Promise<boolean>;
+  /**
+   * Starts a new file at the path (see `FileWriter`), creating its missing
+   * folders; refused for the databases folder, whose files are replaced
+   * whole.
+   */
+  openWriter(path: string): Promise<FileWriter>;
   /** Replaces the target with the source's bytes; a missing source fails with "not-found". */
   copy(from: string, to: string): Promise<void>;
   /** Removes a file; removing a missing file fails with "not-found". */

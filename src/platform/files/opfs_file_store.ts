@@ -2,11 +2,11 @@ import { FileSystemError, notAFile, notFound } from './file_system_error.ts';
 import { mimeTypeOf } from './mime_type.ts';
 import { DOWNLOAD_ROOT, STORAGE_ROOT } from './paths.ts';
 import type { ResolvedPath } from './paths.ts';
-import type { FileStore } from './routed_file_system.ts';
+import type { FileStore, StoreWriter } from './routed_file_system.ts';
 import { writeInWorker } from './opfs_worker_writer.ts';
 
 /** The folder of the origin-private file system that holds each root. */
-const OPFS_FOLDERS: Record<string, string> = {
+export const OPFS_FOLDERS: Readonly<Record<string, string>> = {
   [STORAGE_ROOT]: 'files',
   [DOWNLOAD_ROOT]: 'Download',
 };
@@ -22,6 +22,12 @@ export interface OpfsFileStoreOptions {
 }
 
 type Navigated = FileSystemDirectoryHandle | null;
+
+/** The OPFS folder of the files being written in pieces, outside the folders of the roots. */
+const WRITING_FOLDER = 'writing';
+
+/** `FileSystemHandle.move`, which the DOM types do not list yet. */
+type Movable = FileSystemFileHandle & { move?: (dir: FileSystemDirectoryHandle, name: string) => Promise<void> };
 
 /**
  * Files in the browser's origin-private file system: the storage root in its
@@ -47,7 +53,7 @@ export class OpfsFileStore implements FileStore {
     const dir = await this.folder(parentNames(p), true, p.path);
     if (!dir) throw notFound(p.path);
     const file = await mapErrors(p.path, () => dir.getFileHandle(fileName(p), { create: true }));
-    if (this.writer === 'worker' || (this.writer === 'auto' && typeof file.createWritable !== 'function')) {
+    if (this.inWorker(file)) {
       await writeInWorker([...parentNames(p), fileName(p)], bytes);
       return;
     }
@@ -59,6 +65,49 @@ export class OpfsFileStore implements FileStore {
       await stream.abort().catch(() => undefined);
       throw e;
     }
+  }
+
+  /**
+   * The pieces go to a file of its own in the folder "writing"; closing
+   * moves it over the target, which the browser does in one step.
+   */
+  async openWriter(p: ResolvedPath): Promise<StoreWriter> {
+    const dir = await this.folder(parentNames(p), true, p.path);
+    if (!dir) throw notFound(p.path);
+    await this.fileHandle(p); // fails with "not-a-file" for a folder in the file's place
+    const writing = await writingFolder();
+    const tempName = `${Date.now()}-${nextPiece++}`;
+    const temp: Movable = await writing.getFileHandle(tempName, { create: true });
+    const stream = this.inWorker(temp) ? null : await temp.createWritable();
+    const drop = () => writing.removeEntry(tempName).catch(() => undefined);
+    return {
+      write: async (bytes) => {
+        // the stream copies the bytes when it writes them, which this awaits
+        if (stream) await stream.write(bytes as Uint8Array<ArrayBuffer>);
+        else await writeInWorker([WRITING_FOLDER, tempName], bytes, true);
+      },
+      close: async () => {
+        await stream?.close();
+        this.forgetUrl(p.path);
+        if (typeof temp.move === 'function') {
+          await mapErrors(p.path, () => temp.move!(dir, fileName(p)));
+          return;
+        }
+        // without `move`: the new file passes through memory once
+        await this.write(p, new Uint8Array(await (await temp.getFile()).arrayBuffer()));
+        await drop();
+      },
+      abort: async () => {
+        await stream?.abort().catch(() => undefined);
+        await drop();
+      },
+    };
+  }
+
+  async file(p: ResolvedPath): Promise<Blob> {
+    const file = await this.fileHandle(p);
+    if (!file) throw notFound(p.path);
+    return file.getFile();
   }
 
   async exists(p: ResolvedPath): Promise<boolean> {
@@ -97,6 +146,11 @@ export class OpfsFileStore implements FileStore {
     return url;
   }
 
+  /** Whether files are written through the writer worker. */
+  private inWorker(file: FileSystemFileHandle): boolean {
+    return this.writer === 'worker' || (this.writer === 'auto' && typeof file.createWritable !== 'function');
+  }
+
   private forgetUrl(path: string): void {
     const url = this.urls.get(path);
     if (url === undefined) return;
@@ -130,6 +184,20 @@ export class OpfsFileStore implements FileStore {
     }
     return dir;
   }
+}
+
+let leftOver: Promise<void> | null = null;
+let nextPiece = 1;
+
+/**
+ * The folder of the files being written, shared by the stores of the page;
+ * what an earlier page left there (it was closed midway) goes at first use.
+ */
+async function writingFolder(): Promise<FileSystemDirectoryHandle> {
+  const root = await navigator.storage.getDirectory();
+  leftOver ??= root.removeEntry(WRITING_FOLDER, { recursive: true }).catch(() => undefined);
+  await leftOver;
+  return root.getDirectoryHandle(WRITING_FOLDER, { create: true });
 }
 
 /** The OPFS folders from the top down to the one that holds the file. */

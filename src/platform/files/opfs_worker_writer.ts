@@ -28,10 +28,13 @@ function start(): Worker {
   return w;
 }
 
-/** Replaces an OPFS file (folders and name from the OPFS root) through the writer worker. */
-export function writeInWorker(names: string[], bytes: Uint8Array): Promise<void> {
+/**
+ * Replaces an OPFS file (folders and name from the OPFS root) through the
+ * writer worker, or with `append` adds the bytes at its end.
+ */
+export function writeInWorker(names: string[], bytes: Uint8Array, append = false): Promise<void> {
   worker ??= start();
-  const request: WriteRequest = { id: nextId++, names, bytes: bytes.slice() };
+  const request: WriteRequest = { id: nextId++, names, bytes: bytes.slice(), append };
   return new Promise<void>((resolve, reject) => {
     pending.set(request.id, { resolve, reject });
     worker?.postMessage(request, [request.bytes.buffer]);

@@ -1,8 +1,10 @@
 // Writes OPFS files through sync access handles, for browsers whose pages
-// cannot open a writable stream. Requests run one after another.
+// cannot open a writable stream: a whole file, or a piece added at the end of
+// one. Requests run one after another.
 import type { WriteReply, WriteRequest } from './opfs_write_protocol.ts';
 
 interface SyncAccessHandle {
+  getSize(): number;
   truncate(size: number): void;
   write(buffer: Uint8Array, options: { at: number }): number;
   flush(): void;
@@ -32,15 +34,16 @@ scope.onmessage = (e) => {
   );
 };
 
-async function write({ names, bytes }: WriteRequest): Promise<void> {
+async function write({ names, bytes, append }: WriteRequest): Promise<void> {
   let dir = await navigator.storage.getDirectory();
   for (const name of names.slice(0, -1)) dir = await dir.getDirectoryHandle(name, { create: true });
   const file = (await dir.getFileHandle(names[names.length - 1], { create: true })) as SyncFileHandle;
   const handle = await file.createSyncAccessHandle();
   try {
-    handle.truncate(0);
-    let at = 0;
-    while (at < bytes.length) at += handle.write(bytes.subarray(at), { at });
+    const start = append ? handle.getSize() : 0;
+    if (!append) handle.truncate(0);
+    let done = 0;
+    while (done < bytes.length) done += handle.write(bytes.subarray(done), { at: start + done });
     handle.flush();
   } finally {
     handle.close();

@@ -34,6 +34,9 @@ class FakeDatabaseFactory implements DatabaseFactory {
     if (new TextDecoder().decode(bytes.subarray(0, 16)) !== SQLITE_HEADER) throw new Error('not a database');
     this.files.set(path, bytes.slice());
   }
+  async inspectDatabase(): Promise<never> {
+    throw new Error('not used here');
+  }
   async deleteDatabase(path: string) {
     this.files.delete(path);
   }
@@ -44,7 +47,7 @@ const IMG = `${STORAGE_ROOT}/images/1700000000000-头像.jpg`;
 const EXPORT = `${DOWNLOAD_ROOT}/quarn_data_export`;
 
 let db: FakeDatabaseFactory;
-let downloads: Array<[string, string]>;
+let downloads: Array<[string, Blob]>;
 let picked: PickedFileServer;
 let fs: FileSystem;
 
@@ -53,10 +56,15 @@ beforeEach(() => {
   downloads = [];
   picked = new PickedFileServer();
   fs = new RoutedFileSystem(new MemoryFileStore(), db, {
-    onDownload: (name, bytes) => downloads.push([name, new TextDecoder().decode(bytes)]),
+    onDownload: (name, file) => downloads.push([name, file]),
     picked,
   });
 });
+
+/** The name and text of every file handed to the user so far. */
+function downloaded(): Promise<Array<[string, string]>> {
+  return Promise.all(downloads.map(async ([name, file]) => [name, await file.text()] as [string, string]));
+}
 
 async function codeOf(work: Promise<unknown>): Promise<FileSystemErrorCode> {
   const e: unknown = await work.then(
@@ -93,6 +101,7 @@ describe('paths', () => {
       fs.remove(bad),
       fs.list(bad),
       fs.displayUrl(bad),
+      fs.openWriter(bad),
     ];
     for (const op of ops) expect(await codeOf(op)).toBe('invalid-path');
     expect(await fs.readText(good)).toBe('ok');
@@ -175,16 +184,100 @@ describe('plain files', () => {
   });
 });
 
+describe('files written in pieces', () => {
+  const pieces = async (path: string, ...texts: string[]) => {
+    const w = await fs.openWriter(path);
+    for (const t of texts) await w.write(utf8(t));
+    return w;
+  };
+
+  it('keep the old file, or none, until close puts the new one in place', async () => {
+    await fs.writeText(IMG, 'old');
+    const over = await pieces(IMG, 'ne', 'w');
+    const fresh = await pieces(`${STORAGE_ROOT}/images/new.jpg`, '新');
+    expect(await fs.readText(IMG)).toBe('old');
+    expect(await fs.exists(`${STORAGE_ROOT}/images/new.jpg`)).toBe(false);
+    expect(await fs.list(`${STORAGE_ROOT}/images`)).toEqual([IMG]);
+
+    await over.close();
+    await fresh.close();
+    expect(await fs.readText(IMG)).toBe('new');
+    expect(await fs.readText(`${STORAGE_ROOT}/images/new.jpg`)).toBe('新');
+  });
+
+  it('abort leaves the old file, or none, and a done writer takes nothing more', async () => {
+    await fs.writeText(IMG, 'old');
+    const over = await pieces(IMG, 'new');
+    const fresh = await pieces(`${STORAGE_ROOT}/b.jpg`, 'b');
+    await over.abort();
+    await fresh.abort();
+    expect(await fs.readText(IMG)).toBe('old');
+    expect(await fs.exists(`${STORAGE_ROOT}/b.jpg`)).toBe(false);
+
+    expect(await codeOf(over.write(utf8('x')))).toBe('unsupported');
+    await over.close();
+    expect(await fs.readText(IMG)).toBe('old');
+
+    const done = await pieces(IMG, 'newer');
+    await done.close();
+    await done.abort();
+    expect(await codeOf(done.write(utf8('x')))).toBe('unsupported');
+    expect(await fs.readText(IMG)).toBe('newer');
+  });
+
+  it('run each piece as one operation, so other operations go on while a writer is open', async () => {
+    await fs.writeText(IMG, 'old');
+    const w = await fs.openWriter(`${STORAGE_ROOT}/big.bin`);
+    void w.write(utf8('one'));
+    expect(await fs.readText(IMG)).toBe('old');
+    void w.write(utf8('two'));
+    await fs.writeText(IMG, 'changed');
+    await w.close();
+    expect(await fs.readText(`${STORAGE_ROOT}/big.bin`)).toBe('onetwo');
+    expect(await fs.readText(IMG)).toBe('changed');
+  });
+
+  it('a close that fails leaves the old file and ends the writer', async () => {
+    const path = `${STORAGE_ROOT}/images/x`;
+    const w = await pieces(path, 'x');
+    await fs.writeText(`${path}/inside.jpg`, 'a folder in its place');
+    expect(await codeOf(w.close())).toBe('not-a-file');
+    expect(await codeOf(w.write(utf8('x')))).toBe('unsupported');
+    expect(await fs.list(`${STORAGE_ROOT}/images`)).toEqual([]);
+  });
+
+  it('are refused in the databases folder and where a folder is in the way', async () => {
+    db.files.set(DB, dbBytes('one'));
+    expect(await codeOf(fs.openWriter(DB))).toBe('unsupported');
+    await fs.writeText(`${STORAGE_ROOT}/images/a.jpg`, 'a');
+    expect(await codeOf(fs.openWriter(`${STORAGE_ROOT}/images`))).toBe('not-a-file');
+    expect(await codeOf(fs.openWriter(`${STORAGE_ROOT}/images/a.jpg/b`))).toBe('not-a-file');
+    expect(db.files.get(DB)).toEqual(dbBytes('one'));
+  });
+});
+
 describe('the Download folder', () => {
   it('hands every file written or copied there to the user', async () => {
     await fs.writeText(`${STORAGE_ROOT}/a.txt`, 'stays');
     await fs.writeText(EXPORT + '_image_info', '[]');
     await fs.copy(`${STORAGE_ROOT}/a.txt`, `${DOWNLOAD_ROOT}/a.txt`);
-    expect(downloads).toEqual([
+    expect(await downloaded()).toEqual([
       ['quarn_data_export_image_info', '[]'],
       ['a.txt', 'stays'],
     ]);
     expect(await fs.exists(EXPORT + '_image_info')).toBe(true);
+  });
+
+  it('hands a file written in pieces to the user once it is closed, and an aborted one never', async () => {
+    const aborted = await fs.openWriter(`${EXPORT}_image.zip`);
+    await aborted.write(utf8('zip'));
+    await aborted.abort();
+    const w = await fs.openWriter(EXPORT);
+    await w.write(utf8('SQLite'));
+    await w.write(utf8(' copy'));
+    expect(downloads).toEqual([]);
+    await w.close();
+    expect(await downloaded()).toEqual([['quarn_data_export', 'SQLite copy']]);
   });
 
   it('keeps the file when handing it over fails', async () => {

@@ -1,5 +1,5 @@
 import type { DatabaseFactory } from '../database/database.ts';
-import type { FileSystem } from './file_system.ts';
+import type { FileSystem, FileWriter } from './file_system.ts';
 import { FileSystemError, notAFile, notFound } from './file_system_error.ts';
 import { DATABASES_ROOT, DOWNLOAD_ROOT, PICKED_ROOT, STORAGE_ROOT, baseName, joinPath, resolvePath } from './paths.ts';
 import type { ResolvedPath } from './paths.ts';
@@ -23,15 +23,31 @@ export interface FileStore {
   /** Names of the files directly in the folder, in any order; none for a missing folder. */
   list(p: ResolvedPath): Promise<string[]>;
   displayUrl(p: ResolvedPath): Promise<string>;
+  /**
+   * A writer of a new file at the path, its missing folders created ("not-a-file"
+   * as for `write`): nothing at the path changes before `close`, which puts
+   * the file in place in one step. The layer calls `write` any number of
+   * times, then `close` or `abort` once (and `abort` after a `close` that
+   * failed).
+   */
+  openWriter(p: ResolvedPath): Promise<StoreWriter>;
+  /** The file as stored (in the browser, a File read from the disk); "not-found" for a missing one. */
+  file(p: ResolvedPath): Promise<Blob>;
+}
+
+export interface StoreWriter {
+  write(bytes: Uint8Array): Promise<void>;
+  close(): Promise<void>;
+  abort(): Promise<void>;
 }
 
 export interface RoutedFileSystemOptions {
   /**
-   * Called with the file name and the bytes once a file has been written to
-   * the Download folder (the browser hands it to the user as a download).
-   * A failure is logged; the file stays written.
+   * Called with the file name and the stored file once a file has been
+   * written to the Download folder (the browser hands it to the user as a
+   * download). A failure is logged; the file stays written.
    */
-  onDownload?: (name: string, bytes: Uint8Array) => void;
+  onDownload?: (name: string, file: Blob) => void;
   /** Serves the picked-files root (the file picker's picks); without it that root holds nothing. */
   picked?: PickedFileServer;
 }
@@ -92,6 +108,16 @@ export class RoutedFileSystem implements FileSystem {
     });
   }
 
+  openWriter(path: string): Promise<FileWriter> {
+    return this.serial(async () => {
+      const p = writableFileAt(path);
+      if (p.root === DATABASES_ROOT) {
+        throw new FileSystemError('unsupported', `a database is replaced whole, not written in pieces: ${p.path}`);
+      }
+      return new QueuedWriter(p, await this.store.openWriter(p), (work) => this.serial(work), () => this.downloaded(p));
+    });
+  }
+
   copy(from: string, to: string): Promise<void> {
     return this.serial(async () => {
       writableFileAt(to); // refuse a bad target before anything is read
@@ -147,20 +173,70 @@ export class RoutedFileSystem implements FileSystem {
       return;
     }
     await this.store.write(p, bytes);
-    if (p.root === DOWNLOAD_ROOT && this.options.onDownload) {
-      try {
-        this.options.onDownload(baseName(p.path), bytes);
-      } catch (e) {
-        platformLog.error(e);
-      }
+    await this.downloaded(p);
+  }
+
+  /** Hands a file just written to the Download folder to the user. */
+  private async downloaded(p: ResolvedPath): Promise<void> {
+    const onDownload = this.options.onDownload;
+    if (p.root !== DOWNLOAD_ROOT || !onDownload) return;
+    try {
+      onDownload(baseName(p.path), await this.store.file(p));
+    } catch (e) {
+      platformLog.error(e);
     }
   }
 
   /** Runs the work after everything called before it has settled. */
   private serial<T>(work: () => Promise<T>): Promise<T> {
     const run = this.tail.then(work);
-    this.tail = run.catch(() => undefined);
+    // the tail keeps no result alive (a read's bytes, a database snapshot)
+    this.tail = run.then(settled, settled);
     return run;
+  }
+}
+
+type Serial = <T>(work: () => Promise<T>) => Promise<T>;
+
+/** A store's writer whose calls run in the files layer's queue, one operation each. */
+class QueuedWriter implements FileWriter {
+  private state: 'open' | 'closed' | 'aborted' = 'open';
+
+  constructor(
+    private readonly p: ResolvedPath,
+    private readonly writer: StoreWriter,
+    private readonly serial: Serial,
+    private readonly onClosed: () => Promise<void>,
+  ) {}
+
+  write(chunk: Uint8Array): Promise<void> {
+    return this.serial(async () => {
+      if (this.state !== 'open') throw new FileSystemError('unsupported', `the writer of ${this.p.path} is ${this.state}`);
+      await this.writer.write(chunk);
+    });
+  }
+
+  close(): Promise<void> {
+    return this.serial(async () => {
+      if (this.state !== 'open') return;
+      this.state = 'closed';
+      try {
+        await this.writer.close();
+      } catch (e) {
+        this.state = 'aborted';
+        await this.writer.abort().catch(() => undefined);
+        throw e;
+      }
+      await this.onClosed();
+    });
+  }
+
+  abort(): Promise<void> {
+    return this.serial(async () => {
+      if (this.state !== 'open') return;
+      this.state = 'aborted';
+      await this.writer.abort();
+    });
   }
 }
 
@@ -176,4 +252,8 @@ function writableFileAt(path: string): ResolvedPath {
   const p = fileAt(path);
   if (p.root === PICKED_ROOT) throw new FileSystemError('unsupported', `the picked files are read-only: ${p.path}`);
   return p;
+}
+
+function settled(): void {
+  // the next operation only waits for this one to settle
 }
