@@ -98,6 +98,14 @@ const dropDown: Glyph = function DropDownGlyph() {
 };
 const check = line('M5 12.5l4.5 4.5L19 7.5');
 
+// the money screens' icons
+const circledArrowRight = line('M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18z', 'M7.5 12h9', 'M13 8.5l3.5 3.5-3.5 3.5');
+const circledArrowLeft = line('M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18z', 'M16.5 12h-9', 'M11 8.5 7.5 12l3.5 3.5');
+const chevronDown = line('M6 9l6 6 6-6');
+const chevronUp = line('M6 15l6-6 6 6');
+const alarmClock = line('M12 21a8 8 0 1 0 0-16 8 8 0 0 0 0 16z', 'M12 9v4l2.5 2', 'M3 5.5 6 3', 'M21 5.5 18 3');
+const alarmOff = line('M7 7.2A8 8 0 0 0 17.2 19', 'M9.5 5.4A8 8 0 0 1 19.6 15.5', 'M3 5.5 5 4', 'M21 5.5 18 3', 'M3 3l18 18');
+
 const antd = (Icon: typeof AddOutline): Glyph =>
   function AntdGlyph() {
     return <Icon fontSize="1em" />;
@@ -145,6 +153,14 @@ const GLYPHS: Readonly<Record<string, Glyph>> = {
   arrow_drop_down: dropDown,
   check: check,
   date_range: dateRange,
+
+  // the money screens' icons
+  alarm: alarmClock,
+  alarm_off: alarmOff,
+  arrow_circle_left: circledArrowLeft,
+  arrow_circle_right: circledArrowRight,
+  keyboard_arrow_down: chevronDown,
+  keyboard_arrow_up: chevronUp,
 };
 
 /** Whether the kit has a drawing of this token (others show a plain square). */
