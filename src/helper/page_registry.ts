@@ -12,7 +12,9 @@
 // A name that no feature has registered yet opens and draws nothing (a debug
 // line says so).
 import type { ComponentType } from 'react';
+import type { MoneyTagEntity } from '../entity/money_tag_entity.ts';
 import type { ImgVo } from '../logic/service/img_vo.ts';
+import type { MoneyVo } from '../logic/service/money/money_vo.ts';
 import type { PersonVo } from '../logic/service/person/person_vo.ts';
 import { QuarnLogUtils } from './quarn_log_utils.ts';
 
@@ -94,7 +96,8 @@ export interface PageProps {
   PersonTagAddPage: NoProps;
   GiftEditPage: NoProps;
   MoneyEditPage: NoProps;
-  MoneyTagEditPage: NoProps;
+  /** Edits the tag; without one it adds a tag. */
+  MoneyTagEditPage: { tag?: MoneyTagEntity };
   HobbyEditPage: NoProps;
   HateEditPage: NoProps;
   HabitEditPage: NoProps;
@@ -111,6 +114,16 @@ export interface PageProps {
   SettingDrawer: NoProps;
   /** The contact import page of the backup page. */
   ImportContactPage: NoProps;
+
+  // the money screens
+  /** The detail page of the money record of that id. */
+  MoneyDetailPage: { id: string };
+  /** One money row, drawn in place; `isRecord` shows a loan's repayment state, `reload` runs after a change made from it. */
+  MoneyRow: { moneyVo: MoneyVo; isRecord: boolean; reload: () => void };
+  /** The money-tag picker: it closes with the ticked `MoneyTagEntity[]`, `selected` ticked at first. */
+  MoneyTagConnectPage: { selected: MoneyTagEntity[] };
+  /** The sheet "参与人" over the persons (at least one), each opening the person's page. */
+  EventPersonBottom: { personList: PersonVo[] };
 
   // the person picker, opened by the form kit's person row
   /**
