@@ -104,8 +104,13 @@ test.describe('money page', () => {
     expect((await standIns(page)).props.PersonDetailPage).toMatchObject({ tab: 0 });
   });
 
-  test('the avatar opens the person on the money tab; a tap on the row opens its detail page, and closing it reloads', async ({ page }) => {
+  test('the avatar opens the person on the money tab, a photo the viewer; a tap on the row opens its detail page, and closing it reloads', async ({ page }) => {
     await openLedger(page);
+    await record(page, '转账-他转我: 张三').locator('[data-img-tile]').tap();
+    await expect(page.getByText('ImaginePage 第1次')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('ImaginePage 第1次')).toHaveCount(0);
+
     await record(page, '借钱-我借给他: 张三').locator('[data-avatar-circle]').tap();
     await expect(page.getByText('PersonDetailPage 第1次')).toBeVisible();
     expect((await standIns(page)).props.PersonDetailPage).toMatchObject({ tab: 3 });
@@ -190,6 +195,29 @@ test.describe('money page', () => {
     expect(await count(page, 'money', "occurType = 'heBorrowMe' AND noticeDate = ?", [picked])).toBe(1);
     expect(await count(page, 'notification', "businessName = 'money' AND occurTime = ?", [picked])).toBe(1);
     expect(await longPress(page, cdp, row())).toEqual(['取消提醒', '删除']);
+  });
+
+  test('a reminder that cannot be stored is shown as failed, and the sheet stays open', async ({ page, context }) => {
+    await openLedger(page);
+    const cdp = await context.newCDPSession(page);
+    await page.evaluate(() =>
+      window.moneyProbe!.execute("CREATE TRIGGER refuse_money BEFORE UPDATE ON money BEGIN SELECT RAISE(ABORT, 'refused'); END"),
+    );
+    await longPress(page, cdp, record(page, '借钱-她借给我: 李四'));
+    await page.getByRole('menuitem', { name: '设置提醒' }).tap();
+    await sheet(page).locator('input').tap();
+    await page.locator('[data-lunar-solar-picker]').getByRole('button', { name: '确定', exact: true }).tap();
+    await page.getByRole('button', { name: '确 认' }).tap();
+    await expect(page.getByText('保存失败')).toBeVisible();
+    await page.getByRole('button', { name: '好的' }).tap();
+    await expect(sheet(page)).toContainText('设置提醒');
+    expect(await count(page, 'notification', "businessName = 'money'")).toBe(1);
+
+    await page.evaluate(() => window.moneyProbe!.execute('DROP TRIGGER refuse_money'));
+    await page.getByRole('button', { name: '确 认' }).tap();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(record(page, '借钱-她借给我: 李四').locator('[data-icon="alarm"]')).toBeVisible();
+    expect(await count(page, 'notification', "businessName = 'money'")).toBe(2);
   });
 });
 

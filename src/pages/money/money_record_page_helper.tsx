@@ -31,9 +31,13 @@ const BODY_INDENT = 60;
 const CHIP_WIDTH = 64;
 const ALLOCATION_FIELD = { width: 140, height: 40 };
 
-/** Keeps a tap on a control of the row (the avatar, the chip, a photo) from also opening the row's detail page. */
+/** Keeps a tap on a control of the row (the avatar, a photo) from also opening the row's detail page. */
 function ownTap(child: ReactNode): ReactNode {
-  return <span onClick={(e: MouseEvent) => e.stopPropagation()}>{child}</span>;
+  return (
+    <div style={{ display: 'contents' }} onClick={(e: MouseEvent) => e.stopPropagation()}>
+      {child}
+    </div>
+  );
 }
 
 /** A small rounded badge: the text in `color` on `background`. */
@@ -131,35 +135,34 @@ export class MoneyRecordPageHelper {
   static getPersonList(moneyVo: MoneyVo): ReactNode {
     const persons = moneyVo.personList;
     if (persons.length === 0 && !moneyVo.isNotice) return null;
-    const open = () => {
-      const props: PageProps['EventPersonBottom'] = { personList: persons };
-      QuarnModalBottom.popBottomSelect('EventPersonBottom', props, () => undefined, { barrierColor: true });
+    const open = (e: MouseEvent) => {
+      e.stopPropagation();
+      QuarnModalBottom.popBottomSelect('EventPersonBottom', { personList: persons }, () => undefined, { barrierColor: true });
     };
     return (
       <div data-money-persons="" style={{ display: 'flex', alignItems: 'center', minHeight: 22 }}>
-        {persons.length > 0 &&
-          ownTap(
-            <span
-              role="button"
-              data-money-person-chip=""
-              onClick={open}
-              style={{
-                display: 'inline-flex',
-                justifyContent: 'center',
-                alignItems: 'baseline',
-                boxSizing: 'border-box',
-                width: CHIP_WIDTH,
-                padding: '1px 0',
-                borderRadius: 4,
-                background: css(KitColors.background),
-                cursor: 'pointer',
-              }}
-            >
-              <QuarnText text="参与" size={12} color={KitColors.grey} />
-              <QuarnText text={String(persons.length)} size={12} color={KitColors.blue} />
-              <QuarnText text="人" size={12} color={KitColors.grey} />
-            </span>,
-          )}
+        {persons.length > 0 && (
+          <span
+            role="button"
+            data-money-person-chip=""
+            onClick={open}
+            style={{
+              display: 'inline-flex',
+              justifyContent: 'center',
+              alignItems: 'baseline',
+              boxSizing: 'border-box',
+              width: CHIP_WIDTH,
+              padding: '1px 0',
+              borderRadius: 4,
+              background: css(KitColors.background),
+              cursor: 'pointer',
+            }}
+          >
+            <QuarnText text="参与" size={12} color={KitColors.grey} />
+            <QuarnText text={String(persons.length)} size={12} color={KitColors.blue} />
+            <QuarnText text="人" size={12} color={KitColors.grey} />
+          </span>
+        )}
         <span style={{ flex: '1 1 auto' }} />
         {moneyVo.isNotice && <QuarnIcon icon={MoneyIcons.alarm} size={14} color={KitColors.grey} />}
       </div>
