@@ -55,6 +55,8 @@ export interface PageProps {
   IndexPage: { barIndex?: number; pageIndex?: number };
   /** The full-screen viewer of a record's photos, opened at the photo of that index. */
   ImaginePage: { images: ImgVo[]; index: number };
+  /** A document bundled with the app (an address of `HttpHelper`), shown in the app; `PageHelper.openWebPage` opens it. */
+  WebPage: { address: string };
 
   // The navigation model's pages (logic/view/index/navigation_view.ts), the
   // index page's body by page number; they take nothing.
