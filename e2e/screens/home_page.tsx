@@ -59,17 +59,11 @@ export const CELL_DAYS = {
 /** The pages the home page opens by name. */
 const OPENED = [
   'PersonDetailPage',
-  'MinePage',
   'PersonNet',
   'HomeCalendarBottom',
   'HomeNotice',
   'SpeechThoughtPage',
-  'SpeechEditPage',
-  'GiftPage',
-  'GiftEditPage',
-  'GiftListActions',
   'MoneyPage',
-  'MoneyEditPage',
   'PersonRetrievePage',
 ];
 

@@ -1,7 +1,8 @@
 // The month calendar of the home page: a header with the year, month and
 // mode choices and the reminder counter, over the month grid whose cells sum
 // up each day's records. Every choice and every page loads the calendar
-// again; a tap on a day only selects it.
+// again; a tap on a day selects it, and opens the day sheet when the day has
+// records.
 import { isSameDay } from 'date-fns';
 import type { CSSProperties } from 'react';
 import { HomeCalendarTypeEnum } from '../../enum/home_calendar_type_enum.ts';
@@ -18,14 +19,14 @@ import { HomeCalendarCell } from './home_calendar_cell.tsx';
 import { HomeIcons } from './home_icons.ts';
 
 /** Height of a week row: the day number and four summary rows. */
-export const WEEK_ROW_HEIGHT = 60;
+const WEEK_ROW_HEIGHT = 60;
 const WEEKDAY_ROW_HEIGHT = 22;
 
 /**
  * The years the year choice offers: the view's (1900 to 2099), and the
  * focused year in its place when the grid was paged beyond them.
  */
-export function yearChoices(view: HomeCalendarView): number[] {
+function yearChoices(view: HomeCalendarView): number[] {
   const year = view.focusDay.getFullYear();
   return view.years.includes(year) ? [...view.years] : [...view.years, year].sort((a, b) => a - b);
 }

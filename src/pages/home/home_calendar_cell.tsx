@@ -9,9 +9,9 @@ import { QuarnIcon } from '../../widget/quarn_icon.tsx';
 import { QuarnText } from '../../widget/quarn_text.tsx';
 
 /** The rows a content summary shows in full; past them the last row is "更多...". */
-export const SUMMARY_ROWS = 3;
+const SUMMARY_ROWS = 3;
 /** The avatars a person summary has room for. */
-export const SUMMARY_PERSONS = 4;
+const SUMMARY_PERSONS = 4;
 /** The characters of an event type's name that a row shows. */
 const EVENT_NAME_CHARS = 4;
 
@@ -135,9 +135,6 @@ export function HomeCalendarCell({ day, entries, isPerson, onOpen }: HomeCalenda
         flexDirection: 'column',
         alignItems: 'center',
         height: '100%',
-        // the circle the column stands in is see-through
-        borderRadius: '50%',
-        background: 'transparent',
       }}
     >
       <QuarnText text={String(day.getDate())} size={10} />

@@ -15,7 +15,7 @@ import { useViewState } from '../../widget/use_view_state.ts';
 import { HomeIcons } from './home_icons.ts';
 
 /** One row of the list and what a tap on it opens. */
-export interface FeatureRow {
+interface FeatureRow {
   title: string;
   titleSub: string;
   icon: IconToken;
@@ -23,7 +23,7 @@ export interface FeatureRow {
 }
 
 /** The rows, in order, around the pages that are not in the tab bar. */
-export function featureRows(notInTabs: readonly NavigationItemSort[]): FeatureRow[] {
+function featureRows(notInTabs: readonly NavigationItemSort[]): FeatureRow[] {
   const page = (title: string, titleSub: string, icon: IconToken): FeatureRow => ({
     title,
     titleSub,
