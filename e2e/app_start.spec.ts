@@ -146,7 +146,7 @@ test.describe('NavUtil.toIndexPage', () => {
     await expect(top(page).getByRole('button', { name: 'add' })).toBeVisible();
     await expect(top(page).getByRole('button', { name: 'GiftListActions' })).toBeVisible();
     await top(page).getByRole('button', { name: 'arrow_back_ios' }).tap();
-    await expect(page.getByText('礼物', { exact: true })).toHaveCount(1); // the tab's label only
+    await expect(page.getByText('礼物', { exact: true })).toHaveCount(1); // the home page's feature row only
     await expect(tabs(page)).toHaveCount(5);
     await expect(page.locator('[data-layer="page"]')).toHaveCount(1);
   });

@@ -40,7 +40,8 @@ export interface PageProps {
   PersonMemorial: PersonTabProps;
   PersonSentiment: PersonTabProps;
   PersonGift: PersonTabProps;
-  PersonNet: PersonTabProps;
+  /** The relations tab (the net page itself is "PersonNet"). */
+  PersonNetTab: PersonTabProps;
   /** The body of the "更多" slot: the tabs without a slot of their own. */
   PersonMore: { person: PersonVo };
   /** The emoji picker sheet; it closes with the chosen `EmojiEntity`. */
@@ -113,6 +114,14 @@ export interface PageProps {
   SettingDrawer: NoProps;
   /** The contact import page of the backup page. */
   ImportContactPage: NoProps;
+
+  // what the home page opens
+  /** The relationship net of every person, around the user. */
+  PersonNet: NoProps;
+  /** The day sheet of the home calendar: the records of that day, opened on it. */
+  HomeCalendarBottom: { day: Date };
+  /** The home page's reminder list. */
+  HomeNotice: NoProps;
 
   // the person picker, opened by the form kit's person row
   /**
