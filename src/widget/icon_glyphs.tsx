@@ -96,6 +96,7 @@ const GLYPHS: Readonly<Record<string, Glyph>> = {
   accessibility: openArms,
   add: antd(AddOutline),
   arrow_back_ios: chevronLeft,
+  arrow_forward_ios: chevronRight,
   assignment: clipboard,
   book: book,
   cake: cake,
