@@ -24,7 +24,7 @@ import { SettingThemePage } from './setting_theme_page.tsx';
 import { SystemInfo } from './system_info.tsx';
 
 /** Shown where the browser decides about the notifications, not the app. */
-export const NOTIFY_SETTINGS_TEXT = '请在浏览器的网站设置中更改通知权限';
+const NOTIFY_SETTINGS_TEXT = '请在浏览器的网站设置中更改通知权限';
 
 async function initData(view: SettingDrawerView): Promise<void> {
   view.notify = await NotifyHelper.isPermissionsGranted();

@@ -17,10 +17,10 @@ import { useViewState } from '../../widget/use_view_state.ts';
 import { WebLink } from '../page_helper.tsx';
 
 /** The app's version as the page shows it. */
-export const APP_VERSION = '0.3.29';
+const APP_VERSION = '0.3.29';
 
 /** The app's picture, a file of the app's assets. */
-export const APP_PICTURE = 'assets/images/app_icon.png';
+const APP_PICTURE = 'assets/images/app_icon.png';
 
 /** The side of the picture as shown. */
 const PICTURE_SIZE = 96;
