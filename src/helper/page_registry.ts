@@ -137,6 +137,12 @@ export interface PageProps {
     preselected?: PersonVo[];
     exclude?: PersonVo[];
   };
+
+  // What the settings drawer and the system information page push.
+  /** The repair tools page. */
+  BugTool: NoProps;
+  /** The sample-data generator page (reached in the developer environment). */
+  QuarnMock: NoProps;
 }
 
 /** An app-bar action of the index page: `reload` reloads the page it stands over. */

@@ -5,6 +5,7 @@ import { PageRegistry } from '../helper/page_registry.ts';
 import { unawaited } from '../helper/unawaited.ts';
 import type { PersonVo } from '../logic/service/person/person_vo.ts';
 import { platform } from '../platform/platform.ts';
+import { KitColors, css, fixedFont } from '../platform/ui/theme.ts';
 import { QuarnAvatar } from '../widget/quarn_avatar.tsx';
 
 /** Opens a person's page or a web page. */
@@ -47,4 +48,25 @@ export class PageHelper {
     }
     await platform().launcher.open(address, 'inApp');
   }
+}
+
+export interface WebLinkProps {
+  text: string;
+  address: string;
+  /** Font size in CSS pixels; default the surrounding text's. */
+  size?: number;
+}
+
+/** A blue link text that opens the address in a browser view over the app (`PageHelper.openWebPage`). */
+export function WebLink({ text, address, size }: WebLinkProps) {
+  return (
+    <span
+      role="link"
+      tabIndex={0}
+      onClick={() => unawaited(PageHelper.openWebPage(address))}
+      style={{ color: css(KitColors.blue), cursor: 'pointer', fontSize: size === undefined ? undefined : fixedFont(size) }}
+    >
+      {text}
+    </span>
+  );
 }

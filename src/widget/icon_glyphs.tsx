@@ -142,6 +142,7 @@ const GLYPHS: Readonly<Record<string, Glyph>> = {
   accessibility: openArms,
   add: antd(AddOutline),
   arrow_back_ios: chevronLeft,
+  arrow_forward_ios: chevronRight,
   assignment: clipboard,
   book: book,
   cake: cake,
@@ -183,7 +184,6 @@ const GLYPHS: Readonly<Record<string, Glyph>> = {
 
   // the home page's icons
   alarm: alarmClock,
-  arrow_forward_ios: chevronRight,
   expand_less: chevronUp,
   expand_more: chevronDown,
   lens_blur: lensBlur,

@@ -294,19 +294,21 @@ describe('BrowserLocalNotifications: cancelling', () => {
 });
 
 describe('BrowserLocalNotifications: permission', () => {
-  it.each<[string, NotificationPermission, NotificationPermission | 'callback-only' | undefined, boolean, number]>([
-    ['granted already', 'granted', undefined, true, 0],
-    ['denied, never asked again', 'denied', 'granted', false, 0],
-    ['asked and granted', 'default', 'granted', true, 1],
-    ['asked and refused', 'default', 'denied', false, 1],
-    ['a request the browser ignored', 'default', undefined, false, 1],
-    ['granted through the old callback form', 'default', 'callback-only', true, 1],
-  ])('%s', async (_name, start, answer, granted, requests) => {
+  it.each<[string, NotificationPermission, NotificationPermission | 'callback-only' | undefined, boolean, number, NotificationPermission]>([
+    ['granted already', 'granted', undefined, true, 0, 'granted'],
+    ['denied, never asked again', 'denied', 'granted', false, 0, 'denied'],
+    ['asked and granted', 'default', 'granted', true, 1, 'granted'],
+    ['asked and refused', 'default', 'denied', false, 1, 'denied'],
+    ['a request the browser ignored', 'default', undefined, false, 1, 'default'],
+    ['granted through the old callback form', 'default', 'callback-only', true, 1, 'granted'],
+  ])('%s', async (_name, start, answer, granted, requests, after) => {
     const page = new Page();
     const { Api } = notificationApi(start, answer);
     const n = new BrowserLocalNotifications({ env: page.env({ Notification: Api }) });
+    expect(await n.permissionStatus()).toBe(start);
     expect(await n.requestPermission()).toBe(granted);
     expect(await n.isPermissionGranted()).toBe(granted);
+    expect(await n.permissionStatus()).toBe(after);
     expect(Api.requests).toBe(requests);
   });
 
@@ -331,7 +333,7 @@ describe('BrowserLocalNotifications: permission', () => {
     const page = new Page();
     const n = new BrowserLocalNotifications({ env: page.env({ Notification: undefined }) });
     await n.initialize();
-    expect([await n.isPermissionGranted(), await n.requestPermission()]).toEqual([false, false]);
+    expect([await n.isPermissionGranted(), await n.requestPermission(), await n.permissionStatus()]).toEqual([false, false, 'unsupported']);
     await n.schedule({ id: 3, title: 'a', body: 'b', time: at('2024-05-10T09:00:00') });
     await vi.advanceTimersByTimeAsync(60 * 60 * 1000);
     expect(page.registration.shows).toEqual([]);

@@ -13,6 +13,7 @@ import { DailySchedule, type Firing } from './daily_schedule.ts';
 import type {
   InitializeOptions,
   LocalNotifications,
+  NotificationPermissionStatus,
   PendingNotification,
   ScheduleRequest,
 } from './local_notifications.ts';
@@ -172,6 +173,10 @@ export class BrowserLocalNotifications implements LocalNotifications {
 
   async isPermissionGranted(): Promise<boolean> {
     return this.env.Notification?.permission === 'granted';
+  }
+
+  async permissionStatus(): Promise<NotificationPermissionStatus> {
+    return this.env.Notification?.permission ?? 'unsupported';
   }
 
   async requestPermission(): Promise<boolean> {
