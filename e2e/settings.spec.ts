@@ -113,14 +113,20 @@ test.describe('SettingDrawer', () => {
     });
   }
 
-  test('"交流群" and "反馈意见" open their help entries in the browser view', async ({ page }) => {
-    await item(page, '交流群').tap();
-    await item(page, '反馈意见').tap();
-    const opened = await page.evaluate(() => window.settingDrawer!.launcher.opened);
-    expect(opened.map((o) => [new URL(o.url).pathname + new URL(o.url).hash, o.mode])).toEqual([
-      ['/docs/help.html#concat', 'inApp'],
-      ['/docs/help.html#suggest', 'inApp'],
-    ]);
+  test('"交流群" and "反馈意见" open the help document at their sections in the document page; no browser view opens', async ({ page, context }) => {
+    for (const [entry, section] of [
+      ['交流群', 'concat'],
+      ['反馈意见', 'suggest'],
+    ] as const) {
+      await item(page, entry).tap();
+      await expect(topPage(page).locator('header').getByText('使用帮助', { exact: true })).toBeVisible();
+      expect(new URL((await topPage(page).locator('iframe').getAttribute('src'))!, page.url()).hash).toBe(`#${section}`);
+      await page.goBack();
+      await expect(page.locator('[data-layer="page"]')).toHaveCount(0);
+      await expect(drawer(page)).toBeVisible();
+    }
+    expect(await page.evaluate(() => window.settingDrawer!.launcher.opened)).toEqual([]);
+    expect(context.pages()).toHaveLength(1);
   });
 
   test('the pages it opens come over the drawer, which is there again after each', async ({ page }) => {
@@ -256,19 +262,18 @@ test.describe('SystemInfo', () => {
     expect(await page.evaluate(() => window.systemInfo!.isDev())).toBe(false);
   });
 
-  test('each agreement link opens its bundled document', async ({ page, context }) => {
+  test('each agreement link opens its bundled document in the document page', async ({ page, context }) => {
     await openScreen(page, 'system_info');
-    for (const [link, path] of [
-      ['《用户隐私协议》', '/docs/privacy.html'],
-      ['《用户注册协议》', '/docs/agreement.html'],
+    for (const [link, title] of [
+      ['《用户隐私协议》', '隐私政策'],
+      ['《用户注册协议》', '用户协议'],
     ]) {
-      const opened = context.waitForEvent('page');
       await page.getByRole('link', { name: link }).tap();
-      const doc = await opened;
-      await doc.waitForLoadState();
-      expect(new URL(doc.url()).pathname).toBe(path);
-      await doc.close();
+      await expect(topPage(page).frameLocator('iframe').getByRole('heading', { level: 1 })).toHaveText(title);
+      await page.goBack();
+      await expect(page.locator('[data-layer="page"]')).toHaveCount(0);
     }
+    expect(context.pages()).toHaveLength(1);
   });
 });
 
