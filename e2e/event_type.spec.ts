@@ -1,4 +1,4 @@
-import { expect, openScreen, test, type Page } from './fixtures.ts';
+import { expect, openApp, openScreen, test, type Page } from './fixtures.ts';
 import { expectCheck, pressAndHold, shoot, topSheet } from './event_steps.ts';
 
 const cards = (page: Page) => page.locator('[data-type-card]');
@@ -107,4 +107,19 @@ test.describe('the custom event type page', () => {
     await page.getByRole('button', { name: 'cancel' }).tap();
     await expect(cards(page)).toHaveText(['开会', '聚会啦']);
   });
+});
+
+test('in the running app the page opens by its title, and its "+" opens "新增事件自定义类型"', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: '同意并继续' }).tap();
+  await expect(page.getByRole('tab', { name: '首页', exact: true })).toBeVisible();
+  await page.evaluate(() => window.quarnApp!.toIndexPage('事件自定类型'));
+  await expect(page.getByText('事件自定类型', { exact: true })).toBeVisible();
+  await expect(page.getByRole('search')).toBeVisible();
+  await page.getByRole('button', { name: 'add' }).last().tap();
+  await expect(topSheet(page).getByText('新增事件自定义类型')).toBeVisible();
+  await typeName(page, '郊游');
+  await topSheet(page).getByRole('button', { name: '保 存' }).first().tap();
+  await expect(page.locator('[data-layer="sheet"]')).toHaveCount(0);
+  await expect(card(page, '郊游')).toBeVisible();
 });
