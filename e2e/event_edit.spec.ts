@@ -153,8 +153,10 @@ test.describe('the event sheet', () => {
     await save(page);
     await expect(page.getByTestId('closed')).toHaveText('已关闭 1 次');
     const [event] = (await rows(page)).events;
-    expect(String(event.personList).split(',').sort()).toHaveLength(2);
-    expect(String(event.personList)).toContain('p-李四');
+    const participants = String(event.personList).split(',');
+    expect(participants).toHaveLength(2);
+    expect(participants).toContain('p-李四');
+    expect(participants).not.toContain('p-张三');
     expect(event.initiatorPerson).toBe('p-张三');
   });
 
