@@ -1,7 +1,8 @@
-// What the harness screens of the event sheets share: seeds, and stand-ins
-// for the pickers that they open by name and other features build: the person picker `PersonSelectPage` and the emoji picker
-// `EmojiPage`. Each shows what it was opened with and closes as the real
-// one does.
+// What the harness screens of the event sheets share: the custom types they
+// are seeded with, and stand-ins for the pickers that they open by name and
+// other features build, the person picker `PersonSelectPage` and the emoji
+// picker `EmojiPage`. Each stand-in shows what it was opened with and closes
+// as the real one does.
 //   - "选择人物(替身)": the props as a line of text (persons by name), the
 //     candidates (persons in state 0, the user only with `includeMine`,
 //     less `exclude`); single choice closes with the tapped person, multiple
