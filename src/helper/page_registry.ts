@@ -12,6 +12,7 @@
 // A name that no feature has registered yet opens and draws nothing (a debug
 // line says so).
 import type { ComponentType } from 'react';
+import type { EventTypeCustomEntity } from '../entity/event_type_custom_entity.ts';
 import type { ImgVo } from '../logic/service/img_vo.ts';
 import type { PersonVo } from '../logic/service/person/person_vo.ts';
 import { QuarnLogUtils } from './quarn_log_utils.ts';
@@ -46,6 +47,8 @@ export interface PageProps {
   PersonMore: { person: PersonVo };
   /** The emoji picker sheet; it closes with the chosen `EmojiEntity`. */
   EmojiPage: NoProps;
+  /** The event type picker of the event sheet; it closes with an `EventTypeChoice`. */
+  EventTypeSelectPage: NoProps;
   /** The error log sheet of the repair tools (opens only while error reporting is on). */
   ErrorLog: NoProps;
   /**
@@ -85,14 +88,16 @@ export interface PageProps {
   FlavourPage: NoProps;
 
   // Their add sheets, as the index page's "+" opens them.
-  EventEditPage: NoProps;
+  /** The event sheet: `id` edits that event; without it a new one, initiated by `person` when given. */
+  EventEditPage: { id?: string; person?: PersonVo };
   /** `type`: the speech type of a new note ("thought" from the thoughts page). */
   SpeechEditPage: { type?: string };
   MemorialEditPage: NoProps;
   PersonEditPage: NoProps;
   RelationshipEditPage: NoProps;
   TagAddPage: NoProps;
-  EventTypeEditPage: NoProps;
+  /** The custom event type sheet: `type` edits that type (the object itself); without it a new one. */
+  EventTypeEditPage: { type?: EventTypeCustomEntity };
   PhoneAddPage: NoProps;
   PersonTagAddPage: NoProps;
   GiftEditPage: NoProps;
