@@ -269,7 +269,7 @@ test('with avatars coloured by sex, choosing "女" turns the header pink before 
   expect(await rows(page)).toEqual(['我:0', '张三:0', '李四:1']);
 });
 
-test('the picture: a cropped pick is stored in the image folder, a second pick removes the first copy; an emoji saves its bytes, the default button none', async ({ page }, testInfo) => {
+test('the picture: a cropped pick is stored in the image folder, a second pick removes the first copy; an emoji saves its bytes, the default button none; a pick closed unsaved stays', async ({ page }, testInfo) => {
   await openHarness(page);
   await openForm(page, '添加人物', '添加人物');
   await field(page, '姓 名*').fill('图图');
@@ -296,6 +296,15 @@ test('the picture: a cropped pick is stored in the image folder, a second pick r
   await sheet(page).getByLabel('默认头像').tap();
   await expect(sheet(page).locator('[data-avatar-header]')).not.toContainText('😀');
   await save(page);
+  expect((await stored(page, '图图'))?.picture).toBe('');
+
+  // a picture picked in a sheet closed unsaved stays in the folder, and the person keeps none
+  await openForm(page, '编辑图图', '修改人物');
+  await pickPicture(page, 'green.png', '#30d050');
+  await expect.poll(() => images(page)).toHaveLength(2);
+  await sheet(page).getByRole('button', { name: 'arrow_back_ios' }).tap();
+  await expect.poll(() => closed(page)).toBe(4);
+  expect(await images(page)).toHaveLength(2);
   expect((await stored(page, '图图'))?.picture).toBe('');
 });
 
