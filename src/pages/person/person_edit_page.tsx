@@ -33,9 +33,9 @@ import { useAction } from '../../widget/use_action.ts';
 import { useViewState } from '../../widget/use_view_state.ts';
 
 /** What the sheet says when the person to edit is no longer in the book (set aside, or deleted). */
-export const PERSON_GONE = '该人物不存在或已不再往来';
+const PERSON_GONE = '该人物不存在或已不再往来';
 /** What a custom time field says to a pick in the lunar calendar. */
-export const LUNAR_NOT_SUPPORTED = '暂不支持选择农历';
+const LUNAR_NOT_SUPPORTED = '暂不支持选择农历';
 
 const SEX = new PersonSexEnum();
 const NO_PICTURE = new Uint8Array(0);
