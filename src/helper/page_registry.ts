@@ -13,6 +13,12 @@
 // line says so).
 import type { ComponentType } from 'react';
 import type { EventTypeCustomEntity } from '../entity/event_type_custom_entity.ts';
+import type { FlavourEntity } from '../entity/flavour_entity.ts';
+import type { HabitEntity } from '../entity/habit_entity.ts';
+import type { HateEntity } from '../entity/hate_entity.ts';
+import type { HobbyEntity } from '../entity/hobby_entity.ts';
+import type { PersonTagEntity } from '../entity/person_tag_entity.ts';
+import type { RelationshipEntity } from '../entity/relationship_entity.ts';
 import type { ImgVo } from '../logic/service/img_vo.ts';
 import type { PersonVo } from '../logic/service/person/person_vo.ts';
 import { QuarnLogUtils } from './quarn_log_utils.ts';
@@ -93,7 +99,8 @@ export interface PageProps {
   /** `type`: the speech type of a new note ("thought" from the thoughts page). */
   SpeechEditPage: { type?: string };
   MemorialEditPage: NoProps;
-  PersonEditPage: NoProps;
+  /** The person form: without a person (or with one of the empty id) for a new person. */
+  PersonEditPage: { person?: PersonVo };
   RelationshipEditPage: NoProps;
   TagAddPage: NoProps;
   /** The custom event type sheet: `type` edits that type (the object itself); without it a new one. */
@@ -148,6 +155,18 @@ export interface PageProps {
   BugTool: NoProps;
   /** The sample-data generator page (reached in the developer environment). */
   QuarnMock: NoProps;
+  // the pickers of the person form: each opens with the entries the person
+  // has ticked and closes with the ticked entries (a list, possibly empty)
+  PersonRelationshipPage: { selected: RelationshipEntity[] };
+  PersonHobbyPage: { selected: HobbyEntity[] };
+  PersonHatePage: { selected: HateEntity[] };
+  PersonHabitPage: { selected: HabitEntity[] };
+  PersonFlavourPage: { selected: FlavourEntity[] };
+  /**
+   * The person-tag picker, the `PersonTagPage` of pages/person/info_select/
+   * (the catalogue page of pages/person_tag/ holds the name `PersonTagPage`).
+   */
+  PersonTagSelectPage: { selected: PersonTagEntity[] };
 }
 
 /** An app-bar action of the index page: `reload` reloads the page it stands over. */

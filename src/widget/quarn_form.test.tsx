@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useState, type ReactElement } from 'react';
 import { EmojiEntity } from '../entity/emoji_entity.ts';
+import { HobbyEntity } from '../entity/hobby_entity.ts';
 import { PersonInfoEntity } from '../entity/person_info_entity.ts';
 import { DateTypeEnum } from '../enum/date_type_enum.ts';
 import { GiftSendTypeEnum } from '../enum/gift_send_type_enum.ts';
@@ -294,6 +295,23 @@ describe('QuarnForm.rowPopPage', () => {
     fireEvent.click(await screen.findByText('选好了'));
     await waitFor(() => expect(onResult).toHaveBeenCalledWith(3));
     expect(onResult).toHaveBeenCalledOnce();
+  });
+
+  it('opens a registered sheet by name with its props and hands on its value', async () => {
+    const given: unknown[] = [];
+    PageRegistry.register('PersonHobbyPage', async () =>
+      function HobbyStub(props: PageProps['PersonHobbyPage']) {
+        given.push(props);
+        return <ValueSheet value={['围棋']} label="选好了" />;
+      },
+    );
+    const onResult = vi.fn();
+    const selected = [new HobbyEntity({ id: 'h1', name: '象棋' })];
+    show(QuarnForm.rowPopPage('爱 好', '象棋', { name: 'PersonHobbyPage', props: { selected } }, onResult));
+    fireEvent.click(screen.getByDisplayValue('象棋'));
+    fireEvent.click(await screen.findByText('选好了'));
+    await waitFor(() => expect(onResult).toHaveBeenCalledWith(['围棋']));
+    expect(given[0]).toEqual({ selected });
   });
 
   it('opens over the opaque light grey; a sheet closed without a value calls nothing', async () => {
