@@ -36,9 +36,11 @@ const openCount = () => rootLayers()!.openCount;
 /** Waits until every sheet has closed and left the screen. */
 const sheetsGone = () => waitFor(() => expect(document.querySelector('[data-layer="sheet"]')).toBeNull());
 const layerKinds = () => rootLayers()!.openLayers().map((l) => l.kind);
-function tapAbove(): void {
+/** Taps the mask above the top sheet, once the sheet has drawn its mask. */
+async function tapAbove(): Promise<void> {
+  await waitFor(() => expect(document.querySelector('.adm-mask')).not.toBeNull());
   const masks = document.querySelectorAll('.adm-mask');
-  fireEvent.click(masks[masks.length - 1]);
+  act(() => void fireEvent.click(masks[masks.length - 1]));
 }
 /** Lets the work a tap started (a component loaded, a sheet opened) run. */
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
@@ -320,7 +322,7 @@ describe('QuarnForm.rowPopPage', () => {
     fireEvent.click(screen.getByRole('textbox'));
     await screen.findByText('生日');
     expect(rootLayers()!.openLayers()[0].options.barrierColor).toBe('#f2f2f7');
-    act(tapAbove);
+    await tapAbove();
     await waitFor(() => expect(openCount()).toBe(0));
     await settle();
     expect(onResult).not.toHaveBeenCalled();
@@ -385,7 +387,7 @@ describe('QuarnForm.rowPopPagePersonOne', () => {
     fireEvent.click(screen.getByRole('textbox'));
     await screen.findByText('选张三');
     expect(rootLayers()!.openLayers()[0].options.barrierColor).toBe('#f2f2f7');
-    act(tapAbove);
+    await tapAbove();
     await waitFor(() => expect(openCount()).toBe(0));
     await settle();
     expect(screen.getByTestId('held').textContent).toBe('空');
