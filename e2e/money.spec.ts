@@ -148,7 +148,7 @@ test.describe('money page', () => {
 
     await panel(page, '欠我钱').getByRole('button', { expanded: true }).tap();
     await expect(rows(page, '欠我钱')).toHaveCount(0);
-    await expect(panel(page, '欠我钱').locator('[data-icon="keyboard_arrow_up"]')).toBeVisible();
+    await expect(panel(page, '欠我钱').locator('[data-icon="expand_less"]')).toBeVisible();
     expect(await count(page, 'notification', "businessName = 'money'")).toBe(1);
     expect(await longPress(page, cdp, record(page, '转账-我转她: 李四'))).toEqual(['取消提醒', '删除']);
     await page.getByRole('menuitem', { name: '取消提醒' }).tap();

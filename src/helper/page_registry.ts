@@ -12,7 +12,14 @@
 // A name that no feature has registered yet opens and draws nothing (a debug
 // line says so).
 import type { ComponentType } from 'react';
+import type { EventTypeCustomEntity } from '../entity/event_type_custom_entity.ts';
+import type { FlavourEntity } from '../entity/flavour_entity.ts';
+import type { HabitEntity } from '../entity/habit_entity.ts';
+import type { HateEntity } from '../entity/hate_entity.ts';
+import type { HobbyEntity } from '../entity/hobby_entity.ts';
 import type { MoneyTagEntity } from '../entity/money_tag_entity.ts';
+import type { PersonTagEntity } from '../entity/person_tag_entity.ts';
+import type { RelationshipEntity } from '../entity/relationship_entity.ts';
 import type { ImgVo } from '../logic/service/img_vo.ts';
 import type { MoneyVo } from '../logic/service/money/money_vo.ts';
 import type { PersonVo } from '../logic/service/person/person_vo.ts';
@@ -42,11 +49,14 @@ export interface PageProps {
   PersonMemorial: PersonTabProps;
   PersonSentiment: PersonTabProps;
   PersonGift: PersonTabProps;
-  PersonNet: PersonTabProps;
+  /** The relations tab (the net page itself is "PersonNet"). */
+  PersonNetTab: PersonTabProps;
   /** The body of the "更多" slot: the tabs without a slot of their own. */
   PersonMore: { person: PersonVo };
   /** The emoji picker sheet; it closes with the chosen `EmojiEntity`. */
   EmojiPage: NoProps;
+  /** The event type picker of the event sheet; it closes with an `EventTypeChoice`. */
+  EventTypeSelectPage: NoProps;
   /** The error log sheet of the repair tools (opens only while error reporting is on). */
   ErrorLog: NoProps;
   /**
@@ -57,6 +67,8 @@ export interface PageProps {
   IndexPage: { barIndex?: number; pageIndex?: number };
   /** The full-screen viewer of a record's photos, opened at the photo of that index. */
   ImaginePage: { images: ImgVo[]; index: number };
+  /** A document bundled with the app (an address of `HttpHelper`), shown in the app; `PageHelper.openWebPage` opens it. */
+  WebPage: { address: string };
 
   // The navigation model's pages (logic/view/index/navigation_view.ts), the
   // index page's body by page number; they take nothing.
@@ -84,14 +96,17 @@ export interface PageProps {
   FlavourPage: NoProps;
 
   // Their add sheets, as the index page's "+" opens them.
-  EventEditPage: NoProps;
+  /** The event sheet: `id` edits that event; without it a new one, initiated by `person` when given. */
+  EventEditPage: { id?: string; person?: PersonVo };
   /** `type`: the speech type of a new note ("thought" from the thoughts page). */
   SpeechEditPage: { type?: string };
   MemorialEditPage: NoProps;
-  PersonEditPage: NoProps;
+  /** The person form: without a person (or with one of the empty id) for a new person. */
+  PersonEditPage: { person?: PersonVo };
   RelationshipEditPage: NoProps;
   TagAddPage: NoProps;
-  EventTypeEditPage: NoProps;
+  /** The custom event type sheet: `type` edits that type (the object itself); without it a new one. */
+  EventTypeEditPage: { type?: EventTypeCustomEntity };
   PhoneAddPage: NoProps;
   PersonTagAddPage: NoProps;
   GiftEditPage: NoProps;
@@ -125,6 +140,14 @@ export interface PageProps {
   /** The sheet "参与人" over the persons (at least one), each opening the person's page. */
   EventPersonBottom: { personList: PersonVo[] };
 
+  // what the home page opens
+  /** The relationship net of every person, around the user. */
+  PersonNet: NoProps;
+  /** The day sheet of the home calendar: the records of that day, opened on it. */
+  HomeCalendarBottom: { day: Date };
+  /** The home page's reminder list. */
+  HomeNotice: NoProps;
+
   // the person picker, opened by the form kit's person row
   /**
    * The person picker sheet: single choice closes with the tapped `PersonVo`
@@ -139,6 +162,24 @@ export interface PageProps {
     preselected?: PersonVo[];
     exclude?: PersonVo[];
   };
+
+  // What the settings drawer and the system information page push.
+  /** The repair tools page. */
+  BugTool: NoProps;
+  /** The sample-data generator page (reached in the developer environment). */
+  QuarnMock: NoProps;
+  // the pickers of the person form: each opens with the entries the person
+  // has ticked and closes with the ticked entries (a list, possibly empty)
+  PersonRelationshipPage: { selected: RelationshipEntity[] };
+  PersonHobbyPage: { selected: HobbyEntity[] };
+  PersonHatePage: { selected: HateEntity[] };
+  PersonHabitPage: { selected: HabitEntity[] };
+  PersonFlavourPage: { selected: FlavourEntity[] };
+  /**
+   * The person-tag picker, the `PersonTagPage` of pages/person/info_select/
+   * (the catalogue page of pages/person_tag/ holds the name `PersonTagPage`).
+   */
+  PersonTagSelectPage: { selected: PersonTagEntity[] };
 }
 
 /** An app-bar action of the index page: `reload` reloads the page it stands over. */

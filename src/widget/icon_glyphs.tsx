@@ -9,6 +9,7 @@ import {
   HeartOutline,
   MessageOutline,
   MoreOutline,
+  PictureOutline,
   SearchOutline,
   SetOutline,
   SmileOutline,
@@ -98,13 +99,51 @@ const dropDown: Glyph = function DropDownGlyph() {
 };
 const check = line('M5 12.5l4.5 4.5L19 7.5');
 
+// the home page's icons
+const lightBulb = line(
+  'M9.5 18h5',
+  'M10.5 21h3',
+  'M9.5 15.5c0-1.5-.7-2.3-1.6-3.3A5.5 5.5 0 1 1 16 12.2c-.9 1-1.5 1.8-1.5 3.3z',
+);
+const lensBlur: Glyph = function LensBlurGlyph() {
+  // dots that shrink from the centre outwards
+  const dots: [number, number, number][] = [
+    [12, 12, 2.4],
+    [12, 6.5, 1.7],
+    [12, 17.5, 1.7],
+    [6.5, 12, 1.7],
+    [17.5, 12, 1.7],
+    [6.5, 6.5, 1.2],
+    [17.5, 6.5, 1.2],
+    [6.5, 17.5, 1.2],
+    [17.5, 17.5, 1.2],
+    [12, 2, 0.8],
+    [12, 22, 0.8],
+    [2, 12, 0.8],
+    [22, 12, 0.8],
+  ];
+  return (
+    <svg {...SVG_PROPS} fill="currentColor" stroke="none">
+      {dots.map(([cx, cy, r]) => (
+        <circle key={`${cx},${cy}`} cx={cx} cy={cy} r={r} />
+      ))}
+    </svg>
+  );
+};
+const alarmClock = line('M12 21a7.5 7.5 0 1 0 0-15 7.5 7.5 0 0 0 0 15z', 'M12 9.5v4l2.5 1.5', 'M3 6l3.5-3', 'M21 6l-3.5-3');
+const chevronDown = line('M6 9l6 6 6-6');
+const chevronUp = line('M6 15l6-6 6 6');
+
 // the money screens' icons
 const circledArrowRight = line('M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18z', 'M7.5 12h9', 'M13 8.5l3.5 3.5-3.5 3.5');
 const circledArrowLeft = line('M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18z', 'M16.5 12h-9', 'M11 8.5 7.5 12l3.5 3.5');
-const chevronDown = line('M6 9l6 6 6-6');
-const chevronUp = line('M6 15l6-6 6 6');
-const alarmClock = line('M12 21a8 8 0 1 0 0-16 8 8 0 0 0 0 16z', 'M12 9v4l2.5 2', 'M3 5.5 6 3', 'M21 5.5 18 3');
-const alarmOff = line('M7 7.2A8 8 0 0 0 17.2 19', 'M9.5 5.4A8 8 0 0 1 19.6 15.5', 'M3 5.5 5 4', 'M21 5.5 18 3', 'M3 3l18 18');
+// the alarm clock's dial broken where the stroke crosses it, without the bell it would cut
+const alarmOff = line(
+  'M16.93 19.15A7.5 7.5 0 0 1 6.35 8.57',
+  'M8.84 6.7a7.5 7.5 0 0 1 9.96 9.95',
+  'M21 6l-3.5-3',
+  'M3 3l18 18',
+);
 
 const antd = (Icon: typeof AddOutline): Glyph =>
   function AntdGlyph() {
@@ -115,6 +154,7 @@ const GLYPHS: Readonly<Record<string, Glyph>> = {
   accessibility: openArms,
   add: antd(AddOutline),
   arrow_back_ios: chevronLeft,
+  arrow_forward_ios: chevronRight,
   assignment: clipboard,
   book: book,
   cake: cake,
@@ -135,6 +175,7 @@ const GLYPHS: Readonly<Record<string, Glyph>> = {
   favorite: antd(HeartOutline),
   heart_broken: brokenHeart,
   home: house,
+  image: antd(PictureOutline),
   import_export: upDownArrows,
   menu: threeBars,
   more_horiz: antd(MoreOutline),
@@ -154,13 +195,17 @@ const GLYPHS: Readonly<Record<string, Glyph>> = {
   check: check,
   date_range: dateRange,
 
-  // the money screens' icons
+  // the home page's icons
   alarm: alarmClock,
+  expand_less: chevronUp,
+  expand_more: chevronDown,
+  lens_blur: lensBlur,
+  lightbulb: lightBulb,
+
+  // the money screens' icons
   alarm_off: alarmOff,
   arrow_circle_left: circledArrowLeft,
   arrow_circle_right: circledArrowRight,
-  keyboard_arrow_down: chevronDown,
-  keyboard_arrow_up: chevronUp,
 };
 
 /** Whether the kit has a drawing of this token (others show a plain square). */

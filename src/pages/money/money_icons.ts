@@ -7,9 +7,9 @@ export class MoneyIcons {
   /** The outgo total: a red circled arrow pointing left. */
   static readonly moneyOut = iconToken('arrow_circle_left');
   /** An open panel. */
-  static readonly expanded = iconToken('keyboard_arrow_down');
+  static readonly expanded = iconToken('expand_more');
   /** A closed panel. */
-  static readonly collapsed = iconToken('keyboard_arrow_up');
+  static readonly collapsed = iconToken('expand_less');
   /** A record whose reminder is on, and "设置提醒". */
   static readonly alarm = iconToken('alarm');
   /** "取消提醒". */

@@ -111,7 +111,7 @@ describe('MoneyPage', () => {
     const header = panel('欠我钱').querySelector('[role="button"]') as HTMLElement;
     act(() => header.click());
     expect(header.getAttribute('aria-expanded')).toBe('false');
-    expect(header.querySelector('[data-icon="keyboard_arrow_up"]')).toBeTruthy();
+    expect(header.querySelector('[data-icon="expand_less"]')).toBeTruthy();
     expect(rowsOf('欠我钱')).toEqual([]);
     await seedMoney('meTransHe', 1, { person: zhang });
     await act(async () => screen.getByRole('button', { name: 'search' }).click());
