@@ -241,6 +241,67 @@ test('from the app: with the tabs 13, 14, 1 stored, the "记账" tab shows the s
   expect(await page.evaluate(() => window.quarnApp!.lastError())).toBeNull();
 });
 
+test('from the app over stored records: the "记账" tab, a row\'s participants, its reminder sheet and its detail page', async ({ page, context }, testInfo) => {
+  // the ledger stored by the harness, then the app started over it
+  await openScreen(page, 'money_page', { query: { book: 'ledger' } });
+  await openApp(page);
+  await page.getByRole('button', { name: '同意并继续' }).tap();
+  await page.evaluate(() => window.quarnApp!.registerStandIns(['PersonDetailPage', 'MinePage', 'ImaginePage']));
+  await page.evaluate(() => window.quarnApp!.saveNavigation([13, 14, 1]));
+  await page.getByRole('tab', { name: '首页' }).tap();
+  await page.getByRole('tab', { name: '记账', exact: true }).tap();
+  await expect(rows(page, '记账记录')).toHaveCount(7);
+  await expect(page.locator('[data-money-total="转出"]')).toHaveText('转出146.00');
+  await expect.poll(() => page.getByRole('tablist').evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
+  await shoot(page, testInfo, 'money_page_app');
+
+  // the chip of the "AA" with 张三 and 李四
+  await record(page, '消费-AA: 我').nth(1).locator('[data-money-person-chip]').tap();
+  await expect(sheet(page)).toContainText('参与人');
+  await expect(sheet(page).locator('[data-person-cell]')).toHaveText(['张张三', '李李四']);
+  await sheet(page).locator('[data-person-cell]').filter({ hasText: '李四' }).tap();
+  await expect(page.getByText('PersonDetailPage 第1次')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('PersonDetailPage 第1次')).toHaveCount(0);
+  await sheet(page).getByRole('button', { name: 'arrow_back_ios' }).tap();
+  await expect(sheet(page)).toHaveCount(0);
+
+  // the reminder of the loan from 李四, set through its sheet
+  const cdp = await context.newCDPSession(page);
+  const loan = () => record(page, '借钱-她借给我: 李四');
+  expect(await longPress(page, cdp, loan())).toEqual(['设置提醒', '删除']);
+  await page.getByRole('menuitem', { name: '设置提醒' }).tap();
+  await expect(sheet(page)).toContainText('提醒时间');
+  await sheet(page).locator('input').tap();
+  await page.locator('[data-lunar-solar-picker]').getByRole('button', { name: '确定', exact: true }).tap();
+  await expect(sheet(page).locator('input')).toHaveValue(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+  await expect(page.locator('[data-lunar-solar-picker]')).toHaveCount(0);
+  await shoot(page, testInfo, 'money_notice_app');
+  await page.getByRole('button', { name: '确 认' }).tap();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(loan().locator('[data-money-persons] [data-icon="alarm"]')).toBeVisible();
+  expect(await longPress(page, cdp, loan())).toEqual(['取消提醒', '删除']);
+  await shoot(page, testInfo, 'money_menu_app');
+  await page.goBack();
+  await expect(page.getByRole('menu')).toHaveCount(0);
+
+  // its detail page shows the reminder and cancels it; back on the tab the row has no alarm
+  await loan().locator('[data-money-avatar-line] >> text=03月02日 12:30').tap();
+  const detail = page.locator('[data-money-detail]');
+  await expect(detail).toContainText('借钱-她借给我');
+  await expect(detail).toContainText('提 醒');
+  await expect.poll(() => detail.evaluate((d) => Math.round(d.getBoundingClientRect().left))).toBe(0);
+  await shoot(page, testInfo, 'money_detail_app');
+  await page.getByRole('button', { name: '更多' }).tap();
+  await page.getByRole('menuitem', { name: '取消提醒' }).tap();
+  await expect(detail).not.toContainText('提 醒');
+  await page.locator('[data-layer="page"]').last().getByRole('button', { name: 'arrow_back_ios' }).tap();
+  await expect(detail).toHaveCount(0);
+  await expect(loan().locator('[data-icon="alarm"]')).toHaveCount(0);
+  await expect(rows(page, '记账记录')).toHaveCount(7);
+  expect(await page.evaluate(() => window.quarnApp!.lastError())).toBeNull();
+});
+
 test.describe('money detail page', () => {
   const detail = (page: Page) => page.locator('[data-money-detail]');
   /** The value of the detail row with that label. */

@@ -57,7 +57,7 @@ export function MoneyTagConnectPage({ selected }: PageProps['MoneyTagConnectPage
             {QuarnView.singleRowV2(
               <div data-money-tag-row="" style={{ display: 'flex', alignItems: 'center', minHeight: 32 }}>
                 <QuarnCheckbox value={view.isSelected(tag)} label={tag.name} onChanged={() => change((v) => v.onSelected(tag))} />
-                <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+                <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex' }}>
                   <QuarnText text={tag.name} size={16} />
                 </div>
                 <span style={{ display: 'inline-flex', gap: 12, paddingLeft: 8 }}>

@@ -31,7 +31,7 @@ export const MoneyTagPage: ListPage = function MoneyTagPage() {
   );
   const row = (tag: MoneyTagEntity) => (
     <div data-money-tag-row="" style={{ display: 'flex', alignItems: 'center', minHeight: 36 }}>
-      <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+      <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex' }}>
         <QuarnText text={tag.name} size={16} />
       </div>
       <span style={{ display: 'inline-flex', padding: 6 }}>
