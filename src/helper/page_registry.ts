@@ -137,7 +137,12 @@ export interface PageProps {
   MoneyRow: { moneyVo: MoneyVo; isRecord: boolean; reload: () => void };
   /** The money-tag picker: it closes with the ticked `MoneyTagEntity[]`, `selected` ticked at first. */
   MoneyTagConnectPage: { selected: MoneyTagEntity[] };
-  /** The sheet "参与人" over the persons (at least one), each opening the person's page. */
+  /**
+   * The participants sheet "参与人" of an event or money record, opened with
+   * `popBottomSelect` (it closes with nothing): the persons given (callers
+   * pass at least one) as stored now, those set aside left out; a tap opens
+   * the person's page on its first tab (the own page for the user).
+   */
   EventPersonBottom: { personList: PersonVo[] };
 
   // what the home page opens
