@@ -137,3 +137,22 @@ test('"+" does not offer 李四 but offers 王五, known only through 王五 →
   await expect(closed(page)).toHaveText('关闭1次');
   expect(await rowNames(page)).toEqual(['张三>李四:同事', '张三>李四:朋友', '张三>王五:同事', '李四>张三:邻居', '王五>张三:朋友']);
 });
+
+test('a save the database refuses shows "保存失败", keeps the sheet open with its blocks, and a later save goes through', async ({ page }) => {
+  await openEditor(page, '张三', '他的关系');
+  await expect(blocks(page)).toHaveCount(3);
+  const before = await rows(page);
+  await page.evaluate(() => window.relationBook!.refuseWrites(true));
+  await blocks(page).first().getByRole('button', { name: 'delete' }).tap();
+  await save(page);
+  await expect(dialog(page).getByText('保存失败', { exact: true })).toBeVisible();
+  await dialog(page).getByText('好的', { exact: true }).tap();
+  await expect.poll(() => described(page)).toEqual(['李四:邻居', '王五:朋友']);
+  await expect(closed(page)).toHaveText('关闭0次');
+  expect(await rows(page)).toEqual(before);
+
+  await page.evaluate(() => window.relationBook!.refuseWrites(false));
+  await save(page);
+  await expect(closed(page)).toHaveText('关闭1次');
+  expect(await rowNames(page)).toEqual(['李四>张三:邻居', '王五>张三:朋友']);
+});

@@ -34,6 +34,8 @@ export interface RelationBook {
   addRow(person1: string, person2: string, type: string): Promise<void>;
   /** The preselection each opening of the relationship picker stand-in got, as type names. */
   opened: string[][];
+  /** Makes every insert and delete of a net row fail (true), or work again. */
+  refuseWrites(on: boolean): Promise<void>;
 }
 
 declare global {
@@ -65,6 +67,15 @@ const book: RelationBook = {
   },
   addRow: insertRow,
   opened: [],
+  refuseWrites: async (on) => {
+    const db = await DBHelper.getDB();
+    for (const when of ['INSERT', 'DELETE']) {
+      const trigger = `refuse_net_${when.toLowerCase()}`;
+      await db.execute(
+        on ? `CREATE TRIGGER ${trigger} BEFORE ${when} ON person_relationship_net BEGIN SELECT RAISE(ABORT, 'refused'); END` : `DROP TRIGGER ${trigger}`,
+      );
+    }
+  },
 };
 window.relationBook = book;
 

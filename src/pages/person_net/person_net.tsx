@@ -4,7 +4,6 @@
 // the avatars. A tap on an avatar opens that person's page; a press and hold
 // focuses the net on that person (only it, the persons related to it and
 // their lines), and on the focus person again shows the whole net.
-import { useState } from 'react';
 import { iconToken } from '../../enum/icon_token.ts';
 import { HelpBookEnum } from '../../enum/help_book_enum.ts';
 import { PDetailTabEnum } from '../../enum/p_detail_tab_enum.ts';
@@ -65,9 +64,8 @@ function NodeAvatar({ node, onTap, onLongPress }: { node: QuarnNetNode; onTap: (
 
 export function PersonNet() {
   const screen = useScreenSize();
-  const [map] = useState<PersonMap>(() => ({ ctr: new PersonNetCtr(), filter: new PersonNetFilter(), painter: new PersonNetPainter() }));
-  const { view, change, reload } = useViewState(
-    () => map,
+  const { view, change, reload } = useViewState<PersonMap>(
+    () => ({ ctr: new PersonNetCtr(), filter: new PersonNetFilter(), painter: new PersonNetPainter() }),
     (m) => loadNet(m, screen),
   );
   const { painter } = view;

@@ -18,7 +18,9 @@ export class QuarnNetLine {
   constructor(fromNode: QuarnNetNode, toNode: QuarnNetNode) {
     this.fromNode = fromNode;
     this.toNode = toNode;
-    this.vector = { x: toNode.x - fromNode.x, y: toNode.y - fromNode.y };
+    const from = fromNode.getOffset();
+    const to = toNode.getOffset();
+    this.vector = { x: to.x - from.x, y: to.y - from.y };
     this.distance = Math.hypot(this.vector.x, this.vector.y);
     this.unitVector =
       this.distance === 0 ? { x: 0, y: 0 } : { x: this.vector.x / this.distance, y: this.vector.y / this.distance };

@@ -16,6 +16,7 @@ import { QuarnFormGroup, QuarnFormTag, QuarnFormText } from '../../../widget/qua
 import { QuarnModalBottom } from '../../../widget/quarn_modal_bottom.tsx';
 import { QuarnText } from '../../../widget/quarn_text.tsx';
 import { QuarnView } from '../../../widget/quarn_view.tsx';
+import { useAction } from '../../../widget/use_action.ts';
 import { useViewState } from '../../../widget/use_view_state.ts';
 import { loadRelations, NO_RELATION_TIP } from '../person_relationship_net_page.tsx';
 
@@ -31,10 +32,13 @@ export function PersonNet({ person }: PageProps['PersonNetTab']) {
   );
   const back = () => void reload();
 
-  const remove = async (relation: PersonRelationVo) => {
-    await PRelationUpdateService.delPersonRelationVo([relation]);
-    await reload();
-  };
+  const remove = useAction(
+    async (relation: PersonRelationVo) => {
+      await PRelationUpdateService.delPersonRelationVo([relation]);
+      await reload();
+    },
+    { failure: '删除失败' },
+  );
   const edit = () => QuarnModalBottom.popupPage('PersonRelationshipNetPage', { person }, { onComplete: reload });
 
   const card = (relation: PersonRelationVo) => (
