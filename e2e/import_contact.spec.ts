@@ -25,7 +25,7 @@ async function listed(page: Page): Promise<string[]> {
     els.map((e) => {
       const name = e.querySelector('[data-form-middle]')?.textContent ?? '';
       const box = e.querySelector('[role="checkbox"]');
-      return `${name}:${box ? (box.getAttribute('aria-checked') === 'true' ? '✓' : '□') : e.textContent!.endsWith('已存在') ? '已存在' : '?'}`;
+      return `${name}:${box ? (box.getAttribute('aria-checked') === 'true' ? '✓' : '□') : e.textContent.endsWith('已存在') ? '已存在' : '?'}`;
     }),
   );
 }

@@ -38,7 +38,7 @@ function listed(): string[] {
   return [...document.querySelectorAll('[data-import-contact-list] [data-form-row-line]')].map((row) => {
     const name = row.querySelector('[data-form-middle]')?.textContent ?? '';
     const box = row.querySelector('[role="checkbox"]');
-    if (!box) return `${name}:${row.textContent!.endsWith('已存在') ? '已存在' : '?'}`;
+    if (!box) return `${name}:${row.textContent.endsWith('已存在') ? '已存在' : '?'}`;
     return `${name}:${box.getAttribute('aria-checked') === 'true' ? '✓' : '□'}`;
   });
 }
