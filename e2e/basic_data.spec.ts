@@ -2,6 +2,7 @@
 // over stand-ins for the catalogue pages), and from the running app.
 import { expect, openApp, openScreen, test, type Page } from './fixtures.ts';
 import { shoot } from './event_steps.ts';
+import { openDrawerEntry } from './setting_steps.ts';
 
 const pages = (page: Page) => page.locator('[data-layer="page"]');
 const topPage = (page: Page) => pages(page).last();
@@ -72,8 +73,7 @@ test('from the app: the gear, "基础资料" and "爱好管理" open the hobby p
   await page.getByRole('button', { name: '同意并继续' }).tap();
   await expect(page.getByRole('tab', { name: '首页', exact: true })).toBeVisible();
   await page.evaluate(() => window.quarnApp!.registerStandIns(['HobbyPage']));
-  await topPage(page).getByRole('button', { name: 'settings' }).tap();
-  await page.locator('[data-layer="drawer"] [data-setting-item="基础资料"]').tap();
+  await openDrawerEntry(page, '基础资料');
   await expect(title(page).getByText('基础资料', { exact: true })).toBeVisible();
   await expect(rows(page)).toHaveCount(ENTRIES.length);
   await shoot(page, testInfo, 'basic_data_page_app');
