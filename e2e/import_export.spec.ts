@@ -80,6 +80,20 @@ test.describe('ImportExportPage', () => {
     expect([...(await exportBackup(page)).keys()].sort()).toEqual(BACKUP_NAMES);
   });
 
+  test('the database copy alone asks "未选择图片文件，只导入数据？" with the loading closed; "取消" leaves the book', async ({ page }) => {
+    await openScreen(page, 'import_export_page');
+    const files = await exportBackup(page);
+    await openScreen(page, 'import_export_page', { query: { book: 'empty' } });
+    const empty = await book(page);
+    await pick(page, [{ name: 'quarn_data_export', buffer: files.get('quarn_data_export')! }]);
+    const question = page.locator('[data-layer="dialog"]').filter({ hasText: '未选择图片文件，只导入数据？' });
+    await expect(question).toBeVisible();
+    await expect(loading(page)).toHaveCount(0);
+    await question.getByText('取消', { exact: true }).tap();
+    await expect(page.locator('[data-layer="dialog"]')).toHaveCount(0);
+    expect(await book(page)).toBe(empty);
+  });
+
   test('"导入通讯录" opens the contact import page; closing it comes back to the backup page', async ({ page }) => {
     await openScreen(page, 'import_export_page');
     await page.getByRole('button', { name: '导入通讯录' }).tap();
