@@ -162,4 +162,11 @@ test('from the app: the gear, "系统信息", a long press on the version lines 
     await expect(strip).toHaveCount(5, { timeout: 500 });
   }).toPass();
   await shoot(page, testInfo, 'quarn_mock_app_home');
+
+  // the person tab lists them too, once the person list has landed
+  if (await page.evaluate(() => window.quarnApp!.isRegistered('PersonListPage'))) {
+    const names = await strip.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')!));
+    await page.getByRole('tab', { name: '人物' }).tap();
+    for (const name of names) await expect(topPage(page).getByText(name, { exact: true }).first()).toBeVisible();
+  }
 });
