@@ -5,9 +5,9 @@ import { ErrorLogView } from '../../logic/view/setting/error_log_view.ts';
 import { setClipboardText } from '../../platform/ui/clipboard.ts';
 import { useScreenSize } from '../../platform/ui/screen.ts';
 import { QuarnBottom } from '../../widget/quarn_bottom.tsx';
-import { QuarnText } from '../../widget/quarn_text.tsx';
 import { QuarnTextHelper } from '../../widget/quarn_text_helper.tsx';
 import { useAction } from '../../widget/use_action.ts';
+import { Lines } from './repair_helper.tsx';
 
 /** Shown when the clipboard refuses the text. */
 const COPY_FAILED = '复制失败';
@@ -15,8 +15,8 @@ const COPY_FAILED = '复制失败';
 /** A text in a box of that width, its lines kept. */
 function TextBox({ text, width }: { text: string; width: number }) {
   return (
-    <div data-error-box="" style={{ width, whiteSpace: 'pre-wrap' }}>
-      <QuarnText text={text} overflow="visible" />
+    <div data-error-box="" style={{ width }}>
+      <Lines text={text} />
     </div>
   );
 }
