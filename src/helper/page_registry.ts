@@ -12,6 +12,11 @@
 // A name that no feature has registered yet opens and draws nothing (a debug
 // line says so).
 import type { ComponentType } from 'react';
+import type { FlavourEntity } from '../entity/flavour_entity.ts';
+import type { HabitEntity } from '../entity/habit_entity.ts';
+import type { HateEntity } from '../entity/hate_entity.ts';
+import type { HobbyEntity } from '../entity/hobby_entity.ts';
+import type { RelationshipEntity } from '../entity/relationship_entity.ts';
 import type { ImgVo } from '../logic/service/img_vo.ts';
 import type { PersonVo } from '../logic/service/person/person_vo.ts';
 import { QuarnLogUtils } from './quarn_log_utils.ts';
@@ -87,7 +92,8 @@ export interface PageProps {
   SpeechEditPage: { type?: string };
   MemorialEditPage: NoProps;
   PersonEditPage: NoProps;
-  RelationshipEditPage: NoProps;
+  /** The edit sheet of a relationship type: the type to rename (a row of the opener's list), none for a new one. */
+  RelationshipEditPage: { relationship?: RelationshipEntity };
   TagAddPage: NoProps;
   EventTypeEditPage: NoProps;
   PhoneAddPage: NoProps;
@@ -95,10 +101,11 @@ export interface PageProps {
   GiftEditPage: NoProps;
   MoneyEditPage: NoProps;
   MoneyTagEditPage: NoProps;
-  HobbyEditPage: NoProps;
-  HateEditPage: NoProps;
-  HabitEditPage: NoProps;
-  FlavourEditPage: NoProps;
+  /** The edit sheets of the four catalogues: the entry to change (a row of the opener's list), none for a new one. */
+  HobbyEditPage: { hobby?: HobbyEntity };
+  HateEditPage: { hate?: HateEntity };
+  HabitEditPage: { habit?: HabitEntity };
+  FlavourEditPage: { flavour?: FlavourEntity };
 
   // The index page's app-bar actions and its drawer.
   /** The "+" with the add menu of the home tab. */
@@ -111,6 +118,24 @@ export interface PageProps {
   SettingDrawer: NoProps;
   /** The contact import page of the backup page. */
   ImportContactPage: NoProps;
+
+  // the catalogue pickers of the person screens
+  /**
+   * The multi-select pickers of relationship types and of the four
+   * catalogues, opened with `popBottomSelect` on the entries chosen so far
+   * (never changed); "确 定" closes with the ticked entries of the whole
+   * catalogue, in its order, also those a search in force hides.
+   */
+  PersonRelationshipPage: { selected: RelationshipEntity[] };
+  PersonHobbyPage: { selected: HobbyEntity[] };
+  PersonHatePage: { selected: HateEntity[] };
+  PersonHabitPage: { selected: HabitEntity[] };
+  PersonFlavourPage: { selected: FlavourEntity[] };
+  /** The sheets of the persons who carry one catalogue entry (the user never among them). */
+  PersonHobbyBottom: { hobby: HobbyEntity };
+  PersonHateBottom: { hate: HateEntity };
+  PersonHabitBottom: { habit: HabitEntity };
+  PersonFlavourBottom: { flavour: FlavourEntity };
 
   // the person picker, opened by the form kit's person row
   /**
