@@ -23,7 +23,7 @@ const EDIT_ICON = iconToken('edit_outlined');
 const EMOJI_ROW_HEIGHT = 38;
 
 /** The entry's name (and emoji) as a row of the page shows it. */
-export function PageRowName<E extends KindEntry>({ kind, entry }: { kind: CatalogueKind<E>; entry: E }) {
+function PageRowName<E extends KindEntry>({ kind, entry }: { kind: CatalogueKind<E>; entry: E }) {
   if (!kind.hasEmoji) {
     return (
       <QuarnDiv>
