@@ -12,10 +12,12 @@
 // A name that no feature has registered yet opens and draws nothing (a debug
 // line says so).
 import type { ComponentType } from 'react';
+import type { EventTypeCustomEntity } from '../entity/event_type_custom_entity.ts';
 import type { FlavourEntity } from '../entity/flavour_entity.ts';
 import type { HabitEntity } from '../entity/habit_entity.ts';
 import type { HateEntity } from '../entity/hate_entity.ts';
 import type { HobbyEntity } from '../entity/hobby_entity.ts';
+import type { PersonTagEntity } from '../entity/person_tag_entity.ts';
 import type { RelationshipEntity } from '../entity/relationship_entity.ts';
 import type { ImgVo } from '../logic/service/img_vo.ts';
 import type { PersonVo } from '../logic/service/person/person_vo.ts';
@@ -45,11 +47,14 @@ export interface PageProps {
   PersonMemorial: PersonTabProps;
   PersonSentiment: PersonTabProps;
   PersonGift: PersonTabProps;
-  PersonNet: PersonTabProps;
+  /** The relations tab (the net page itself is "PersonNet"). */
+  PersonNetTab: PersonTabProps;
   /** The body of the "更多" slot: the tabs without a slot of their own. */
   PersonMore: { person: PersonVo };
   /** The emoji picker sheet; it closes with the chosen `EmojiEntity`. */
   EmojiPage: NoProps;
+  /** The event type picker of the event sheet; it closes with an `EventTypeChoice`. */
+  EventTypeSelectPage: NoProps;
   /** The error log sheet of the repair tools (opens only while error reporting is on). */
   ErrorLog: NoProps;
   /**
@@ -60,6 +65,8 @@ export interface PageProps {
   IndexPage: { barIndex?: number; pageIndex?: number };
   /** The full-screen viewer of a record's photos, opened at the photo of that index. */
   ImaginePage: { images: ImgVo[]; index: number };
+  /** A document bundled with the app (an address of `HttpHelper`), shown in the app; `PageHelper.openWebPage` opens it. */
+  WebPage: { address: string };
 
   // The navigation model's pages (logic/view/index/navigation_view.ts), the
   // index page's body by page number; they take nothing.
@@ -87,15 +94,18 @@ export interface PageProps {
   FlavourPage: NoProps;
 
   // Their add sheets, as the index page's "+" opens them.
-  EventEditPage: NoProps;
+  /** The event sheet: `id` edits that event; without it a new one, initiated by `person` when given. */
+  EventEditPage: { id?: string; person?: PersonVo };
   /** `type`: the speech type of a new note ("thought" from the thoughts page). */
   SpeechEditPage: { type?: string };
   MemorialEditPage: NoProps;
-  PersonEditPage: NoProps;
+  /** The person form: without a person (or with one of the empty id) for a new person. */
+  PersonEditPage: { person?: PersonVo };
   /** The edit sheet of a relationship type: the type to rename (a row of the opener's list), none for a new one. */
   RelationshipEditPage: { relationship?: RelationshipEntity };
   TagAddPage: NoProps;
-  EventTypeEditPage: NoProps;
+  /** The custom event type sheet: `type` edits that type (the object itself); without it a new one. */
+  EventTypeEditPage: { type?: EventTypeCustomEntity };
   PhoneAddPage: NoProps;
   PersonTagAddPage: NoProps;
   GiftEditPage: NoProps;
@@ -119,23 +129,13 @@ export interface PageProps {
   /** The contact import page of the backup page. */
   ImportContactPage: NoProps;
 
-  // the catalogue pickers of the person screens
-  /**
-   * The multi-select pickers of relationship types and of the four
-   * catalogues, opened with `popBottomSelect` on the entries chosen so far
-   * (never changed); "确 定" closes with the ticked entries of the whole
-   * catalogue, in its order, also those a search in force hides.
-   */
-  PersonRelationshipPage: { selected: RelationshipEntity[] };
-  PersonHobbyPage: { selected: HobbyEntity[] };
-  PersonHatePage: { selected: HateEntity[] };
-  PersonHabitPage: { selected: HabitEntity[] };
-  PersonFlavourPage: { selected: FlavourEntity[] };
-  /** The sheets of the persons who carry one catalogue entry (the user never among them). */
-  PersonHobbyBottom: { hobby: HobbyEntity };
-  PersonHateBottom: { hate: HateEntity };
-  PersonHabitBottom: { habit: HabitEntity };
-  PersonFlavourBottom: { flavour: FlavourEntity };
+  // what the home page opens
+  /** The relationship net of every person, around the user. */
+  PersonNet: NoProps;
+  /** The day sheet of the home calendar: the records of that day, opened on it. */
+  HomeCalendarBottom: { day: Date };
+  /** The home page's reminder list. */
+  HomeNotice: NoProps;
 
   // the person picker, opened by the form kit's person row
   /**
@@ -151,6 +151,31 @@ export interface PageProps {
     preselected?: PersonVo[];
     exclude?: PersonVo[];
   };
+
+  // What the settings drawer and the system information page push.
+  /** The repair tools page. */
+  BugTool: NoProps;
+  /** The sample-data generator page (reached in the developer environment). */
+  QuarnMock: NoProps;
+  // the pickers of the person form: each opens with the entries the person
+  // has ticked (never changed) and "确 定" closes with the ticked entries of
+  // the whole catalogue in its order (a list, possibly empty), also those a
+  // search in force hides
+  PersonRelationshipPage: { selected: RelationshipEntity[] };
+  PersonHobbyPage: { selected: HobbyEntity[] };
+  PersonHatePage: { selected: HateEntity[] };
+  PersonHabitPage: { selected: HabitEntity[] };
+  PersonFlavourPage: { selected: FlavourEntity[] };
+  /** The sheets of the persons who carry one catalogue entry (the user never among them). */
+  PersonHobbyBottom: { hobby: HobbyEntity };
+  PersonHateBottom: { hate: HateEntity };
+  PersonHabitBottom: { habit: HabitEntity };
+  PersonFlavourBottom: { flavour: FlavourEntity };
+  /**
+   * The person-tag picker, the `PersonTagPage` of pages/person/info_select/
+   * (the catalogue page of pages/person_tag/ holds the name `PersonTagPage`).
+   */
+  PersonTagSelectPage: { selected: PersonTagEntity[] };
 }
 
 /** An app-bar action of the index page: `reload` reloads the page it stands over. */

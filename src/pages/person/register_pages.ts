@@ -1,6 +1,8 @@
 import { PageRegistry } from '../../helper/page_registry.ts';
 
 export function registerPages(): void {
+  PageRegistry.register('PersonSelectPage', () => import('./person_select_page.tsx').then((m) => m.PersonSelectPage));
+  PageRegistry.register('PersonEditPage', () => import('./person_edit_page.tsx').then((m) => m.PersonEditPage));
   // the catalogue pickers and the sheets of the persons of one entry
   PageRegistry.register('PersonRelationshipPage', () => import('./info_select/person_relationship_page.tsx').then((m) => m.PersonRelationshipPage));
   PageRegistry.register('PersonHobbyPage', () => import('./info_select/person_hobby_page.tsx').then((m) => m.PersonHobbyPage));
