@@ -3,10 +3,10 @@
 // the harness page e2e/screens/catalogue_page.tsx, which shows the index
 // page on one catalogue's page over seeded entries.
 import { expect, fingerDrag, openApp, openScreen, test, type Page, type ScreenPoint } from './fixtures.ts';
-import { shoot } from './screenshot.ts';
+import { shoot, topSheet } from './sheet_shots.ts';
 
 const rows = (page: Page) => page.locator('[data-reorder-row]');
-const sheet = (page: Page) => page.locator('[data-layer="sheet"]').last();
+const sheet = topSheet;
 const stored = (page: Page) => page.evaluate(() => window.catalogueHarness!.stored());
 const row = (page: Page, name: string) => rows(page).filter({ hasText: name });
 
@@ -64,6 +64,70 @@ test('from the app: "爱好" opens with the back chevron, its title and "+"; a h
   await expect(rows(page)).toContainText('围棋');
   await expect(rows(page)).toContainText('😀');
   await shoot(page, testInfo, 'app_hobby_page');
+  expect(await page.evaluate(() => window.quarnApp!.lastError())).toBeNull();
+});
+
+test('from the app: a type added on "关系" is offered by the person form\'s "选择关系"; a hobby added from "选择爱好" is listed and ticked there', async ({ page }, testInfo) => {
+  await openApp(page);
+  await page.getByRole('button', { name: '同意并继续' }).tap();
+  await expect(page.getByRole('tab')).toHaveCount(5);
+  await page.evaluate(() => window.quarnApp!.toIndexPage('关系'));
+  const top = page.locator('[data-layer="page"]').last();
+  await expect(top.getByText('关系', { exact: true })).toBeVisible();
+  await top.getByRole('button', { name: 'add' }).tap();
+  await expect(sheet(page)).toContainText('编辑关系');
+  await sheet(page).locator('input').fill('朋友');
+  await sheet(page).locator('[data-bottom-body]').getByRole('button', { name: '保 存' }).tap();
+  await expect(page.locator('[data-layer="sheet"]')).toHaveCount(0);
+  await expect(rows(page)).toHaveText([/朋友/]);
+  await shoot(page, testInfo, 'app_relationship_page');
+  await top.getByRole('button', { name: 'arrow_back_ios' }).tap();
+
+  await page.getByRole('tab', { name: '人物', exact: true }).tap();
+  await page.locator('header').last().getByRole('button', { name: 'add' }).tap();
+  await expect(sheet(page)).toContainText('添加人物');
+  const field = (label: string) => sheet(page).locator('[data-form-row]').filter({ hasText: label }).getByRole('textbox');
+  await field('姓 名*').fill('王五');
+  await field('与我关系').tap();
+  await expect(sheet(page)).toContainText('选择关系');
+  await sheet(page).getByRole('checkbox', { name: '朋友', exact: true }).tap();
+  await sheet(page).getByRole('button', { name: '确 定' }).tap();
+  await expect(field('与我关系')).toHaveValue('朋友');
+
+  await field('爱 好').tap();
+  await expect(sheet(page)).toContainText('需要先添加爱好');
+  await sheet(page).getByRole('button', { name: 'add' }).tap();
+  await expect(sheet(page)).toContainText('新增爱好');
+  await sheet(page).locator('input').fill('围棋');
+  await sheet(page).locator('[data-bottom-header]').getByRole('button', { name: '保 存' }).tap();
+  await expect(sheet(page)).toContainText('选择爱好');
+  await sheet(page).getByRole('checkbox', { name: '围棋', exact: true }).tap();
+  await sheet(page).getByRole('button', { name: '确 定' }).tap();
+  await expect(field('爱 好')).toHaveValue('围棋');
+  await sheet(page).locator('[data-bottom-header]').getByRole('button', { name: '保 存' }).tap();
+  await expect(page.locator('[data-layer="sheet"]')).toHaveCount(0);
+  expect(await page.evaluate(() => window.quarnApp!.lastError())).toBeNull();
+});
+
+test('from the app: "讨厌", "习惯" and "口味" open by their title with the search bar, "+" opens "新增…"; the chevron goes back', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: '同意并继续' }).tap();
+  await expect(page.getByRole('tab')).toHaveCount(5);
+  const pages = page.locator('[data-layer="page"]');
+  const under = await pages.count();
+  for (const word of ['讨厌', '习惯', '口味']) {
+    await page.evaluate((title) => window.quarnApp!.toIndexPage(title), word);
+    await expect(pages).toHaveCount(under + 1);
+    const top = pages.last();
+    await expect(top.getByText(word, { exact: true })).toBeVisible();
+    await expect(top.getByPlaceholder('搜索名称')).toBeVisible();
+    await top.getByRole('button', { name: 'add' }).tap();
+    await expect(sheet(page)).toContainText(`新增${word}`);
+    await sheet(page).getByRole('button', { name: 'arrow_back_ios' }).tap();
+    await expect(page.locator('[data-layer="sheet"]')).toHaveCount(0);
+    await top.getByRole('button', { name: 'arrow_back_ios' }).tap();
+    await expect(pages).toHaveCount(under);
+  }
   expect(await page.evaluate(() => window.quarnApp!.lastError())).toBeNull();
 });
 

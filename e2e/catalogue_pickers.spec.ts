@@ -2,9 +2,9 @@
 // the sheets of the persons of one entry, on the harness pages
 // e2e/screens/catalogue_picker.tsx and catalogue_persons.tsx.
 import { expect, fingerDrag, openScreen, test, type Page } from './fixtures.ts';
-import { shoot } from './screenshot.ts';
+import { shoot, topSheet } from './sheet_shots.ts';
 
-const sheet = (page: Page) => page.locator('[data-layer="sheet"]').last();
+const sheet = topSheet;
 const results = (page: Page) => page.evaluate(() => window.catalogueHarness!.results);
 const box = (page: Page, name: string) => sheet(page).getByRole('checkbox', { name, exact: true });
 const pickerRows = (page: Page) => sheet(page).locator('[data-picker-row]');

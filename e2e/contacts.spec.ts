@@ -1,6 +1,6 @@
 import { ANDROID_CARD, vcardFile, vcardLines } from '../src/test_support/vcard_fixtures.ts';
 import { expect, openScreen, test, type Page } from './fixtures.ts';
-import { shoot } from './screenshot.ts';
+import { shoot } from './sheet_shots.ts';
 
 const SHEET_TITLE = '选择联系人来源';
 const PICKER_ENTRY = '从手机通讯录选择';

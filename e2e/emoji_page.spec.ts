@@ -2,7 +2,7 @@
 // over the app's own catalogue public/assets/emoji.json.
 import { readFileSync } from 'node:fs';
 import { expect, openScreen, test, type Page } from './fixtures.ts';
-import { shoot } from './screenshot.ts';
+import { shoot, topSheet } from './sheet_shots.ts';
 
 interface Item {
   group: string;
@@ -14,7 +14,7 @@ interface Item {
 const catalogue = (JSON.parse(readFileSync(new URL('../public/assets/emoji.json', import.meta.url), 'utf8')) as { emoji: Item[] }).emoji;
 const groups = [...new Set(catalogue.map((e) => e.group))];
 
-const sheet = (page: Page) => page.locator('[data-layer="sheet"]').last();
+const sheet = topSheet;
 const cells = (page: Page) => sheet(page).locator('[data-grid] [role="button"]');
 const chip = (page: Page, group: string) => sheet(page).getByRole('button', { name: group, exact: true }).first();
 const chipColour = (page: Page, group: string) => chip(page, group).evaluate((el) => getComputedStyle(el).backgroundColor);
