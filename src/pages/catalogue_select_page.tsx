@@ -13,10 +13,10 @@ import { useLayer } from '../platform/ui/layer_context.ts';
 import { longPressStyle, useLongPress } from '../platform/ui/long_press.ts';
 import { EdgeInsets } from '../widget/edge_insets.ts';
 import { QuarnBottom } from '../widget/quarn_bottom.tsx';
-import { QuarnCheckbox } from '../widget/quarn_checkbox.tsx';
 import { QuarnDialog } from '../widget/quarn_dialog.tsx';
 import { QuarnDivOld } from '../widget/quarn_div_old.tsx';
 import { QuarnEmoji } from '../widget/quarn_emoji.tsx';
+import { QuarnCheckbox } from '../widget/quarn_form_row.tsx';
 import { QuarnIconButton } from '../widget/quarn_icon_button.tsx';
 import { QuarnText } from '../widget/quarn_text.tsx';
 import { QuarnView } from '../widget/quarn_view.tsx';
@@ -46,7 +46,7 @@ function PickerRow<E extends KindEntry>({ kind, entry, ticked, onTick, onEdit, o
     <div data-picker-row="" {...press.handlers} style={longPressStyle}>
       {QuarnDivOld.showDiv(
         <div style={{ display: 'flex', alignItems: 'center', minHeight: 40 }}>
-          <QuarnCheckbox value={ticked} onChanged={(value) => onTick(entry, value)} label={entry.name} marginRight={8} />
+          <QuarnCheckbox value={ticked} onChanged={(value) => onTick(entry, value)} label={entry.name} />
           <div style={{ flex: 1, minWidth: 0 }}>{name}</div>
           <QuarnIconButton icon={EDIT_ICON} size={18} onTap={() => onEdit(entry)} />
         </div>,

@@ -14,7 +14,8 @@ import { Global } from '../helper/global.ts';
 import { useScreenSize } from '../platform/ui/screen.ts';
 import { KitColors, KitSizes, css, fixedFont } from '../platform/ui/theme.ts';
 import { EdgeInsets } from './edge_insets.ts';
-import { QuarnCheckbox } from './quarn_checkbox.tsx';
+import { QuarnIcon } from './quarn_icon.tsx';
+import { QuarnIcons } from './quarn_icons.ts';
 import { QuarnText } from './quarn_text.tsx';
 
 /** The inner spacing of a row's middle part. */
@@ -24,6 +25,7 @@ const TAG_WIDTH_SHARE = 0.8;
 /** The chips' box while the root navigator is not mounted. */
 const TAG_WIDTH_NO_NAVIGATOR = 300;
 const CHIP_GAP = 4;
+const CHECKBOX_SIZE = 20;
 
 /** Text the user can select and copy: it wraps, and what still does not fit is cut off (no ellipsis). */
 export function SelectableText({ text, size = KitSizes.textSize }: { text: string; size?: number }) {
@@ -203,9 +205,50 @@ export interface QuarnFormCheckProps extends QuarnFormRowProps {
   value: boolean;
 }
 
+export interface QuarnCheckboxProps {
+  value: boolean;
+  /** Runs with the new state when the box is tapped (the tap goes no further). */
+  onChanged: (value: boolean) => void;
+  /** The box's accessible name. */
+  label?: string;
+}
+
+/** The kit's 20 by 20 checkbox: a white box, or blue with a white tick while checked. */
+export function QuarnCheckbox({ value, onChanged, label }: QuarnCheckboxProps) {
+  return (
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={value}
+      aria-label={label}
+      onClick={(e) => {
+        e.stopPropagation();
+        onChanged(!value);
+      }}
+      style={{
+        flex: 'none',
+        boxSizing: 'border-box',
+        width: CHECKBOX_SIZE,
+        height: CHECKBOX_SIZE,
+        margin: '0 8px 0 0',
+        padding: 0,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        border: `0.5px solid ${css(value ? KitColors.kitBlue : KitColors.black)}`,
+        borderRadius: 2,
+        background: css(value ? KitColors.kitBlue : KitColors.white),
+        cursor: 'pointer',
+      }}
+    >
+      {value && <QuarnIcon icon={QuarnIcons.check} size={16} color={KitColors.white} />}
+    </button>
+  );
+}
+
 /** A row with a checkbox at the right (its `right` is not shown). */
 export function QuarnFormCheck({ label, middle, onTap, onChanged, value }: QuarnFormCheckProps) {
-  const box = <QuarnCheckbox value={value} onChanged={onChanged} marginRight={8} />;
+  const box = <QuarnCheckbox value={value} onChanged={onChanged} />;
   return <RowLine label={label} middle={getMiddleDefault(middle)} right={box} onTap={onTap} />;
 }
 
