@@ -345,7 +345,7 @@ test.describe('the money sheets from the money tab', () => {
     return page.getByRole('menuitem').allTextContents();
   }
 
-  test('"+" adds a repayment of two loans, and the reloaded list shows them paid; a loan\'s "还钱" settles the rest', async ({ page, context }) => {
+  test('"+" adds a repayment of two loans, and the reloaded list shows them paid; a loan\'s "还钱" settles the rest; 50 against the 40 left counts as repaid', async ({ page, context }) => {
     await openScreen(page, 'money_page', { query: { book: 'loans' } });
     await expect(rows(page)).toHaveCount(7);
     await page.getByRole('button', { name: 'add' }).tap();
@@ -371,6 +371,19 @@ test.describe('the money sheets from the money tab', () => {
     await topSheet(page).locator('[data-bottom-header]').getByRole('button', { name: '保 存' }).tap();
     await expect(page.locator('[data-layer="sheet"]')).toHaveCount(0);
     await expect(badges(page, '01')).toHaveText(['已还', '已还: 100.00']);
+
+    // 50 paid against the 40 李四 has left: stored as typed, and the loan counts as repaid
+    await page.getByRole('button', { name: 'add' }).tap();
+    await option(page, '类 型*', '还钱').tap();
+    await choosePerson(page, '李四');
+    await field(page, '金 额*').fill('50');
+    await pickTime(page, '时 间*');
+    await pickLoans(page, ['07']);
+    await expect.poll(() => allocated(page)).toEqual(['40.00']);
+    await allocations(page).fill('50');
+    await save(page);
+    await expect(page.locator('[data-layer="sheet"]')).toHaveCount(0);
+    await expect(badges(page, '07')).toHaveText(['已还', '已还: 50.00']);
   });
 
   test('"编辑" of a row and of the detail page opens "修改记账" on the record; a repayment\'s menu has no "还钱"', async ({ page, context }) => {

@@ -117,16 +117,16 @@ describe('MoneyUpdateService repayment links', () => {
     return { edit, first, second };
   }
 
-  it.each<[string, (edit: MoneyCtr) => void, (first: string, second: string) => string[]]>([
+  it.each<[string, (edit: MoneyCtr) => unknown, (first: string, second: string) => string[]]>([
     ['made 60 keeps the older link whole and cuts the later one', (c) => (c.amountCtr.text = '60'), (a, b) => [`${a}:50`, `${b}:10`]],
     ['made 40 keeps one link of 40', (c) => (c.amountCtr.text = '40'), (a) => [`${a}:40`]],
     ['made 100 keeps both', (c) => (c.amountCtr.text = '100'), (a, b) => [`${a}:50`, `${b}:30`]],
-    ['given to another person loses both', (c) => (c.moneyVo.person.id = 'p-李四'), () => []],
+    ['given to another person loses both', async (c) => c.setPerson(await addPerson('李四')), () => []],
     ['turned round loses both', (c) => c.setOccurType('meRepayHe'), () => []],
     ['made a transfer loses both', (c) => c.setType('transfer'), () => []],
   ])('a repayment linked 50 and 30 %s', async (_case, edit, expected) => {
     const { edit: ctr, first, second } = await linkedRepayment();
-    edit(ctr);
+    await edit(ctr);
     ctr.submit();
     await MoneyUpdateService.createOrUpdate(ctr.moneyVo, ctr.borrowSelected);
     await expectLinks(ctr.moneyVo.id, expected(first.id, second.id));

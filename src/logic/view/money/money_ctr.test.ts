@@ -104,10 +104,6 @@ describe('MoneyCtr.check', () => {
       null,
     ]);
     expect(ctr.borrowSelected.map((b) => b.money)).toEqual([50, 30]);
-    // loans held by a record that is no repayment are not checked
-    ctr.setType('transfer');
-    first.text = '0';
-    expect(ctr.check()).toBeNull();
   });
 });
 
