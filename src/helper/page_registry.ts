@@ -111,7 +111,8 @@ export interface PageProps {
   PhoneAddPage: NoProps;
   PersonTagAddPage: NoProps;
   GiftEditPage: NoProps;
-  MoneyEditPage: NoProps;
+  /** The money sheet: `id` edits that record; without it a new one, of `person` when given (the home page's add menu). */
+  MoneyEditPage: { id?: string; person?: PersonVo };
   /** Edits the tag; without one it adds a tag. */
   MoneyTagEditPage: { tag?: MoneyTagEntity };
   /** The edit sheets of the four catalogues: the entry to change (a row of the opener's list), none for a new one. */
