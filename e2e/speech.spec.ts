@@ -240,6 +240,7 @@ test.describe('speech detail page', () => {
     await expect(formRow(page, '对话时间')).toContainText('2024-03-15 23:59:59');
     await expect(formRow(page, '创建时间')).toContainText(/^创建时间2024-01-01 00:00:\d\d$/);
     await expect(formRow(page, '提醒')).toHaveCount(0);
+    await expect.poll(() => detail(page).evaluate((d) => Math.round(d.getBoundingClientRect().left))).toBe(0);
     await shoot(page, testInfo, 'speech_detail');
 
     expect(await menu(page)).toEqual(['设置提醒', '编辑', '删除']);
@@ -304,6 +305,7 @@ test('from the app: the 对话 tab shows the speech tip; a note added with "+" i
   await contents(page).first().tap();
   const detail = page.locator('[data-speech-detail]');
   await expect(detail.getByText('对话', { exact: true })).toBeVisible();
+  await expect.poll(() => detail.evaluate((d) => Math.round(d.getBoundingClientRect().left))).toBe(0);
   await shoot(page, testInfo, 'speech_detail_app');
   await page.getByRole('button', { name: '更多' }).tap();
   await page.getByRole('menuitem', { name: '删除' }).tap();
