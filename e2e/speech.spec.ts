@@ -3,7 +3,7 @@
 // e2e/speech_books.ts with the clock set, and the 对话 and 想法 pages of the
 // running app.
 import type { CDPSession, Locator } from '@playwright/test';
-import { shoot, topSheet } from './event_steps.ts';
+import { shoot, topSheet } from './sheet_shots.ts';
 import { expect, fingerDrag, openApp, openScreen, test, type Page } from './fixtures.ts';
 import type { StandInLog } from './stand_ins.tsx';
 
