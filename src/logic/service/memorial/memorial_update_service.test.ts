@@ -38,12 +38,7 @@ function personOf(id: string, name: string): PersonVo {
 async function openSheet(person: PersonVo): Promise<MemorialCtr> {
   const ctr = new MemorialCtr();
   ctr.person = person;
-  for (const vo of await MemorialQueryService.listByPerson(person)) {
-    const item = new MemorialItemCtr(vo);
-    item.initEdit();
-    ctr.listOrigin.push(item);
-    ctr.list.push(item);
-  }
+  ctr.addItems(await MemorialQueryService.listByPerson(person));
   return ctr;
 }
 
