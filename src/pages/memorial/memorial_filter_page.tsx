@@ -8,6 +8,9 @@ import { QuarnForm } from '../../widget/quarn_form.tsx';
 import { useAction } from '../../widget/use_action.ts';
 import { useViewState } from '../../widget/use_view_state.ts';
 
+/** The category that offers the tables' all choice "全部" first. */
+const ALL = '';
+
 /** Copies the stored filter into the sheet's controller. */
 async function load(ctr: MemorialFilterCtr): Promise<void> {
   const stored = await MemorialFilterService.getFilterCtr();
@@ -38,8 +41,8 @@ export function MemorialFilterPage() {
       body={
         <div style={{ padding: '0 12px' }}>
           {QuarnForm.rowGroup([
-            QuarnForm.rowSelect('类型', ctr.type, new MemorialTypeEnum(), (code) => change((c) => (c.type = code))),
-            QuarnForm.rowSelect('提醒', ctr.notice, new NoticeEnum(), (code) => change((c) => (c.notice = code))),
+            QuarnForm.rowSelect('类型', ctr.type, new MemorialTypeEnum(), (code) => change((c) => (c.type = code)), { cat: ALL }),
+            QuarnForm.rowSelect('提醒', ctr.notice, new NoticeEnum(), (code) => change((c) => (c.notice = code)), { cat: ALL }),
           ])}
         </div>
       }
