@@ -12,12 +12,10 @@ const row = (page: Page, text: string) => page.locator('[data-memorial-row]').fi
 const sheet = (page: Page) => page.locator('[data-layer="sheet"]').first();
 const blocks = (page: Page) => sheet(page).locator('[data-memorial-block]');
 const blockRow = (block: Locator, label: string) => block.locator('[data-form-row]').filter({ hasText: label });
-const probe = <T,>(page: Page, f: (p: NonNullable<Window['memorialProbe']>) => Promise<T>): Promise<T> =>
-  page.evaluate(`window.memorialProbe.${f.toString().match(/p\.(\w+)/)![1]}()`) as Promise<T>;
-const days = (page: Page): Promise<string[]> => probe(page, (p) => p.days());
-const reminders = (page: Page): Promise<string[]> => probe(page, (p) => p.reminders());
-const persons = (page: Page): Promise<string[]> => probe(page, (p) => p.persons());
-const storedFilter = (page: Page): Promise<string | null> => probe(page, (p) => p.filter());
+const days = (page: Page): Promise<string[]> => page.evaluate(() => window.memorialProbe!.days());
+const reminders = (page: Page): Promise<string[]> => page.evaluate(() => window.memorialProbe!.reminders());
+const persons = (page: Page): Promise<string[]> => page.evaluate(() => window.memorialProbe!.persons());
+const storedFilter = (page: Page): Promise<string | null> => page.evaluate(() => window.memorialProbe!.filter());
 const standIns = (page: Page): Promise<StandInLog> => page.evaluate(() => window.standIns ?? { mounts: {}, props: {} });
 
 /** Presses and holds the row's middle; gives the menu's entries. */
