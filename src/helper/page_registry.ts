@@ -21,6 +21,7 @@ import type { MoneyTagEntity } from '../entity/money_tag_entity.ts';
 import type { PersonTagEntity } from '../entity/person_tag_entity.ts';
 import type { RelationshipEntity } from '../entity/relationship_entity.ts';
 import type { ImgVo } from '../logic/service/img_vo.ts';
+import type { MemorialItemVo } from '../logic/service/memorial/memorial_item_vo.ts';
 import type { MoneyVo } from '../logic/service/money/money_vo.ts';
 import type { PersonVo } from '../logic/service/person/person_vo.ts';
 import type { SpeechVo } from '../logic/service/speech/speech_vo.ts';
@@ -46,7 +47,9 @@ export interface PageProps {
   PersonProfile: PersonTabProps;
   PersonEvent: PersonTabProps;
   PersonSpeech: PersonTabProps;
+  /** The person's money records: the totals over the three panels, "没有内容" without any. */
   PersonMoney: PersonTabProps;
+  /** The person's memorial days and birthday, with "编辑" and "删除" on each row. */
   PersonMemorial: PersonTabProps;
   PersonSentiment: PersonTabProps;
   PersonGift: PersonTabProps;
@@ -106,7 +109,11 @@ export interface PageProps {
    * alone is titled "编辑对话".
    */
   SpeechEditPage: { id?: string; type?: string; person?: PersonVo };
-  MemorialEditPage: NoProps;
+  /**
+   * The memorial sheet: `id` edits that day alone; else it adds, showing the
+   * stored days of `person` when given. It closes with true once saved.
+   */
+  MemorialEditPage: { id?: string; person?: PersonVo };
   /** The person form: without a person (or with one of the empty id) for a new person. */
   PersonEditPage: { person?: PersonVo };
   /** The edit sheet of a relationship type: the type to rename (a row of the opener's list), none for a new one. */
@@ -159,6 +166,12 @@ export interface PageProps {
    * the person's page on its first tab (the own page for the user).
    */
   EventPersonBottom: { personList: PersonVo[] };
+
+  // the memorial screens
+  /** The filter sheet of the memorial list (the stored kind and reminder criteria); it closes without a value. */
+  MemorialFilterPage: NoProps;
+  /** One memorial day or birthday as the memorial list shows it, drawn in place (no tap of its own). */
+  MemorialRow: { item: MemorialItemVo };
 
   // what the home page opens
   /** The relationship net of every person, around the user. */
