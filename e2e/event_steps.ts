@@ -1,5 +1,5 @@
-// Steps the browser tests of the event screens share.
-import type { CDPSession, TestInfo } from '@playwright/test';
+// Steps the browser tests of the record screens (events, speech notes) share.
+import type { CDPSession, Locator, TestInfo } from '@playwright/test';
 import { expect, fingerDrag, type Page } from './fixtures.ts';
 
 /** Keeps a screenshot as a test artifact once the sheets and dialogs have stopped moving. */
@@ -39,3 +39,13 @@ export async function expectCheck(page: Page, text: string): Promise<void> {
 
 /** The sheet opened last. */
 export const topSheet = (page: Page) => page.locator('[data-layer="sheet"]').last();
+
+/** A 1 x 1 PNG. */
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+
+/** Picks PNG files of those names through the photo row "请选择" of the sheet. */
+export async function pickPhotos(page: Page, sheet: Locator, ...names: string[]): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByText('请选择', { exact: true }).tap();
+  await (await chooser).setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: PNG })));
+}

@@ -20,6 +20,7 @@ import type { HobbyEntity } from '../entity/hobby_entity.ts';
 import type { MoneyTagEntity } from '../entity/money_tag_entity.ts';
 import type { PersonTagEntity } from '../entity/person_tag_entity.ts';
 import type { RelationshipEntity } from '../entity/relationship_entity.ts';
+import type { TagEntity } from '../entity/tag_entity.ts';
 import type { ImgVo } from '../logic/service/img_vo.ts';
 import type { MoneyVo } from '../logic/service/money/money_vo.ts';
 import type { PersonVo } from '../logic/service/person/person_vo.ts';
@@ -100,13 +101,21 @@ export interface PageProps {
   // Their add sheets, as the index page's "+" opens them.
   /** The event sheet: `id` edits that event; without it a new one, initiated by `person` when given. */
   EventEditPage: { id?: string; person?: PersonVo };
-  /** `type`: the speech type of a new note ("thought" from the thoughts page). */
-  SpeechEditPage: { type?: string };
+  /**
+   * The speech sheet: `id` edits that note; without it a new note of `type`
+   * ("thought" from the thoughts page; default "heSayMe") about `person`.
+   * The title follows `type`, not the note: a thought opened by its id
+   * alone is titled "编辑对话".
+   */
+  SpeechEditPage: { id?: string; type?: string; person?: PersonVo };
   MemorialEditPage: NoProps;
   /** The person form: without a person (or with one of the empty id) for a new person. */
   PersonEditPage: { person?: PersonVo };
   RelationshipEditPage: NoProps;
+  /** The speech-tag sheets: "新增标签" adds a tag (also the speech-tag picker's "+"). */
   TagAddPage: NoProps;
+  /** "编辑标签" renames the tag given (a row of the opener's list), its field starting with the name. */
+  TagEditPage: { tag: TagEntity };
   /** The custom event type sheet: `type` edits that type (the object itself); without it a new one. */
   EventTypeEditPage: { type?: EventTypeCustomEntity };
   PhoneAddPage: NoProps;
@@ -131,6 +140,14 @@ export interface PageProps {
   SettingDrawer: NoProps;
   /** The contact import page of the backup page. */
   ImportContactPage: NoProps;
+
+  // the speech screens
+  /**
+   * The speech-tag picker of the speech sheet: it closes with the ticked
+   * `TagEntity[]` of the whole catalogue, newest first (also those a search
+   * hides); `tags` (the note's) ticked at first and again at every load.
+   */
+  SpeechTag: { tags: TagEntity[] };
 
   // the money screens
   /** The detail page of the money record of that id. */
