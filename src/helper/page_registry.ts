@@ -20,6 +20,7 @@ import type { HobbyEntity } from '../entity/hobby_entity.ts';
 import type { MoneyTagEntity } from '../entity/money_tag_entity.ts';
 import type { PersonTagEntity } from '../entity/person_tag_entity.ts';
 import type { RelationshipEntity } from '../entity/relationship_entity.ts';
+import type { TagEntity } from '../entity/tag_entity.ts';
 import type { ImgVo } from '../logic/service/img_vo.ts';
 import type { MemorialItemVo } from '../logic/service/memorial/memorial_item_vo.ts';
 import type { MoneyVo } from '../logic/service/money/money_vo.ts';
@@ -118,7 +119,10 @@ export interface PageProps {
   PersonEditPage: { person?: PersonVo };
   /** The edit sheet of a relationship type: the type to rename (a row of the opener's list), none for a new one. */
   RelationshipEditPage: { relationship?: RelationshipEntity };
+  /** The speech-tag sheets: "新增标签" adds a tag (also the speech-tag picker's "+"). */
   TagAddPage: NoProps;
+  /** "编辑标签" renames the tag given (a row of the opener's list), its field starting with the name. */
+  TagEditPage: { tag: TagEntity };
   /** The custom event type sheet: `type` edits that type (the object itself); without it a new one. */
   EventTypeEditPage: { type?: EventTypeCustomEntity };
   PhoneAddPage: NoProps;
@@ -151,6 +155,12 @@ export interface PageProps {
   SpeechDetailPage: { id: string };
   /** One speech row, drawn in place (the list draws the card); `reload` runs when a person page opened from it closes. */
   SpeechRow: { note: SpeechVo; reload: () => void };
+  /**
+   * The speech-tag picker of the speech sheet: it closes with the ticked
+   * `TagEntity[]` of the whole catalogue, newest first (also those a search
+   * hides); `tags` (the note's) ticked at first and again at every load.
+   */
+  SpeechTag: { tags: TagEntity[] };
 
   // the money screens
   /** The detail page of the money record of that id. */
