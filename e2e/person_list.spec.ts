@@ -3,6 +3,7 @@
 // a seeded book, with the list's menu and its filter and sort sheets.
 import { expect, fingerDrag, openApp, openScreen, test, type Page } from './fixtures.ts';
 import { pressAndHold, shoot } from './event_steps.ts';
+import { PERSON_BOOK, personBookName } from '../src/test_support/person_book.ts';
 import type { PersonListProbe } from './screens/person_list_page.tsx';
 import { topSheet } from './sheet_shots.ts';
 
@@ -311,7 +312,9 @@ test.describe('the list', () => {
       const count = mode === 'rows' ? rowCount : cellCount;
       await expect.poll(() => count(page)).toBeGreaterThan(0);
       expect(await count(page)).toBeLessThan(100);
-      expect((await shown(page))[0]).toBe('人物09999');
+      // the newest first, the first written last
+      const [first, last] = [personBookName(PERSON_BOOK.persons - 1), personBookName(0)];
+      expect((await shown(page))[0]).toBe(first);
 
       const body = page.locator('main').last();
       await expect
@@ -322,14 +325,13 @@ test.describe('the list', () => {
           },
           { timeout: 20_000 },
         )
-        .toBe('人物00000');
+        .toBe(last);
       expect(await count(page)).toBeLessThan(100);
-      const last = list(page).locator('[data-person-cell="人物00000"], [data-person-row="人物00000"]');
-      await expect(last).toBeInViewport();
+      await expect(list(page).locator(`[data-person-cell="${last}"], [data-person-row="${last}"]`)).toBeInViewport();
       await shoot(page, testInfo, `person_list_many_${mode}_end`);
 
       const cdp = await context.newCDPSession(page);
-      await pressAndHold(page, cdp, '人物00000');
+      await pressAndHold(page, cdp, last);
       await expect(menuItems(page)).toHaveText(['编辑', '删除']);
     });
   }

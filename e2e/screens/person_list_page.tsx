@@ -16,8 +16,8 @@
 //   - "tags": the person tags 同学 and 同乡; 韩梅梅 (woman, 同学), 王芳 (woman,
 //     同学, 同乡), 李娜 (woman, 同乡), 李雷 (man, 同学), 路人 (no tag);
 //   - "sort": 张三, 李四, 王五, 赵六 in that order, their `index` 0;
-//   - "many": 10,000 persons written in SQL, "人物00000" .. "人物09999",
-//     "人物09999" created last.
+//   - "many": the 10,000 persons of src/test_support/person_book.ts, written
+//     in SQL, with their relationship types and tags.
 // `&rows=1` and `&totals=1` store the list mode and the totals on; `&sort=`
 // stores a sort rule. `window.personList` reads what is stored.
 import { PersonInfoEntity } from '../../src/entity/person_info_entity.ts';
@@ -37,6 +37,7 @@ import { PERSON_PAGE } from '../../src/logic/view/index/navigation_view.ts';
 import { resetNow, setNow } from '../../src/platform/clock/clock.ts';
 import { IndexPage } from '../../src/pages/index/index_page.tsx';
 import { PersonService } from '../../src/service/person_service.ts';
+import { seedPersonBook } from '../../src/test_support/person_book.ts';
 import { registerStandIns } from '../stand_ins.tsx';
 
 export interface PersonListProbe {
@@ -114,23 +115,6 @@ async function personTag(name: string): Promise<PersonTagEntity> {
   return PersonTagModel.findByName(name);
 }
 
-/** 10,000 persons in one statement, as the person list's benchmark writes them. */
-async function manyPersons(): Promise<void> {
-  await (await DBHelper.getDB()).execute(
-    `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < 9999)
-     INSERT INTO person_info (id, name, birthday, address, city, isSelf, profilePicture, sex, isBirthdayNoYear,
-       isShowBirthdayNotice, isSolarToLunar, isNotice, notes, state, firstMeet, school, company, occupation, originPersonID,
-       isBan, "index", leaveLastDate, mbti, updateTime, createTime)
-     SELECT 'p' || i, printf('人物%05d', i),
-       CASE WHEN i % 2 = 0 THEN printf('%04d-%02d-%02d 00:00:00', 1960 + i % 50, i % 12 + 1, i % 28 + 1) ELSE '' END,
-       '', '上海', 0, x'', substr('FMN', i % 3 + 1, 1), 0, 0, 0, 0, '', 0, '', '', '', '', '', 0, i, '',
-       CASE WHEN i % 4 = 0 THEN 'INTJ' ELSE '' END,
-       printf('2024-01-01 %02d:%02d:%02d', i / 3600, i / 60 % 60, i % 60),
-       printf('2024-01-01 %02d:%02d:%02d', i / 3600, i / 60 % 60, i % 60)
-     FROM n`,
-  );
-}
-
 const BOOKS: Record<string, () => Promise<void>> = {
   none: async () => undefined,
   sexes: async () => {
@@ -163,7 +147,7 @@ const BOOKS: Record<string, () => Promise<void>> = {
   sort: async () => {
     for (const name of ['张三', '李四', '王五', '赵六']) await person(name);
   },
-  many: manyPersons,
+  many: async () => seedPersonBook(await DBHelper.getDB()),
 };
 
 export async function seed(): Promise<void> {
