@@ -347,8 +347,8 @@ test.describe('the filter sheet', () => {
     await expect(filterRow(page, '性别').locator('button')).toHaveText(['全部', '无', '女', '男']);
     await expect(filterRow(page, '性别').locator('[aria-pressed="true"]')).toHaveText('全部');
     const tags = sheet(page).locator('[data-filter-tags] [role="button"]');
-    await expect(tags).toHaveText(['同学', '同乡']);
-    for (const t of ['同学', '同乡']) await expect(tags.filter({ hasText: t })).toHaveCSS('background-color', GREY_70);
+    await expect(tags).toHaveText(['同乡', '同学']);
+    for (const t of ['同乡', '同学']) await expect(tags.filter({ hasText: t })).toHaveCSS('background-color', GREY_70);
     for (const label of FILTER_FIELDS) await expect(filterField(page, label)).toHaveValue('');
     await shoot(page, testInfo, 'person_filter_empty');
 

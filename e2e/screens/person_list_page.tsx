@@ -4,8 +4,8 @@
 // sheets are reached from them. The persons' detail page and the batch page
 // are not built yet; `&standIns=1` registers stand-ins for both.
 //
-// The book, by `&book=` (seeded through the services, each person one second
-// after the one before, so "创建时间" lists the last one first):
+// The book, by `&book=` (seeded through the services, each person and person
+// tag one second after the one before, so "创建时间" lists the last one first):
 //   - "none": only the user;
 //   - "sexes": 韩梅梅, 王芳, 李娜 (women), 李雷, 张伟 (men), 路人 (sex "N");
 //   - "tips": 韩梅梅, a woman born 1990-04-01 with MBTI "INTJ", and 路人,
@@ -13,7 +13,7 @@
 //   - "relations": the types 朋友, 同事 and 邻居; 王五 (man, of no type), 张三
 //     (man, a 朋友), 李四 (woman, a 朋友 and 同事), 赵六 (man, of no type);
 //     nobody is a 邻居;
-//   - "tags": the person tags 同学 and 同乡; 韩梅梅 (woman, 同学), 王芳 (woman,
+//   - "tags": the person tags 同学 and 同乡 (listed newest first); 韩梅梅 (woman, 同学), 王芳 (woman,
 //     同学, 同乡), 李娜 (woman, 同乡), 李雷 (man, 同学), 路人 (no tag);
 //   - "sort": 张三, 李四, 王五, 赵六 in that order, their `index` 0;
 //   - "many": the 10,000 persons of src/test_support/person_book.ts, written
@@ -85,6 +85,12 @@ PersonService.prototype.getSort = function countedGetSort(this: PersonService) {
 
 let second = 0;
 
+/** Sets the clock one second after the last write of the seed. */
+function tick(): void {
+  second += 1;
+  setNow(new Date(2024, 0, 1, 8, 0, second));
+}
+
 interface Person {
   sex?: string;
   birthday?: string;
@@ -95,8 +101,7 @@ interface Person {
 
 /** Saves a person as the person form does, one second after the one before. */
 async function person(name: string, { sex = 'N', birthday, mbti = '', relations = [], tags = [] }: Person = {}): Promise<void> {
-  second += 1;
-  setNow(new Date(2024, 0, 1, 8, 0, second));
+  tick();
   const vo = new PersonVo();
   vo.person = PersonInfoEntity.initCreate(name);
   Object.assign(vo.person, { sex, mbti, birthday: birthday ? TimeUtils.toTime(birthday) : null });
@@ -111,6 +116,7 @@ async function relationship(name: string): Promise<RelationshipEntity> {
 }
 
 async function personTag(name: string): Promise<PersonTagEntity> {
+  tick();
   await PersonTagService.createOrUpdate(PersonTagEntity.initCreate({ name }));
   return PersonTagModel.findByName(name);
 }
