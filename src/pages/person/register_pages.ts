@@ -5,4 +5,8 @@ export function registerPages(): void {
   PageRegistry.register('PersonListActions', () => import('./person_list_actions.tsx').then((m) => m.PersonListActions));
   PageRegistry.register('PersonSelectPage', () => import('./person_select_page.tsx').then((m) => m.PersonSelectPage));
   PageRegistry.register('PersonEditPage', () => import('./person_edit_page.tsx').then((m) => m.PersonEditPage));
+  PageRegistry.register('PersonRelationshipNetPage', () =>
+    import('./person_relationship_net_page.tsx').then((m) => m.PersonRelationshipNetPage),
+  );
+  PageRegistry.register('PersonNetTab', () => import('./info/person_net.tsx').then((m) => m.PersonNet));
 }
