@@ -488,6 +488,8 @@ test.describe('the sort sheet', () => {
     await fingerDrag(cdp, await centre(3), { x: top.x, y: top.y - 10 }, { holdMs: 400, steps: 12, restMs: 200 });
     const dragged = [loaded[3], ...loaded.slice(0, 3)];
     await expect.poll(() => sortRows(page)).toEqual(dragged);
+    // the drag stops clicks until a timer 50 ms after the drop; one set later in the page runs after it
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 100)));
 
     await sortOption(page, '按名称').tap();
     await expect(sheet(page).locator('[data-sort-row]')).toHaveCount(0);

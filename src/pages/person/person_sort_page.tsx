@@ -2,6 +2,7 @@
 // dragged into place. The custom list is loaded the first time it is shown
 // and kept for the life of the sheet, so switching rules and back keeps what
 // was dragged.
+import { arrayMove } from '@dnd-kit/sortable';
 import { useEffect, useRef } from 'react';
 import { PersonSortEnum } from '../../enum/person_sort_enum.ts';
 import { unawaited } from '../../helper/unawaited.ts';
@@ -37,12 +38,8 @@ class PersonSortState {
 }
 
 /** The row moved from `oldIndex` to before the row at `newIndex` (counted with it still in place). */
-function moved<T>(list: readonly T[], oldIndex: number, newIndex: number): T[] {
-  const to = newIndex > oldIndex ? newIndex - 1 : newIndex;
-  const next = [...list];
-  const [row] = next.splice(oldIndex, 1);
-  next.splice(to, 0, row);
-  return next;
+function moved<T>(list: T[], oldIndex: number, newIndex: number): T[] {
+  return arrayMove(list, oldIndex, newIndex > oldIndex ? newIndex - 1 : newIndex);
 }
 
 /**
