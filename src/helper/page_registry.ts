@@ -59,8 +59,6 @@ export interface PageProps {
   EmojiPage: NoProps;
   /** The event type picker of the event sheet; it closes with an `EventTypeChoice`. */
   EventTypeSelectPage: NoProps;
-  /** The error log sheet of the repair tools (opens only while error reporting is on). */
-  ErrorLog: NoProps;
   /**
    * The frame of the app: without `pageIndex` the tab-bar form, with it the
    * page of that number in the navigation model alone, under a back chevron.
@@ -175,6 +173,11 @@ export interface PageProps {
   // What the settings drawer and the system information page push.
   /** The repair tools page. */
   BugTool: NoProps;
+  /**
+   * The error log sheet of the repair tools: a logged error with its stack
+   * trace, when it has one. It opens only while error reporting is on.
+   */
+  ErrorLog: { error: unknown; stackTrace?: string | null };
   /** The sample-data generator page (reached in the developer environment). */
   QuarnMock: NoProps;
   // the pickers of the person form: each opens with the entries the person

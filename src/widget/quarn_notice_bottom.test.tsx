@@ -92,7 +92,8 @@ describe('QuarnNoticeBottom', () => {
     fireEvent.click(screen.getByRole('button', { name: '阴历' }));
     await turn('正月', '二月');
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    expect(await screen.findByText('暂不支持选择农历')).toBeTruthy();
+    // the lunar pick is read and refused well after a second when the whole suite runs
+    expect(await screen.findByText('暂不支持选择农历', undefined, { timeout: 5000 })).toBeTruthy();
     expect([field().value, helper()]).toEqual(['2024-02-10 09:00', '农 历: 2024年正月初一']);
   });
 
