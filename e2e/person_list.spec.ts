@@ -35,6 +35,11 @@ async function openList(page: Page, query: Record<string, string>): Promise<void
   await expect(page.locator('[data-search-bar]')).toBeVisible();
 }
 
+/** The list's menu shows beside "+" once loaded, moving it to the left: a tap on "+" waits for it. */
+async function expectMenuShown(page: Page): Promise<void> {
+  await expect(page.locator('header').last().getByRole('button', { name: 'dehaze' })).toBeVisible();
+}
+
 /** Opens the app-bar menu and taps the entry. */
 async function menu(page: Page, entry: string): Promise<void> {
   await page.locator('header').last().getByRole('button', { name: 'dehaze' }).tap();
@@ -81,6 +86,7 @@ test.describe('from the app', () => {
     await page.getByRole('button', { name: '同意并继续' }).tap();
     await page.getByRole('tab', { name: '人物', exact: true }).tap();
     await expect(page.getByText('没有内容', { exact: true })).toBeVisible();
+    await expectMenuShown(page);
     for (const [name, sex] of [['韩梅梅', 'F'], ['李雷', 'M']]) {
       await page.locator('header').last().getByRole('button', { name: 'add' }).tap();
       await expect(sheet(page).getByText('添加人物', { exact: true })).toBeVisible();
@@ -113,6 +119,7 @@ test.describe('from the app', () => {
     await openApp(page);
     await page.getByRole('button', { name: '同意并继续' }).tap();
     await page.getByRole('tab', { name: '人物', exact: true }).tap();
+    await expectMenuShown(page);
     for (const [name, sex] of [['韩梅梅', 'F'], ['李雷', 'M'], ['王芳', 'F']]) {
       await page.locator('header').last().getByRole('button', { name: 'add' }).tap();
       await sheet(page).locator('[data-form-row]').filter({ hasText: '姓 名*' }).getByRole('textbox').fill(name);
