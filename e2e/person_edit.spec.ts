@@ -86,7 +86,8 @@ test('from the app: on the 人物 tab "+" opens "添加人物", 王五 is saved,
   await openApp(page);
   await page.getByRole('button', { name: '同意并继续' }).tap();
   await page.getByRole('tab', { name: '人物', exact: true }).tap();
-  // the index page is pushed over the consent page
+  // the index page is pushed over the consent page; the list's menu shows beside "+" once loaded, moving it to the left
+  await expect(page.locator('header').last().getByRole('button', { name: 'dehaze' })).toBeVisible();
   const add = page.locator('header').last().getByRole('button', { name: 'add' });
   await add.tap();
   await expect(sheet(page).getByText('添加人物', { exact: true })).toBeVisible();

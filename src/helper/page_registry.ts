@@ -145,6 +145,8 @@ export interface PageProps {
   GiftListActions: ReloadProps;
   /** The menu of the person list. */
   PersonListActions: ReloadProps;
+  /** The page that edits many persons at once, pushed from the person list's menu. */
+  PersonBatchPage: NoProps;
   /** The settings drawer, drawn in the drawer layer (it closes itself through `useLayer()`). */
   SettingDrawer: NoProps;
   /** The contact import page of the backup page. */
