@@ -258,7 +258,8 @@ test.describe('speech detail page', () => {
 
     expect(await menu(page)).toEqual(['设置提醒', '编辑', '删除']);
     await page.getByRole('menuitem', { name: '编辑' }).tap();
-    expect((await standIns(page)).props.SpeechEditPage).toEqual({ id: expect.any(String) });
+    // the sheet loads on the tap: its props are there once it has opened
+    await expect.poll(async () => (await standIns(page)).props.SpeechEditPage).toEqual({ id: expect.any(String) });
   });
 
   test('a thought reads "对话" with the type "想法"; "删除" closes the page at once and takes the reminder, photos and tag links along', async ({ page }) => {
