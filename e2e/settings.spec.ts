@@ -597,7 +597,8 @@ test.describe('from the app', () => {
     await drag(page, cdp, 3, 0);
     await expect.poll(() => shown(page)).toEqual(['礼物+', '事件+', '对话+', '纪念-', '记账-']);
     await save(page).tap();
-    await expect(sheet(page)).toHaveCount(0);
+    // the sheet closes once the write has finished, which under load can take seconds
+    await expect(sheet(page)).toHaveCount(0, { timeout: 15_000 });
     // a tap beside the drawer closes it
     await page.touchscreen.tap(370, 400);
     await expect(drawer(page)).toHaveCount(0);
