@@ -20,6 +20,7 @@ import type { HobbyEntity } from '../entity/hobby_entity.ts';
 import type { MoneyTagEntity } from '../entity/money_tag_entity.ts';
 import type { PersonTagEntity } from '../entity/person_tag_entity.ts';
 import type { RelationshipEntity } from '../entity/relationship_entity.ts';
+import type { EventVo } from '../logic/service/event/event_vo.ts';
 import type { ImgVo } from '../logic/service/img_vo.ts';
 import type { MoneyVo } from '../logic/service/money/money_vo.ts';
 import type { PersonVo } from '../logic/service/person/person_vo.ts';
@@ -146,6 +147,12 @@ export interface PageProps {
    * the person's page on its first tab (the own page for the user).
    */
   EventPersonBottom: { personList: PersonVo[] };
+
+  // the event screens other features open
+  /** The detail page of the event of that id (an id of no event shows an empty event). */
+  EventDetailPage: { id: string };
+  /** One event row, drawn in place (the list draws the card); `back` runs when a person page opened from it closes. */
+  EventRow: { event: EventVo; back: () => void };
 
   // what the home page opens
   /** The relationship net of every person, around the user. */

@@ -145,6 +145,10 @@ const alarmOff = line(
   'M3 3l18 18',
 );
 
+// the event screens' icons
+const readMore = line('M3 7h9', 'M3 12h9', 'M3 17h9', 'M15 8l4 4-4 4');
+const locationPin = line('M12 21s-6.5-6-6.5-11a6.5 6.5 0 0 1 13 0c0 5-6.5 11-6.5 11z', 'M12 12.5a2.5 2.5 0 1 0 0-5 2.5 2.5 0 0 0 0 5z');
+
 const antd = (Icon: typeof AddOutline): Glyph =>
   function AntdGlyph() {
     return <Icon fontSize="1em" />;
@@ -206,6 +210,11 @@ const GLYPHS: Readonly<Record<string, Glyph>> = {
   alarm_off: alarmOff,
   arrow_circle_left: circledArrowLeft,
   arrow_circle_right: circledArrowRight,
+
+  // the event screens' icons
+  done: check,
+  location_on: locationPin,
+  read_more: readMore,
 };
 
 /** Whether the kit has a drawing of this token (others show a plain square). */

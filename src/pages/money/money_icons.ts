@@ -14,6 +14,4 @@ export class MoneyIcons {
   static readonly alarm = iconToken('alarm');
   /** "取消提醒". */
   static readonly alarmOff = iconToken('alarm_off');
-  /** The detail page's menu. */
-  static readonly more = iconToken('more_horiz');
 }
