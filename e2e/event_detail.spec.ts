@@ -2,7 +2,7 @@
 // e2e/screens/event_detail_page.tsx over the book of e2e/event_books.ts, with
 // the clock set; the person pages and the image viewer are stand-ins.
 import { expect, openScreen, test, type Page } from './fixtures.ts';
-import { shoot, topSheet } from './event_steps.ts';
+import { shoot, topSheet } from './sheet_shots.ts';
 
 const detail = (page: Page) => page.locator('[data-event-detail]');
 /** The value of the detail row with that label. */

@@ -2,7 +2,7 @@
 // e2e/screens/event_filter_page.tsx with the clock set: what it shows and the
 // text it stores. How the list applies the filter: e2e/event_page.spec.ts.
 import { expect, openScreen, test, type Page } from './fixtures.ts';
-import { shoot, topSheet } from './event_steps.ts';
+import { shoot, topSheet } from './sheet_shots.ts';
 
 const row = (page: Page, label: string) => topSheet(page).locator('[data-form-row]').filter({ hasText: label });
 const option = (page: Page, label: string, text: string) => row(page, label).getByRole('button', { name: text, exact: true });

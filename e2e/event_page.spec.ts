@@ -3,7 +3,7 @@
 // running app.
 import type { CDPSession, Locator } from '@playwright/test';
 import { expect, fingerDrag, openApp, openScreen, test, type Page } from './fixtures.ts';
-import { shoot, topSheet } from './event_steps.ts';
+import { shoot, topSheet } from './sheet_shots.ts';
 import type { StandInLog } from './stand_ins.tsx';
 
 /** The clock at a local time of the app's zone (Asia/Shanghai). */

@@ -14,4 +14,6 @@ export class MoneyIcons {
   static readonly alarm = iconToken('alarm');
   /** "取消提醒". */
   static readonly alarmOff = iconToken('alarm_off');
+  /** "还钱" and "还款" of a loan's menus. */
+  static readonly repay = iconToken('payments');
 }
