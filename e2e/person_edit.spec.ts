@@ -330,8 +330,10 @@ test('"与我关系" replaced by 朋友 and 同事 shows "朋友 , 同事" and s
   await save(page);
 
   const zhang = await stored(page, '张三');
+  // the links are read newest first, and the two are stored within a second or across one: their order is not the test's
+  const both = ['同事', '朋友'];
+  expect((await stored(page, '王五'))?.relations.toSorted()).toEqual(both);
   expect(await stored(page, '王五')).toMatchObject({
-    relations: ['朋友', '同事'],
     hobbies: ['围棋'],
     flavours: ['麻辣'],
     habits: ['早起'],
@@ -353,5 +355,6 @@ test('"与我关系" replaced by 朋友 and 同事 shows "朋友 , 同事" and s
   await sheet(page).locator('[data-bottom-header]').getByText('重置', { exact: true }).tap();
   await expect(field(page, '来 源')).toHaveValue('');
   await save(page);
-  expect(await stored(page, '王五')).toMatchObject({ relations: ['朋友', '同事'], originPersonID: '' });
+  expect(await stored(page, '王五')).toMatchObject({ originPersonID: '' });
+  expect((await stored(page, '王五'))?.relations.toSorted()).toEqual(both);
 });
