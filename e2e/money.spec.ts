@@ -60,9 +60,9 @@ test.describe('money page', () => {
     // 8 sent to 李四 has its reminder on and no participants: only the alarm
     const reminded = record(page, '转账-我转她: 李四');
     await expect(reminded.locator('[data-money-persons] [data-icon="alarm"]')).toBeVisible();
-    await expect(reminded.locator('[data-money-person-chip]')).toHaveCount(0);
+    await expect(reminded.locator('[data-person-chip]')).toHaveCount(0);
     await expect(reminded.locator('[data-money-tags]')).toHaveText('#生活 ');
-    await expect(record(page, '消费-AA: 我').locator('[data-money-person-chip]')).toHaveText(['参与2人', '参与2人']);
+    await expect(record(page, '消费-AA: 我').locator('[data-person-chip]')).toHaveText(['参与2人', '参与2人']);
     await expect(record(page, '还钱-他还我: 张三').locator('[data-money-persons]')).toHaveCount(0);
     await expect(record(page, '转账-他转我: 张三').locator('[data-img-tile]')).toHaveCount(1);
     await expect(record(page, '转账-他转我: 张三').locator('[data-money-amount] > span')).toHaveCSS('color', 'rgb(255, 152, 0)');
@@ -86,7 +86,7 @@ test.describe('money page', () => {
 
   test('the chip opens 参与人 with the persons still in the book; a tap there opens the person on the first tab', async ({ page }) => {
     await openLedger(page);
-    await record(page, '消费-AA: 我').nth(1).locator('[data-money-person-chip]').tap();
+    await record(page, '消费-AA: 我').nth(1).locator('[data-person-chip]').tap();
     await expect(sheet(page)).toContainText('参与人');
     await expect(sheet(page).locator('[data-person-cell]')).toHaveText(['张张三', '李李四']);
     await expect(page.locator('[data-money-detail]')).toHaveCount(0);
@@ -97,7 +97,7 @@ test.describe('money page', () => {
     await expect(sheet(page)).toHaveCount(0);
 
     // 王五 has been set aside: the chip counts him, the sheet leaves him out
-    await record(page, '消费-AA: 我').nth(0).locator('[data-money-person-chip]').tap();
+    await record(page, '消费-AA: 我').nth(0).locator('[data-person-chip]').tap();
     await expect(sheet(page).locator('[data-person-cell]')).toHaveText(['张张三']);
     await sheet(page).locator('[data-person-cell]').tap();
     await expect(page.getByText('PersonDetailPage 第1次')).toBeVisible();
@@ -256,7 +256,7 @@ test('from the app over stored records: the "记账" tab, a row\'s participants,
   await shoot(page, testInfo, 'money_page_app');
 
   // the chip of the "AA" with 张三 and 李四
-  await record(page, '消费-AA: 我').nth(1).locator('[data-money-person-chip]').tap();
+  await record(page, '消费-AA: 我').nth(1).locator('[data-person-chip]').tap();
   await expect(sheet(page)).toContainText('参与人');
   await expect(sheet(page).locator('[data-person-cell]')).toHaveText(['张张三', '李李四']);
   await sheet(page).locator('[data-person-cell]').filter({ hasText: '李四' }).tap();

@@ -21,6 +21,7 @@ import type { MoneyTagEntity } from '../entity/money_tag_entity.ts';
 import type { PersonTagEntity } from '../entity/person_tag_entity.ts';
 import type { RelationshipEntity } from '../entity/relationship_entity.ts';
 import type { TagEntity } from '../entity/tag_entity.ts';
+import type { EventVo } from '../logic/service/event/event_vo.ts';
 import type { ImgVo } from '../logic/service/img_vo.ts';
 import type { MemorialItemVo } from '../logic/service/memorial/memorial_item_vo.ts';
 import type { MoneyVo } from '../logic/service/money/money_vo.ts';
@@ -184,6 +185,11 @@ export interface PageProps {
   MemorialFilterPage: NoProps;
   /** One memorial day or birthday as the memorial list shows it, drawn in place (no tap of its own). */
   MemorialRow: { item: MemorialItemVo };
+  // the event screens other features open
+  /** The detail page of the event of that id (an id of no event shows an empty event). */
+  EventDetailPage: { id: string };
+  /** One event row, drawn in place (the list draws the card); `back` runs when a person page opened from it closes. */
+  EventRow: { event: EventVo; back: () => void };
 
   // what the home page opens
   /** The relationship net of every person, around the user. */

@@ -1,8 +1,8 @@
 // Money records, persons and money tags for the tests of the money screens,
 // written through the services (persons straight into their table). Free of
 // Node modules, so the browser harness seeds with it too. Each write takes
-// the next second of a clock that starts at 2024-01-01 00:00:00, so what is
-// written later is newer; `endMoneySeed` gives the app its real clock back.
+// the next second of the seed clock (seed_clock.ts); `endMoneySeed` gives the
+// app its real clock back.
 import { MoneyEntity } from '../entity/money_entity.ts';
 import { MoneyTagEntity } from '../entity/money_tag_entity.ts';
 import { MoneyTypeEnum } from '../enum/money_type_enum.ts';
@@ -14,25 +14,16 @@ import { MoneyUpdateService } from '../logic/service/money/money_update_service.
 import type { ImgVo } from '../logic/service/img_vo.ts';
 import { MoneyVo } from '../logic/service/money/money_vo.ts';
 import { PersonVo } from '../logic/service/person/person_vo.ts';
-import { resetNow, setNow } from '../platform/clock/clock.ts';
-
-let second = 0;
+import { endSeedClock, seedTick, startSeedClock } from './seed_clock.ts';
 
 /** Moves the seed clock on by a second (the seeds of other records share it). */
-export function tick(): void {
-  second += 1;
-  setNow(new Date(2024, 0, 1, 0, 0, second));
-}
+export const tick = seedTick;
 
 /** Starts the seed clock again at its first second. */
-export function startMoneySeed(): void {
-  second = 0;
-}
+export const startMoneySeed = startSeedClock;
 
 /** Gives the app the real clock back. */
-export function endMoneySeed(): void {
-  resetNow();
-}
+export const endMoneySeed = endSeedClock;
 
 /** A stored person `p-<name>` (sex "N" unless given), as a person object. */
 export async function seedPerson(name: string, fields: Partial<PersonInfoEntity> = {}): Promise<PersonVo> {

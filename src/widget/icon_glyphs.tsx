@@ -162,6 +162,9 @@ const squareOutline = line('M6.5 4h11A2.5 2.5 0 0 1 20 6.5v11a2.5 2.5 0 0 1-2.5 
 const editAttributes = line('M7 7h10a5 5 0 0 1 0 10H7A5 5 0 0 1 7 7z', 'M5.5 12l1.75 1.75L10.5 10.5', 'M13 12h4.5');
 const woman = line('M12 7a2 2 0 1 0 0-4 2 2 0 0 0 0 4z', 'M10 9h4l3 8H7z', 'M10.5 17v4', 'M13.5 17v4');
 const man = line('M12 7a2 2 0 1 0 0-4 2 2 0 0 0 0 4z', 'M9 9h6v7H9z', 'M10.5 16v5', 'M13.5 16v5');
+// the event screens' icons
+const readMore = line('M3 7h9', 'M3 12h9', 'M3 17h9', 'M15 8l4 4-4 4');
+const locationPin = line('M12 21s-6.5-6-6.5-11a6.5 6.5 0 0 1 13 0c0 5-6.5 11-6.5 11z', 'M12 12.5a2.5 2.5 0 1 0 0-5 2.5 2.5 0 0 0 0 5z');
 
 const antd = (Icon: typeof AddOutline): Glyph =>
   function AntdGlyph() {
@@ -235,6 +238,10 @@ const GLYPHS: Readonly<Record<string, Glyph>> = {
   man: man,
   square: squareOutline,
   woman: woman,
+  // the event screens' icons
+  done: check,
+  location_on: locationPin,
+  read_more: readMore,
 };
 
 /** Whether the kit has a drawing of this token (others show a plain square). */

@@ -34,6 +34,8 @@ export function SelectableText({ text, size = KitSizes.textSize }: { text: strin
       data-selectable-text=""
       style={{
         display: 'inline-block',
+        // on the line's top: a clipping inline block sits on its bottom edge, which would lift it above the row's middle
+        verticalAlign: 'top',
         maxWidth: '100%',
         overflow: 'hidden',
         textOverflow: 'clip',

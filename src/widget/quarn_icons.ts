@@ -12,6 +12,8 @@ export class QuarnIcons {
   static readonly edit = iconToken('edit');
   static readonly forward = iconToken('arrow_forward_ios');
   static readonly image = iconToken('image');
+  /** The menu of a detail page. */
+  static readonly more = iconToken('more_horiz');
   static readonly person = iconToken('person');
   static readonly personOff = iconToken('person_off', 'outlined');
   static readonly search = iconToken('search');

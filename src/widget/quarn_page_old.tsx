@@ -1,7 +1,10 @@
+import type { MouseEvent, ReactNode } from 'react';
 import { unawaited } from '../helper/unawaited.ts';
 import type { LayerControl } from '../platform/ui/layer_stack.ts';
 import { Overlays, type ScreenPoint } from '../platform/ui/overlays.ts';
 import { KitColors, css } from '../platform/ui/theme.ts';
+import { QuarnIcon } from './quarn_icon.tsx';
+import { QuarnIcons } from './quarn_icons.ts';
 import type { QuarnMenuItem } from './quarn_menu_item.ts';
 import { QuarnText } from './quarn_text.tsx';
 
@@ -60,6 +63,24 @@ export class QuarnPageOld {
   /** A menu just below a tap; a chosen entry's action gets the entry's own text. */
   static async popupMenuPress(tap: ScreenPoint, items: readonly QuarnMenuItem<string>[]): Promise<void> {
     await showMenu({ x: tap.x, y: tap.y + PRESS_MENU_DROP }, items, true, (item) => item.text);
+  }
+
+  /**
+   * The "更多" button of a detail page's title bar (three dots): a tap opens
+   * the menu of the entries `items` builds at that moment, just below the tap.
+   */
+  static moreAction(items: () => readonly QuarnMenuItem<string>[]): ReactNode {
+    const open = (e: MouseEvent) => unawaited(QuarnPageOld.popupMenuPress({ x: e.clientX, y: e.clientY }, items()));
+    return (
+      <button
+        type="button"
+        aria-label="更多"
+        onClick={open}
+        style={{ display: 'inline-flex', padding: 8, border: 'none', background: 'transparent', cursor: 'pointer' }}
+      >
+        <QuarnIcon icon={QuarnIcons.more} size={24} />
+      </button>
+    );
   }
 
   /** A menu at a long press; a chosen entry's action gets the item the menu is about. */

@@ -1,17 +1,15 @@
-import type { MouseEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { RepaymentEntity } from '../../entity/repayment_entity.ts';
 import { MoneyTypeEnum } from '../../enum/money_type_enum.ts';
 import { ColorUtils, type Color } from '../../helper/color_utils.ts';
 import { Global } from '../../helper/global.ts';
 import type { PageProps } from '../../helper/page_registry.ts';
 import { TimeUtils } from '../../helper/time_utils.ts';
-import { unawaited } from '../../helper/unawaited.ts';
 import { amountText } from '../../logic/service/money/money_amount.ts';
 import { MoneyQueryService } from '../../logic/service/money/money_query_service.ts';
 import type { MoneyVo } from '../../logic/service/money/money_vo.ts';
 import { MoneyCtr } from '../../logic/view/money/money_ctr.ts';
 import { useLayer } from '../../platform/ui/layer_context.ts';
-import type { ScreenPoint } from '../../platform/ui/overlays.ts';
 import { KitColors } from '../../platform/ui/theme.ts';
 import { QuarnAvatar } from '../../widget/quarn_avatar.tsx';
 import { QuarnForm } from '../../widget/quarn_form.tsx';
@@ -115,22 +113,12 @@ export function MoneyDetailPage({ id }: PageProps['MoneyDetailPage']) {
     else Global.nav.currentState?.pop();
   });
 
-  const openMenu = (at: ScreenPoint) => {
-    const editItem = new QuarnMenuItem<string>(<QuarnIcon icon={QuarnIcons.edit} />, '编辑', () => edit(vo));
-    const deleteItem = new QuarnMenuItem<string>(<QuarnIcon icon={QuarnIcons.delete} />, '删除', () => remove(vo));
-    unawaited(QuarnPageOld.popupMenuPress(at, [...repayEntry<string>(vo, '还款'), noticeEntry<string>(vo), editItem, deleteItem]));
-  };
-
-  const more = (
-    <button
-      type="button"
-      aria-label="更多"
-      onClick={(e: MouseEvent) => openMenu({ x: e.clientX, y: e.clientY })}
-      style={{ display: 'inline-flex', padding: 8, border: 'none', background: 'transparent', cursor: 'pointer' }}
-    >
-      <QuarnIcon icon={MoneyIcons.more} size={24} />
-    </button>
-  );
+  const more = QuarnPageOld.moreAction(() => [
+    ...repayEntry<string>(vo, '还款'),
+    noticeEntry<string>(vo),
+    new QuarnMenuItem<string>(<QuarnIcon icon={QuarnIcons.edit} />, '编辑', () => edit(vo)),
+    new QuarnMenuItem<string>(<QuarnIcon icon={QuarnIcons.delete} />, '删除', () => remove(vo)),
+  ]);
 
   const isBorrow = MoneyTypeEnum.isBorrow(vo.occurType);
   const isRepay = MoneyTypeEnum.isRepay(vo.occurType);

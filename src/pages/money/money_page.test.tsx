@@ -91,7 +91,7 @@ describe('MoneyPage', () => {
     const lines = rowsOf('记账记录').map((row) => {
       const persons = row.querySelector('[data-money-persons]');
       return {
-        chip: persons?.querySelector('[data-money-person-chip]')?.textContent ?? null,
+        chip: persons?.querySelector('[data-person-chip]')?.textContent ?? null,
         alarm: persons?.querySelector('[data-icon="alarm"]') !== null && persons !== null,
         line: persons !== null,
         tags: row.querySelector('[data-money-tags]')?.textContent ?? null,

@@ -19,7 +19,7 @@ import { QuarnForm } from '../../widget/quarn_form.tsx';
 import { QuarnIcon } from '../../widget/quarn_icon.tsx';
 import { QuarnIcons } from '../../widget/quarn_icons.ts';
 import { QuarnImagine } from '../../widget/quarn_imagine.tsx';
-import { QuarnModalBottom } from '../../widget/quarn_modal_bottom.tsx';
+import { ParticipantChip } from '../../widget/participant_chip.tsx';
 import { QuarnText } from '../../widget/quarn_text.tsx';
 import { QuarnTextHelper } from '../../widget/quarn_text_helper.tsx';
 import { QuarnView } from '../../widget/quarn_view.tsx';
@@ -135,34 +135,9 @@ export class MoneyRecordPageHelper {
   static getPersonList(moneyVo: MoneyVo): ReactNode {
     const persons = moneyVo.personList;
     if (persons.length === 0 && !moneyVo.isNotice) return null;
-    const open = (e: MouseEvent) => {
-      e.stopPropagation();
-      QuarnModalBottom.popBottomSelect('EventPersonBottom', { personList: persons }, () => undefined, { barrierColor: true });
-    };
     return (
       <div data-money-persons="" style={{ display: 'flex', alignItems: 'center', minHeight: 22 }}>
-        {persons.length > 0 && (
-          <span
-            role="button"
-            data-money-person-chip=""
-            onClick={open}
-            style={{
-              display: 'inline-flex',
-              justifyContent: 'center',
-              alignItems: 'baseline',
-              boxSizing: 'border-box',
-              width: CHIP_WIDTH,
-              padding: '1px 0',
-              borderRadius: 4,
-              background: css(KitColors.background),
-              cursor: 'pointer',
-            }}
-          >
-            <QuarnText text="参与" size={12} color={KitColors.grey} />
-            <QuarnText text={String(persons.length)} size={12} color={KitColors.blue} />
-            <QuarnText text="人" size={12} color={KitColors.grey} />
-          </span>
-        )}
+        {persons.length > 0 && <ParticipantChip persons={persons} width={CHIP_WIDTH} />}
         <span style={{ flex: '1 1 auto' }} />
         {moneyVo.isNotice && <QuarnIcon icon={MoneyIcons.alarm} size={14} color={KitColors.grey} />}
       </div>

@@ -138,6 +138,17 @@ describe('EventUpdateService reminder and state', () => {
   });
 
   it.each([
+    ['an event never stored (empty id)', ''],
+    ['an id that matches no event', 'ev-gone'],
+  ])('setNotice of %s writes no reminder row and schedules nothing', async (_label, id) => {
+    const vo = newEvent((v) => (v.event.id = id));
+    await EventUpdateService.setNotice(vo);
+    expect(await countRows('notification')).toBe(0);
+    expect(await countRows('event')).toBe(0);
+    expect(fake.scheduled).toEqual([]);
+  });
+
+  it.each([
     ['with a state', 'eventDo', 'eventDo'],
     ['without one', undefined, 'eventNdo'],
   ])('cleanNotice %s clears the reminder and sets the state given', async (_label, state, expected) => {

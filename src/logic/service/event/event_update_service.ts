@@ -47,11 +47,14 @@ export class EventUpdateService {
     await NotificationUpdateService.createOrUpdateAndNotice(row, event.isNotice);
   }
 
-  /** Turns the reminder on at the event's `noticeDate`. */
+  /**
+   * Turns the reminder on at the event's `noticeDate`. The reminder is written
+   * and scheduled only when the event's row was there to update.
+   */
   static async setNotice(eventVo: EventVo): Promise<void> {
     eventVo.event.isNotice = true;
-    await EventModel.setNotice(eventVo.event);
-    await EventUpdateService.pushNotification(eventVo);
+    const changed = await EventModel.setNotice(eventVo.event);
+    if (changed > 0) await EventUpdateService.pushNotification(eventVo);
   }
 
   /** Removes the reminder and turns it off; sets the state too when one is given. */
