@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import {
   AddOutline,
+  CalculatorOutline,
+  CheckOutline,
   CloseCircleFill,
   CloseOutline,
   DeleteOutline,
@@ -98,6 +100,21 @@ const dropDown: Glyph = function DropDownGlyph() {
 };
 const check = line('M5 12.5l4.5 4.5L19 7.5');
 
+// the gift screens' and the image viewer's icons
+const circledArrowRight = line('M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18z', 'M7.5 12h8.5', 'M12.5 8.5 16 12l-3.5 3.5');
+const circledArrowLeft = line('M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18z', 'M16.5 12H8', 'M11.5 8.5 8 12l3.5 3.5');
+const readMore = line('M3 7h9', 'M3 12h9', 'M3 17h9', 'M15 8l4 4-4 4');
+const download = line('M12 4v11', 'M7.5 10.5 12 15l4.5-4.5', 'M5 19h14');
+const dotsVertical: Glyph = function DotsVerticalGlyph() {
+  return (
+    <svg {...SVG_PROPS} fill="currentColor" stroke="none">
+      <circle cx="12" cy="5.5" r="1.8" />
+      <circle cx="12" cy="12" r="1.8" />
+      <circle cx="12" cy="18.5" r="1.8" />
+    </svg>
+  );
+};
+
 const antd = (Icon: typeof AddOutline): Glyph =>
   function AntdGlyph() {
     return <Icon fontSize="1em" />;
@@ -145,6 +162,15 @@ const GLYPHS: Readonly<Record<string, Glyph>> = {
   arrow_drop_down: dropDown,
   check: check,
   date_range: dateRange,
+
+  // the gift screens' and the image viewer's icons
+  arrow_circle_left: circledArrowLeft,
+  arrow_circle_right: circledArrowRight,
+  calculate: antd(CalculatorOutline),
+  done: antd(CheckOutline),
+  download: download,
+  more_vert: dotsVertical,
+  read_more: readMore,
 };
 
 /** Whether the kit has a drawing of this token (others show a plain square). */
