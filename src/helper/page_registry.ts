@@ -12,6 +12,7 @@
 // A name that no feature has registered yet opens and draws nothing (a debug
 // line says so).
 import type { ComponentType } from 'react';
+import type { GiftVo } from '../logic/service/gift/gift_vo.ts';
 import type { ImgVo } from '../logic/service/img_vo.ts';
 import type { PersonVo } from '../logic/service/person/person_vo.ts';
 import { QuarnLogUtils } from './quarn_log_utils.ts';
@@ -92,7 +93,11 @@ export interface PageProps {
   EventTypeEditPage: NoProps;
   PhoneAddPage: NoProps;
   PersonTagAddPage: NoProps;
-  GiftEditPage: NoProps;
+  /**
+   * Adds a gift (for `person`, when given), or edits the stored gift of the
+   * id of `gift` (loaded again).
+   */
+  GiftEditPage: { gift?: GiftVo; person?: PersonVo };
   MoneyEditPage: NoProps;
   MoneyTagEditPage: NoProps;
   HobbyEditPage: NoProps;
@@ -105,6 +110,12 @@ export interface PageProps {
   HomeMoreAction: ReloadProps;
   /** The menu of the gift list. */
   GiftListActions: ReloadProps;
+
+  // the gift screens other features open
+  /** The detail page of the stored gift of the id of `gift` (loaded again). */
+  GiftDetailPage: { gift: GiftVo };
+  /** The two lines of a gift card; `back` runs when a person page opened from it closes. */
+  GiftRow: { gift: GiftVo; back: () => void };
   /** The menu of the person list. */
   PersonListActions: ReloadProps;
   /** The settings drawer, drawn in the drawer layer (it closes itself through `useLayer()`). */
