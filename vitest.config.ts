@@ -23,6 +23,7 @@ const DATE_TESTS = [
   'src/widget/date_picker_no_year_state.test.ts',
   'src/widget/quarn_time_picker_state.test.ts',
   'src/widget/lunar_solar_picker_state.test.ts',
+  'src/platform/ui/month_calendar.test.tsx',
 ];
 
 export default defineConfig({

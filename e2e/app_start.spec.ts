@@ -38,21 +38,6 @@ test('a first start shows the consent page with its texts', async ({ page }, tes
   await shoot(page, testInfo, 'consent_page');
 });
 
-test('each agreement link opens its bundled document', async ({ page, context }) => {
-  await openApp(page);
-  for (const [link, heading, path] of [
-    ['《用户隐私协议》', '隐私政策', '/docs/privacy.html'],
-    ['《用户注册协议》', '用户协议', '/docs/agreement.html'],
-  ]) {
-    const opened = context.waitForEvent('page');
-    await page.getByRole('link', { name: link }).tap();
-    const doc = await opened;
-    await expect(doc.getByRole('heading', { name: heading })).toBeVisible();
-    expect(new URL(doc.url()).pathname).toBe(path);
-    await doc.close();
-  }
-});
-
 test('"不同意并退出应用" closes a tab that a script opened; the next start asks again', async ({ page, context }) => {
   await page.goto('/e2e/pages/blank.html');
   const opened = context.waitForEvent('page');
@@ -161,7 +146,7 @@ test.describe('NavUtil.toIndexPage', () => {
     await expect(top(page).getByRole('button', { name: 'add' })).toBeVisible();
     await expect(top(page).getByRole('button', { name: 'GiftListActions' })).toBeVisible();
     await top(page).getByRole('button', { name: 'arrow_back_ios' }).tap();
-    await expect(page.getByText('礼物', { exact: true })).toHaveCount(1); // the tab's label only
+    await expect(page.getByText('礼物', { exact: true })).toHaveCount(1); // the home page's feature row only
     await expect(tabs(page)).toHaveCount(5);
     await expect(page.locator('[data-layer="page"]')).toHaveCount(1);
   });

@@ -68,6 +68,8 @@ test('on 事件, 对话 and 纪念 the "+" opens the registered sheet; closing i
     await page.getByRole('button', { name: 'add' }).tap();
     await page.getByRole('button', { name: '保 存' }).tap();
     await expect(body(page)).toHaveText(`${pageName} 第3次`);
+    // the saved sheet slides out before the next one is looked for
+    await expect(page.getByTestId('sheet')).toHaveCount(0);
 
     await tab(page, name).tap();
     await expect(body(page)).toHaveText(`${pageName} 第4次`);

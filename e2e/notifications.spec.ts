@@ -35,10 +35,11 @@ test.describe('with the notification permission', () => {
     const state = await page.evaluate(async (id) => {
       const n = window.notificationsHarness!.notifications;
       await n.initialize();
+      // once the worker has stored the app and is active
+      const reg = await navigator.serviceWorker.ready;
       const at = new Date(Date.now() + 2000);
       await n.schedule({ id, title: '生日', body: '张三-生日', time: at });
       await n.schedule({ id: id + 1, title: '纪念日', body: '张三-结婚纪念日', time: at });
-      const reg = await navigator.serviceWorker.ready;
       return {
         granted: await n.isPermissionGranted(),
         asked: await n.requestPermission(),

@@ -1,7 +1,7 @@
 // Serves the built app (dist/) on 127.0.0.1. Usage: node tools/serve.mjs [--port N]
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { basename, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 function arg(name) {
@@ -26,6 +26,9 @@ const TYPES = {
   '.tflite': 'application/octet-stream',
   '.webmanifest': 'application/manifest+json',
 };
+
+/** Asked of the server at every load, so that a new version is found: the page, the service worker, the manifest. */
+const ALWAYS_ASKED = new Set(['index.html', 'service_worker.js', 'manifest.webmanifest']);
 
 async function resolveFile(urlPath) {
   let rel;
@@ -60,7 +63,7 @@ const server = createServer(async (req, res) => {
   const body = await readFile(file);
   res.writeHead(200, {
     'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-    'cache-control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600',
+    'cache-control': ALWAYS_ASKED.has(basename(file)) ? 'no-cache' : 'public, max-age=3600',
   });
   res.end(body);
 });

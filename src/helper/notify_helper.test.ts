@@ -40,13 +40,15 @@ describe('initialize and permission', () => {
   });
 
   it.each([
-    ['granted', true, true],
-    ['denied', false, false],
-    ['unsupported', false, false],
-  ] as const)('permission %s: granted %s, request gives %s', async (permission, granted, requested) => {
+    ['granted', true, true, false],
+    ['denied', false, false, false],
+    ['unsupported', false, false, false],
+    ['default', false, false, true],
+  ] as const)('permission %s: granted %s, request gives %s, not asked yet %s', async (permission, granted, requested, unasked) => {
     fake.permission = permission;
     fake.requestAnswer = 'denied';
     expect(await NotifyHelper.isPermissionsGranted()).toBe(granted);
+    expect(await NotifyHelper.isPermissionUnasked()).toBe(unasked);
     expect(await NotifyHelper.requestPermissions()).toBe(requested);
   });
 

@@ -51,6 +51,11 @@ export class NotifyHelper {
     return (await NotifyHelper._instance.plugin.isPermissionGranted()) === true;
   }
 
+  /** Whether the user has not been asked yet, so that a request would show the prompt. */
+  static async isPermissionUnasked(): Promise<boolean> {
+    return (await NotifyHelper._instance.plugin.permissionStatus()) === 'default';
+  }
+
   /** Asks for the permission; true only when it was granted. */
   static async requestPermissions(): Promise<boolean> {
     return (await NotifyHelper._instance.plugin.requestPermission()) === true;

@@ -12,6 +12,13 @@
 // A name that no feature has registered yet opens and draws nothing (a debug
 // line says so).
 import type { ComponentType } from 'react';
+import type { EventTypeCustomEntity } from '../entity/event_type_custom_entity.ts';
+import type { FlavourEntity } from '../entity/flavour_entity.ts';
+import type { HabitEntity } from '../entity/habit_entity.ts';
+import type { HateEntity } from '../entity/hate_entity.ts';
+import type { HobbyEntity } from '../entity/hobby_entity.ts';
+import type { PersonTagEntity } from '../entity/person_tag_entity.ts';
+import type { RelationshipEntity } from '../entity/relationship_entity.ts';
 import type { GiftVo } from '../logic/service/gift/gift_vo.ts';
 import type { ImgVo } from '../logic/service/img_vo.ts';
 import type { PersonVo } from '../logic/service/person/person_vo.ts';
@@ -41,11 +48,14 @@ export interface PageProps {
   PersonMemorial: PersonTabProps;
   PersonSentiment: PersonTabProps;
   PersonGift: PersonTabProps;
-  PersonNet: PersonTabProps;
+  /** The relations tab (the net page itself is "PersonNet"). */
+  PersonNetTab: PersonTabProps;
   /** The body of the "更多" slot: the tabs without a slot of their own. */
   PersonMore: { person: PersonVo };
   /** The emoji picker sheet; it closes with the chosen `EmojiEntity`. */
   EmojiPage: NoProps;
+  /** The event type picker of the event sheet; it closes with an `EventTypeChoice`. */
+  EventTypeSelectPage: NoProps;
   /** The error log sheet of the repair tools (opens only while error reporting is on). */
   ErrorLog: NoProps;
   /**
@@ -54,8 +64,14 @@ export interface PageProps {
    * `barIndex` is the tab position it opens on (0).
    */
   IndexPage: { barIndex?: number; pageIndex?: number };
-  /** The full-screen viewer of a record's photos, opened at the photo of that index. */
+  /**
+   * The full-screen viewer of a record's photos: `images` in their order (a
+   * photo whose file is gone shows a tip), opened at `images[index]`; the
+   * strip of `QuarnImagine` pushes it at the tapped photo.
+   */
   ImaginePage: { images: ImgVo[]; index: number };
+  /** A document bundled with the app (an address of `HttpHelper`), shown in the app; `PageHelper.openWebPage` opens it. */
+  WebPage: { address: string };
 
   // The navigation model's pages (logic/view/index/navigation_view.ts), the
   // index page's body by page number; they take nothing.
@@ -83,14 +99,17 @@ export interface PageProps {
   FlavourPage: NoProps;
 
   // Their add sheets, as the index page's "+" opens them.
-  EventEditPage: NoProps;
+  /** The event sheet: `id` edits that event; without it a new one, initiated by `person` when given. */
+  EventEditPage: { id?: string; person?: PersonVo };
   /** `type`: the speech type of a new note ("thought" from the thoughts page). */
   SpeechEditPage: { type?: string };
   MemorialEditPage: NoProps;
-  PersonEditPage: NoProps;
+  /** The person form: without a person (or with one of the empty id) for a new person. */
+  PersonEditPage: { person?: PersonVo };
   RelationshipEditPage: NoProps;
   TagAddPage: NoProps;
-  EventTypeEditPage: NoProps;
+  /** The custom event type sheet: `type` edits that type (the object itself); without it a new one. */
+  EventTypeEditPage: { type?: EventTypeCustomEntity };
   PhoneAddPage: NoProps;
   PersonTagAddPage: NoProps;
   /**
@@ -110,18 +129,26 @@ export interface PageProps {
   HomeMoreAction: ReloadProps;
   /** The menu of the gift list. */
   GiftListActions: ReloadProps;
-
-  // the gift screens other features open
-  /** The detail page of the stored gift of the id of `gift` (loaded again). */
-  GiftDetailPage: { gift: GiftVo };
-  /** The two lines of a gift card; `back` runs when a person page opened from it closes. */
-  GiftRow: { gift: GiftVo; back: () => void };
   /** The menu of the person list. */
   PersonListActions: ReloadProps;
   /** The settings drawer, drawn in the drawer layer (it closes itself through `useLayer()`). */
   SettingDrawer: NoProps;
   /** The contact import page of the backup page. */
   ImportContactPage: NoProps;
+
+  // the gift screens other features open
+  /** The detail page of the stored gift of the id of `gift` (loaded again). */
+  GiftDetailPage: { gift: GiftVo };
+  /** The two lines of a gift card; `back` runs when a person page opened from it closes. */
+  GiftRow: { gift: GiftVo; back: () => void };
+
+  // what the home page opens
+  /** The relationship net of every person, around the user. */
+  PersonNet: NoProps;
+  /** The day sheet of the home calendar: the records of that day, opened on it. */
+  HomeCalendarBottom: { day: Date };
+  /** The home page's reminder list. */
+  HomeNotice: NoProps;
 
   // the person picker, opened by the form kit's person row
   /**
@@ -137,6 +164,24 @@ export interface PageProps {
     preselected?: PersonVo[];
     exclude?: PersonVo[];
   };
+
+  // What the settings drawer and the system information page push.
+  /** The repair tools page. */
+  BugTool: NoProps;
+  /** The sample-data generator page (reached in the developer environment). */
+  QuarnMock: NoProps;
+  // the pickers of the person form: each opens with the entries the person
+  // has ticked and closes with the ticked entries (a list, possibly empty)
+  PersonRelationshipPage: { selected: RelationshipEntity[] };
+  PersonHobbyPage: { selected: HobbyEntity[] };
+  PersonHatePage: { selected: HateEntity[] };
+  PersonHabitPage: { selected: HabitEntity[] };
+  PersonFlavourPage: { selected: FlavourEntity[] };
+  /**
+   * The person-tag picker, the `PersonTagPage` of pages/person/info_select/
+   * (the catalogue page of pages/person_tag/ holds the name `PersonTagPage`).
+   */
+  PersonTagSelectPage: { selected: PersonTagEntity[] };
 }
 
 /** An app-bar action of the index page: `reload` reloads the page it stands over. */

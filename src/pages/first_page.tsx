@@ -12,20 +12,7 @@ import { QuarnPage } from '../widget/quarn_page.tsx';
 import { QuarnText } from '../widget/quarn_text.tsx';
 import { useAction } from '../widget/use_action.ts';
 import { IndexPage } from './index/index_page.tsx';
-import { PageHelper } from './page_helper.tsx';
-
-function Link({ text, address }: { text: string; address: string }) {
-  return (
-    <span
-      role="link"
-      tabIndex={0}
-      onClick={() => unawaited(PageHelper.openWebPage(address))}
-      style={{ color: css(KitColors.blue), cursor: 'pointer' }}
-    >
-      {text}
-    </span>
-  );
-}
+import { WebLink } from './page_helper.tsx';
 
 export function FirstPage() {
   const agree = useAction(async () => {
@@ -41,9 +28,9 @@ export function FirstPage() {
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '160px 16px 24px' }}>
           <p style={{ margin: 0, fontSize: fixedFont(14), lineHeight: 1.6, color: css(KitColors.black) }}>
             感谢你信任并使用《Quarn》，为了你更好的使用本APP，请阅读相关协议：有关于个人隐私信息收集等内容详情阅读
-            <Link text="《用户隐私协议》" address={HttpHelper.safePage} />
+            <WebLink text="《用户隐私协议》" address={HttpHelper.safePage} />
             ，有关于平台服务请详阅
-            <Link text="《用户注册协议》" address={HttpHelper.registerPage} />
+            <WebLink text="《用户注册协议》" address={HttpHelper.registerPage} />
           </p>
           <div style={{ height: 40 }} />
           <QuarnText text="同意并继续" color={KitColors.blue} size={24} onTap={agree} />

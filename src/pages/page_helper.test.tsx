@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HttpHelper } from '../helper/http_helper.ts';
 import { NavUtil } from '../helper/nav_util.ts';
 import { PageRegistry, type PageProps } from '../helper/page_registry.ts';
 import { PersonVo } from '../logic/service/person/person_vo.ts';
@@ -58,11 +59,37 @@ describe('PageHelper.toPersonPage', () => {
   });
 });
 
+/** What the test platform's launcher is handed from now on. */
+function launched() {
+  const recorder = nodePlatform().launcher;
+  const from = recorder.opened.length;
+  return () => recorder.opened.slice(from);
+}
+
 describe('PageHelper.openWebPage', () => {
-  it('hands the address to a browser view, and passes a refusal on', async () => {
-    const recorder = nodePlatform().launcher;
-    await PageHelper.openWebPage('http://127.0.0.1/docs/privacy.html');
-    expect(recorder.opened).toEqual([{ url: 'http://127.0.0.1/docs/privacy.html', mode: 'inApp' }]);
+  it('pushes the registered document page for a document of the app; back closes it', async () => {
+    render(<QuarnRoot history={false}>base</QuarnRoot>);
+    await screen.findByText('base');
+    PageRegistry.register('WebPage', async () => ({ address }: PageProps['WebPage']) => <div>文档 {address}</div>);
+    const opened = launched();
+    await act(() => PageHelper.openWebPage(HttpHelper.helpPage('event')));
+    expect(await screen.findByText(`文档 ${location.origin}/docs/help.html#event`)).toBeTruthy();
+    expect(opened()).toEqual([]);
+    act(() => NavUtil.pop());
+    await waitFor(() => expect(screen.queryByText(/^文档/)).toBeNull());
+  });
+
+  it('hands any other address to a browser view, and passes a refusal on', async () => {
+    PageRegistry.register('WebPage', async () => () => <div>文档</div>);
+    const opened = launched();
+    await PageHelper.openWebPage('https://example.org/privacy.html');
+    expect(opened()).toEqual([{ url: 'https://example.org/privacy.html', mode: 'inApp' }]);
     await expect(PageHelper.openWebPage('not an address')).rejects.toThrow();
+  });
+
+  it('hands a document of the app to a browser view while the document page is not registered', async () => {
+    const opened = launched();
+    await PageHelper.openWebPage(HttpHelper.safePage);
+    expect(opened()).toEqual([{ url: `${location.origin}/docs/privacy.html`, mode: 'inApp' }]);
   });
 });

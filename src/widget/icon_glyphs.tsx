@@ -11,6 +11,7 @@ import {
   HeartOutline,
   MessageOutline,
   MoreOutline,
+  PictureOutline,
   SearchOutline,
   SetOutline,
   SmileOutline,
@@ -115,6 +116,41 @@ const dotsVertical: Glyph = function DotsVerticalGlyph() {
   );
 };
 
+// the home page's icons
+const lightBulb = line(
+  'M9.5 18h5',
+  'M10.5 21h3',
+  'M9.5 15.5c0-1.5-.7-2.3-1.6-3.3A5.5 5.5 0 1 1 16 12.2c-.9 1-1.5 1.8-1.5 3.3z',
+);
+const lensBlur: Glyph = function LensBlurGlyph() {
+  // dots that shrink from the centre outwards
+  const dots: [number, number, number][] = [
+    [12, 12, 2.4],
+    [12, 6.5, 1.7],
+    [12, 17.5, 1.7],
+    [6.5, 12, 1.7],
+    [17.5, 12, 1.7],
+    [6.5, 6.5, 1.2],
+    [17.5, 6.5, 1.2],
+    [6.5, 17.5, 1.2],
+    [17.5, 17.5, 1.2],
+    [12, 2, 0.8],
+    [12, 22, 0.8],
+    [2, 12, 0.8],
+    [22, 12, 0.8],
+  ];
+  return (
+    <svg {...SVG_PROPS} fill="currentColor" stroke="none">
+      {dots.map(([cx, cy, r]) => (
+        <circle key={`${cx},${cy}`} cx={cx} cy={cy} r={r} />
+      ))}
+    </svg>
+  );
+};
+const alarmClock = line('M12 21a7.5 7.5 0 1 0 0-15 7.5 7.5 0 0 0 0 15z', 'M12 9.5v4l2.5 1.5', 'M3 6l3.5-3', 'M21 6l-3.5-3');
+const chevronDown = line('M6 9l6 6 6-6');
+const chevronUp = line('M6 15l6-6 6 6');
+
 const antd = (Icon: typeof AddOutline): Glyph =>
   function AntdGlyph() {
     return <Icon fontSize="1em" />;
@@ -124,6 +160,7 @@ const GLYPHS: Readonly<Record<string, Glyph>> = {
   accessibility: openArms,
   add: antd(AddOutline),
   arrow_back_ios: chevronLeft,
+  arrow_forward_ios: chevronRight,
   assignment: clipboard,
   book: book,
   cake: cake,
@@ -144,6 +181,7 @@ const GLYPHS: Readonly<Record<string, Glyph>> = {
   favorite: antd(HeartOutline),
   heart_broken: brokenHeart,
   home: house,
+  image: antd(PictureOutline),
   import_export: upDownArrows,
   menu: threeBars,
   more_horiz: antd(MoreOutline),
@@ -171,6 +209,13 @@ const GLYPHS: Readonly<Record<string, Glyph>> = {
   download: download,
   more_vert: dotsVertical,
   read_more: readMore,
+
+  // the home page's icons
+  alarm: alarmClock,
+  expand_less: chevronUp,
+  expand_more: chevronDown,
+  lens_blur: lensBlur,
+  lightbulb: lightBulb,
 };
 
 /** Whether the kit has a drawing of this token (others show a plain square). */

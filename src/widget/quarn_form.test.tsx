@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useState, type ReactElement } from 'react';
 import { EmojiEntity } from '../entity/emoji_entity.ts';
+import { HobbyEntity } from '../entity/hobby_entity.ts';
 import { PersonInfoEntity } from '../entity/person_info_entity.ts';
 import { DateTypeEnum } from '../enum/date_type_enum.ts';
 import { GiftSendTypeEnum } from '../enum/gift_send_type_enum.ts';
@@ -35,9 +36,11 @@ const openCount = () => rootLayers()!.openCount;
 /** Waits until every sheet has closed and left the screen. */
 const sheetsGone = () => waitFor(() => expect(document.querySelector('[data-layer="sheet"]')).toBeNull());
 const layerKinds = () => rootLayers()!.openLayers().map((l) => l.kind);
-function tapAbove(): void {
+/** Taps the mask above the top sheet, once the sheet has drawn its mask. */
+async function tapAbove(): Promise<void> {
+  await waitFor(() => expect(document.querySelector('.adm-mask')).not.toBeNull());
   const masks = document.querySelectorAll('.adm-mask');
-  fireEvent.click(masks[masks.length - 1]);
+  act(() => void fireEvent.click(masks[masks.length - 1]));
 }
 /** Lets the work a tap started (a component loaded, a sheet opened) run. */
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
@@ -296,13 +299,30 @@ describe('QuarnForm.rowPopPage', () => {
     expect(onResult).toHaveBeenCalledOnce();
   });
 
+  it('opens a registered sheet by name with its props and hands on its value', async () => {
+    const given: unknown[] = [];
+    PageRegistry.register('PersonHobbyPage', async () =>
+      function HobbyStub(props: PageProps['PersonHobbyPage']) {
+        given.push(props);
+        return <ValueSheet value={['围棋']} label="选好了" />;
+      },
+    );
+    const onResult = vi.fn();
+    const selected = [new HobbyEntity({ id: 'h1', name: '象棋' })];
+    show(QuarnForm.rowPopPage('爱 好', '象棋', { name: 'PersonHobbyPage', props: { selected } }, onResult));
+    fireEvent.click(screen.getByDisplayValue('象棋'));
+    fireEvent.click(await screen.findByText('选好了'));
+    await waitFor(() => expect(onResult).toHaveBeenCalledWith(['围棋']));
+    expect(given[0]).toEqual({ selected });
+  });
+
   it('opens over the opaque light grey; a sheet closed without a value calls nothing', async () => {
     const onResult = vi.fn();
     show(QuarnForm.rowPopPage('类 型', '', <ValueSheet value="生日" label="生日" />, onResult));
     fireEvent.click(screen.getByRole('textbox'));
     await screen.findByText('生日');
     expect(rootLayers()!.openLayers()[0].options.barrierColor).toBe('#f2f2f7');
-    act(tapAbove);
+    await tapAbove();
     await waitFor(() => expect(openCount()).toBe(0));
     await settle();
     expect(onResult).not.toHaveBeenCalled();
@@ -367,7 +387,7 @@ describe('QuarnForm.rowPopPagePersonOne', () => {
     fireEvent.click(screen.getByRole('textbox'));
     await screen.findByText('选张三');
     expect(rootLayers()!.openLayers()[0].options.barrierColor).toBe('#f2f2f7');
-    act(tapAbove);
+    await tapAbove();
     await waitFor(() => expect(openCount()).toBe(0));
     await settle();
     expect(screen.getByTestId('held').textContent).toBe('空');

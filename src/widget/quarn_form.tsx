@@ -9,11 +9,12 @@
 //     QuarnForm.rowSwitch('提 醒', ctr.notice, (on) => change((c) => c.setNotice(on))),
 //   ])
 //   QuarnForm.rowSubmit(save, '保 存')    // `save` from useAction, also the sheet's onConfirm
-import { Fragment, useMemo, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { Fragment, isValidElement, useMemo, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import type { EmojiEntity } from '../entity/emoji_entity.ts';
 import type { AbstractEnum } from '../enum/abstract_enum.ts';
 import type { IconToken } from '../enum/icon_token.ts';
 import { DateTypeEnum } from '../enum/date_type_enum.ts';
+import type { PageRef } from '../helper/page_registry.ts';
 import { TimeUtils } from '../helper/time_utils.ts';
 import { unawaited } from '../helper/unawaited.ts';
 import type { ImgVo } from '../logic/service/img_vo.ts';
@@ -535,17 +536,21 @@ export class QuarnForm {
    * A row showing the text, whose tap opens the sheet over the grey barrier
    * (`onTapCheck`, when given, first: false stops it); the value the sheet
    * closes with goes to `onResult`, a sheet closed without one calls nothing.
+   * The sheet is an element, or a registered name with its props
+   * (`{ name: 'PersonHobbyPage', props: { selected } }`; one not registered
+   * opens nothing).
    */
   static rowPopPage<T>(
     label: string,
     text: string,
-    sheet: ReactElement,
+    sheet: ReactElement | PageRef,
     onResult: (value: T) => unknown,
     { onTapCheck }: { onTapCheck?: () => boolean } = {},
   ): ReactElement {
     const open = () => {
       if (onTapCheck && onTapCheck() !== true) return;
-      QuarnModalBottom.popBottomSelect<T>(sheet, onResult, { barrierColor: true });
+      if (isValidElement(sheet)) QuarnModalBottom.popBottomSelect<T>(sheet, onResult, { barrierColor: true });
+      else QuarnModalBottom.popBottomSelect(sheet.name, sheet.props, onResult, { barrierColor: true });
     };
     return QuarnForm.row(label, <TapField text={text} icon={QuarnIcons.chevronRight} onTap={open} />);
   }

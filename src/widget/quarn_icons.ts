@@ -10,6 +10,8 @@ export class QuarnIcons {
   static readonly delete = iconToken('delete');
   static readonly dragHandle = iconToken('drag_handle');
   static readonly edit = iconToken('edit');
+  static readonly forward = iconToken('arrow_forward_ios');
+  static readonly image = iconToken('image');
   static readonly person = iconToken('person');
   static readonly personOff = iconToken('person_off', 'outlined');
   static readonly search = iconToken('search');

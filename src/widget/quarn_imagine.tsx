@@ -5,7 +5,7 @@
 import { DndContext, type DragEndEvent } from '@dnd-kit/core';
 import { arrayMove, rectSortingStrategy, SortableContext, useSortable } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
-import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
+import { useReducer, useState, type CSSProperties } from 'react';
 import { NavUtil } from '../helper/nav_util.ts';
 import { unawaited } from '../helper/unawaited.ts';
 import type { ImgVo } from '../logic/service/img_vo.ts';
@@ -18,7 +18,7 @@ import { itemKeys } from './item_keys.ts';
 import { QuarnIcon } from './quarn_icon.tsx';
 import { QuarnIcons } from './quarn_icons.ts';
 import { QuarnText } from './quarn_text.tsx';
-import { useSortSensors } from './sort_sensors.ts';
+import { useKeptMoves, useSortSensors } from './sort_sensors.ts';
 
 /** Corner radius of a strip tile. */
 const TILE_RADIUS = 6;
@@ -157,26 +157,14 @@ function ImgGrid({ images, onComplete }: { images: ImgVo[]; onComplete: (images:
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const sensors = useSortSensors();
   const keys = itemKeys(images);
-  const [grid, setGrid] = useState<HTMLDivElement | null>(null);
-  const dragging = useRef(false);
-
-  // While a cell is dragged, its finger's moves stay with the drag: a sheet
-  // around the grid must not follow them down.
-  useEffect(() => {
-    if (!grid) return;
-    const keep = (e: TouchEvent) => {
-      if (dragging.current) e.stopPropagation();
-    };
-    grid.addEventListener('touchmove', keep);
-    return () => grid.removeEventListener('touchmove', keep);
-  }, [grid]);
+  const { setArea, setDragging } = useKeptMoves();
 
   const changed = () => {
     redraw();
     onComplete(images);
   };
   const onDragEnd = ({ active, over }: DragEndEvent) => {
-    dragging.current = false;
+    setDragging(false);
     if (over === null) return;
     const from = keys.indexOf(String(active.id));
     const to = keys.indexOf(String(over.id));
@@ -191,19 +179,15 @@ function ImgGrid({ images, onComplete }: { images: ImgVo[]; onComplete: (images:
 
   return (
     <div
-      ref={setGrid}
+      ref={setArea}
       data-testid="img-grid"
       style={{ display: 'grid', gridTemplateColumns: `repeat(3, ${cell}px)`, gap: CELL_GAP, width: gridWidth }}
     >
       <DndContext
         sensors={sensors}
-        onDragStart={() => {
-          dragging.current = true;
-        }}
+        onDragStart={() => setDragging(true)}
         onDragEnd={onDragEnd}
-        onDragCancel={() => {
-          dragging.current = false;
-        }}
+        onDragCancel={() => setDragging(false)}
       >
         <SortableContext items={keys} strategy={rectSortingStrategy}>
           {images.map((image, i) => (

@@ -7,7 +7,7 @@ import { KitColors, css } from '../platform/ui/theme.ts';
 import { itemKeys } from './item_keys.ts';
 import { QuarnIcon } from './quarn_icon.tsx';
 import { QuarnIcons } from './quarn_icons.ts';
-import { useSortSensors } from './sort_sensors.ts';
+import { useKeptMoves, useSortSensors } from './sort_sensors.ts';
 
 export interface QuarnListPageProps<T> {
   items: readonly T[];
@@ -66,9 +66,11 @@ export function QuarnListPage<T>({ items, itemBuilder, onReorder }: QuarnListPag
   const screen = useScreenSize();
   const keys = itemKeys(items);
   const sensors = useSortSensors();
+  const { setArea, setDragging } = useKeptMoves();
   if (items.length === 0) return null;
 
   const onDragEnd = ({ active, over }: DragEndEvent) => {
+    setDragging(false);
     if (over === null || active.id === over.id) return;
     const from = keys.indexOf(String(active.id));
     const to = keys.indexOf(String(over.id));
@@ -77,8 +79,14 @@ export function QuarnListPage<T>({ items, itemBuilder, onReorder }: QuarnListPag
   };
 
   return (
-    <div style={{ height: screen.height * 0.8, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-      <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+    <div ref={setArea} style={{ height: screen.height * 0.8, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <DndContext
+        sensors={sensors}
+        collisionDetection={closestCenter}
+        onDragStart={() => setDragging(true)}
+        onDragEnd={onDragEnd}
+        onDragCancel={() => setDragging(false)}
+      >
         <SortableContext items={keys} strategy={verticalListSortingStrategy}>
           {items.map((item, i) => (
             <SortableRow key={keys[i]} id={keys[i]}>

@@ -46,7 +46,9 @@ export function QuarnPage({ title, leading, actions = [], body, bottom }: QuarnP
           alignItems: 'center',
           gap: 4,
           height: BAR_HEIGHT,
-          padding: '0 8px',
+          boxSizing: 'content-box',
+          // below the status bar of a phone whose page fills the screen
+          padding: 'env(safe-area-inset-top) 8px 0',
           background: css(KitColors.background),
         }}
       >

@@ -98,7 +98,12 @@ export function QuarnSelect<T extends AbstractEnum>({
   }
   return (
     <div data-quarn-select="" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {title !== '' && <QuarnText text={title} size={10 * scale * 1.3} />}
+      {/* a title's leading spaces line it up with the others ("  无" under "男 性") */}
+      {title !== '' && (
+        <span style={{ display: 'flex', whiteSpace: 'pre', flex: '0 1 auto', minWidth: 0 }}>
+          <QuarnText text={title} size={10 * scale * 1.3} />
+        </span>
+      )}
       <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>{options}</div>
     </div>
   );

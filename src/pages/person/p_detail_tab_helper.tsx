@@ -16,7 +16,7 @@ const BODIES = [
   'PersonMemorial',
   'PersonSentiment',
   'PersonGift',
-  'PersonNet',
+  'PersonNetTab',
 ] as const satisfies readonly PageName[];
 
 export interface TabPageOptions {

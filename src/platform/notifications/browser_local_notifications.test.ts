@@ -107,6 +107,14 @@ class Page {
     };
   }
 
+  /** The app's first start: its worker is still installing, none is active yet. */
+  firstInstall(): FakeWorker {
+    const worker = new FakeWorker();
+    this.registration.active = null;
+    this.registration.installing = worker;
+    return worker;
+  }
+
   /** The page comes back after its timers were held back. */
   comeBack(at: Date): void {
     vi.setSystemTime(at);
@@ -137,7 +145,7 @@ describe('BrowserLocalNotifications: showing', () => {
     const page = new Page();
     const n = new BrowserLocalNotifications({ env: page.env(), serviceWorkerUrl: '/sw.js' });
     await n.initialize({ defaultIcon: '/icon.png' });
-    expect(page.register).toHaveBeenCalledWith('/sw.js');
+    expect(page.register).toHaveBeenCalledWith('/sw.js', { type: 'classic' });
     await n.schedule({ id: 1, title: '生日', body: '张三-生日', time: at('2024-05-10T09:00:00') });
     await n.schedule({ id: 2, title: '事件', body: '李四-聚会', time: at('2024-05-10T09:00:00') });
 
@@ -179,21 +187,24 @@ describe('BrowserLocalNotifications: showing', () => {
     expect(page.registration.shows.map((s) => s.title)).toEqual(['new']);
   });
 
-  it('waits for the worker to activate before it shows', async () => {
+  it('is ready while the worker still installs; a reminder due meanwhile waits for it to activate', async () => {
     const page = new Page();
-    const worker = new FakeWorker();
-    page.registration.active = null;
-    page.registration.installing = worker;
+    const worker = page.firstInstall();
     vi.setSystemTime(at('2024-05-10T09:00:00'));
     const n = new BrowserLocalNotifications({ env: page.env() });
     await n.schedule({ id: 1, title: 'due', body: 'b', time: at('2024-05-10T09:00:00') });
-    const ready = n.initialize();
+    await n.schedule({ id: 2, title: 'later', body: 'b', time: at('2024-05-10T10:00:00') });
+    await n.initialize();
+    expect(page.delays).toEqual([60 * 60 * 1000]);
+    await flush();
+    expect(page.registration.shows).toEqual([]);
+    worker.become('installed');
     await flush();
     expect(page.registration.shows).toEqual([]);
     worker.become('activated');
-    await ready;
     await flush();
     expect(page.registration.shows.map((s) => s.title)).toEqual(['due']);
+    expect(page.api.pageShown).toEqual([]);
     expect(QuarnLogUtils.err).toEqual([]);
   });
 });
@@ -283,19 +294,21 @@ describe('BrowserLocalNotifications: cancelling', () => {
 });
 
 describe('BrowserLocalNotifications: permission', () => {
-  it.each<[string, NotificationPermission, NotificationPermission | 'callback-only' | undefined, boolean, number]>([
-    ['granted already', 'granted', undefined, true, 0],
-    ['denied, never asked again', 'denied', 'granted', false, 0],
-    ['asked and granted', 'default', 'granted', true, 1],
-    ['asked and refused', 'default', 'denied', false, 1],
-    ['a request the browser ignored', 'default', undefined, false, 1],
-    ['granted through the old callback form', 'default', 'callback-only', true, 1],
-  ])('%s', async (_name, start, answer, granted, requests) => {
+  it.each<[string, NotificationPermission, NotificationPermission | 'callback-only' | undefined, boolean, number, NotificationPermission]>([
+    ['granted already', 'granted', undefined, true, 0, 'granted'],
+    ['denied, never asked again', 'denied', 'granted', false, 0, 'denied'],
+    ['asked and granted', 'default', 'granted', true, 1, 'granted'],
+    ['asked and refused', 'default', 'denied', false, 1, 'denied'],
+    ['a request the browser ignored', 'default', undefined, false, 1, 'default'],
+    ['granted through the old callback form', 'default', 'callback-only', true, 1, 'granted'],
+  ])('%s', async (_name, start, answer, granted, requests, after) => {
     const page = new Page();
     const { Api } = notificationApi(start, answer);
     const n = new BrowserLocalNotifications({ env: page.env({ Notification: Api }) });
+    expect(await n.permissionStatus()).toBe(start);
     expect(await n.requestPermission()).toBe(granted);
     expect(await n.isPermissionGranted()).toBe(granted);
+    expect(await n.permissionStatus()).toBe(after);
     expect(Api.requests).toBe(requests);
   });
 
@@ -320,7 +333,7 @@ describe('BrowserLocalNotifications: permission', () => {
     const page = new Page();
     const n = new BrowserLocalNotifications({ env: page.env({ Notification: undefined }) });
     await n.initialize();
-    expect([await n.isPermissionGranted(), await n.requestPermission()]).toEqual([false, false]);
+    expect([await n.isPermissionGranted(), await n.requestPermission(), await n.permissionStatus()]).toEqual([false, false, 'unsupported']);
     await n.schedule({ id: 3, title: 'a', body: 'b', time: at('2024-05-10T09:00:00') });
     await vi.advanceTimersByTimeAsync(60 * 60 * 1000);
     expect(page.registration.shows).toEqual([]);
@@ -330,11 +343,13 @@ describe('BrowserLocalNotifications: permission', () => {
 });
 
 describe('BrowserLocalNotifications: without a working service worker', () => {
-  it('a failed registration reaches the caller; reminders then show from the page, and the next initialize registers again', async () => {
+  it('a refused registration is logged and reminders show from the page; the next initialize registers again', async () => {
     const page = new Page();
     page.register.mockRejectedValueOnce(new Error('SecurityError'));
     const n = new BrowserLocalNotifications({ env: page.env() });
-    await expect(n.initialize()).rejects.toThrow('SecurityError');
+    await n.initialize();
+    await flush();
+    expect(QuarnLogUtils.err.map((e) => String(e.error))).toEqual(['Error: SecurityError']);
     await n.schedule({ id: 1, title: 'page', body: 'b', time: at('2024-05-10T09:00:00') });
     await vi.advanceTimersByTimeAsync(60 * 60 * 1000);
     expect(page.api.pageShown.map((s) => [s.title, s.options.tag])).toEqual([['page', 'reminder-1']]);
@@ -343,6 +358,34 @@ describe('BrowserLocalNotifications: without a working service worker', () => {
     expect(page.register).toHaveBeenCalledTimes(2);
     await vi.advanceTimersByTimeAsync(24 * 60 * 60 * 1000);
     expect(page.registration.shows.map((s) => s.title)).toEqual(['page']);
+  });
+
+  it('a first worker that fails to install is logged, and a reminder waiting for it shows from the page', async () => {
+    const page = new Page();
+    const worker = page.firstInstall();
+    vi.setSystemTime(at('2024-05-10T09:00:00'));
+    const n = new BrowserLocalNotifications({ env: page.env() });
+    await n.schedule({ id: 1, title: 'due', body: 'b', time: at('2024-05-10T09:00:00') });
+    await n.initialize();
+    await flush();
+    worker.become('redundant');
+    await flush();
+    expect(page.api.pageShown.map((s) => s.title)).toEqual(['due']);
+    expect(page.registration.shows).toEqual([]);
+    expect(QuarnLogUtils.err.map((e) => String(e.error))).toEqual(['Error: the service worker failed to install']);
+  });
+
+  it('a new version that fails to install leaves the active worker in use', async () => {
+    const page = new Page();
+    const worker = new FakeWorker();
+    page.registration.installing = worker;
+    const n = new BrowserLocalNotifications({ env: page.env() });
+    await n.initialize();
+    worker.become('redundant');
+    await n.schedule({ id: 1, title: 'a', body: 'b', time: at('2024-05-10T09:00:00') });
+    await vi.advanceTimersByTimeAsync(60 * 60 * 1000);
+    expect(page.registration.shows.map((s) => s.title)).toEqual(['a']);
+    expect(QuarnLogUtils.err).toEqual([]);
   });
 
   it('a failed show is logged and does not keep the others from showing', async () => {

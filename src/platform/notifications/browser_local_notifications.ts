@@ -3,11 +3,17 @@
 // per reminder id. Only a page that is open can fire them: timers are armed by
 // `initialize`, re-armed whenever the page becomes visible again (firing what
 // was missed meanwhile), and only in the tab that holds the database.
+//
+// `initialize` registers the worker and never waits for it: on a first start
+// the worker installs only once it has stored the whole app. A reminder due
+// before it is active waits for it; where the browser refuses the worker, or
+// its install fails, the page shows reminders itself.
 import { now } from '../clock/clock.ts';
 import { DailySchedule, type Firing } from './daily_schedule.ts';
 import type {
   InitializeOptions,
   LocalNotifications,
+  NotificationPermissionStatus,
   PendingNotification,
   ScheduleRequest,
 } from './local_notifications.ts';
@@ -49,7 +55,7 @@ export interface ReminderRegistration {
 }
 
 export interface ServiceWorkerApi {
-  register(url: string): Promise<ReminderRegistration>;
+  register(url: string, options?: { type?: WorkerType }): Promise<ReminderRegistration>;
 }
 
 export type NotificationApi = (new (title: string, options?: ReminderOptions) => ShownNotificationHandle) & {
@@ -72,12 +78,20 @@ export interface BrowserNotificationEnv {
 }
 
 export interface BrowserNotificationsOptions {
-  /** The service worker script; by default the app's own, at the root of the app. */
+  /** The service worker script (a classic script); by default the app's own, `APP_WORKER`. */
   serviceWorkerUrl?: string;
   /** Whether this tab holds the database; only that tab arms timers. Asked at every arming. */
   holdsDatabase?: () => boolean;
   env?: Partial<BrowserNotificationEnv>;
 }
+
+/**
+ * The app's service worker: built to service_worker.js at the app's root; the
+ * development server serves its source, as a module, at its own address.
+ */
+export const APP_WORKER: { readonly url: string; readonly type: WorkerType } = import.meta.env.DEV
+  ? { url: `${import.meta.env.BASE_URL}dev-sw.js?dev-sw`, type: 'module' }
+  : { url: `${import.meta.env.BASE_URL}service_worker.js`, type: 'classic' };
 
 function browserEnv(): BrowserNotificationEnv {
   const g = globalThis as Partial<typeof globalThis>;
@@ -91,15 +105,19 @@ function browserEnv(): BrowserNotificationEnv {
   };
 }
 
-/** Resolves once the registration has an active worker (or its new worker failed to install). */
+/**
+ * Resolves once the registration has an active worker; rejects when its
+ * first worker fails to install (nothing could be shown through it).
+ */
 function whenActive(reg: ReminderRegistration): Promise<ReminderRegistration> {
   const worker = reg.active ? null : (reg.installing ?? reg.waiting);
   if (!worker) return Promise.resolve(reg);
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
     const check = (): void => {
       if (worker.state !== 'activated' && worker.state !== 'redundant') return;
       worker.removeEventListener('statechange', check);
-      resolve(reg);
+      if (worker.state === 'activated' || reg.active) resolve(reg);
+      else reject(new Error('the service worker failed to install'));
     };
     worker.addEventListener('statechange', check);
     check();
@@ -116,12 +134,13 @@ function askPermission(api: NotificationApi): Promise<NotificationPermission> {
 
 export class BrowserLocalNotifications implements LocalNotifications {
   private readonly env: BrowserNotificationEnv;
-  private readonly serviceWorkerUrl: string;
+  private readonly worker: { readonly url: string; readonly type: WorkerType };
   private readonly holdsDatabase: () => boolean;
   private readonly book = new DailySchedule();
   /** Notifications shown by the page itself, where there is no service worker. */
   private readonly pageShown = new Map<string, ShownNotificationHandle>();
-  private registering: Promise<ReminderRegistration> | null = null;
+  /** The worker's registration once it is active; null when it was refused. */
+  private registering: Promise<ReminderRegistration | null> | null = null;
   private initialized = false;
   private listening = false;
   private timer: unknown = null;
@@ -129,30 +148,35 @@ export class BrowserLocalNotifications implements LocalNotifications {
 
   constructor(options: BrowserNotificationsOptions = {}) {
     this.env = { ...browserEnv(), ...options.env };
-    this.serviceWorkerUrl = options.serviceWorkerUrl ?? `${import.meta.env.BASE_URL}service_worker.js`;
+    this.worker = options.serviceWorkerUrl === undefined ? APP_WORKER : { url: options.serviceWorkerUrl, type: 'classic' };
     this.holdsDatabase = options.holdsDatabase ?? (() => true);
   }
 
+  /** Resolves once the timers are armed, without waiting for the worker. */
   async initialize(options: InitializeOptions = {}): Promise<void> {
     this.icon = options.defaultIcon;
     const sw = this.env.serviceWorker;
     if (sw && !this.registering) {
-      const attempt = sw.register(this.serviceWorkerUrl).then(whenActive);
-      // A failed registration is reported to this caller; the next call tries again.
+      const attempt = sw.register(this.worker.url, { type: this.worker.type }).then(whenActive);
+      // A refused worker is logged and reminders show from the page; the next call tries again.
       this.registering = attempt.catch((e: unknown) => {
         this.registering = null;
-        throw e;
+        platformLog.error(e);
+        return null;
       });
     }
     this.initialized = true;
     this.listen();
     // Reminders already due wait for the registration before they show.
     this.arm();
-    if (this.registering) await this.registering;
   }
 
   async isPermissionGranted(): Promise<boolean> {
     return this.env.Notification?.permission === 'granted';
+  }
+
+  async permissionStatus(): Promise<NotificationPermissionStatus> {
+    return this.env.Notification?.permission ?? 'unsupported';
   }
 
   async requestPermission(): Promise<boolean> {
@@ -255,7 +279,7 @@ export class BrowserLocalNotifications implements LocalNotifications {
   }
 
   private async registration(): Promise<ReminderRegistration | null> {
-    return this.registering ? this.registering.catch(() => null) : null;
+    return this.registering ?? null;
   }
 
   private async closeShown(match: (tag: string) => boolean): Promise<void> {

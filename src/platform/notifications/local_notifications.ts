@@ -46,11 +46,19 @@ export interface InitializeOptions {
   defaultIcon?: string;
 }
 
+/**
+ * Where the user stands on the app's notifications: allowed, refused, not
+ * asked yet, or not available on this platform at all.
+ */
+export type NotificationPermissionStatus = 'granted' | 'denied' | 'default' | 'unsupported';
+
 export interface LocalNotifications {
   /** Makes the scheduler ready and arms its timers. Calling it again is harmless. */
   initialize(options?: InitializeOptions): Promise<void>;
   /** Whether reminders may be shown; false where the platform has no notifications. */
   isPermissionGranted(): Promise<boolean>;
+  /** Whether the user has allowed, refused or not yet been asked; 'unsupported' where there are no notifications. */
+  permissionStatus(): Promise<NotificationPermissionStatus>;
   /**
    * Asks the user for the permission; true when granted. False when refused,
    * unanswered or unsupported. A browser may ignore a request made without a

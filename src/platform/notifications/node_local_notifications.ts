@@ -6,11 +6,12 @@ import { copyRequest, DailySchedule } from './daily_schedule.ts';
 import type {
   InitializeOptions,
   LocalNotifications,
+  NotificationPermissionStatus,
   PendingNotification,
   ScheduleRequest,
 } from './local_notifications.ts';
 
-export type NodeNotificationPermission = 'granted' | 'denied' | 'default' | 'unsupported';
+export type NodeNotificationPermission = NotificationPermissionStatus;
 
 /** What the user does with the next permission prompt; 'ignored' is a prompt the browser never showed. */
 export type NodePermissionAnswer = 'granted' | 'denied' | 'ignored';
@@ -39,6 +40,8 @@ export class NodeLocalNotifications implements LocalNotifications {
   readonly calls: NotificationCall[] = [];
   readonly shown: ShownNotification[] = [];
   initialized = false;
+  /** How often the permission was read (`isPermissionGranted`). */
+  permissionReads = 0;
   defaultIcon: string | undefined;
 
   private readonly book = new DailySchedule();
@@ -64,7 +67,12 @@ export class NodeLocalNotifications implements LocalNotifications {
   }
 
   async isPermissionGranted(): Promise<boolean> {
+    this.permissionReads++;
     return this.permission === 'granted';
+  }
+
+  async permissionStatus(): Promise<NotificationPermissionStatus> {
+    return this.permission;
   }
 
   async requestPermission(): Promise<boolean> {

@@ -114,6 +114,18 @@ describe('saving a new person', () => {
       expect([table, await countRows(table)]).toEqual([table, 0]);
     }
   });
+
+  it('an insert that fails leaves the person new: saving again stores it with its phones', async () => {
+    await refuseInserts('person_info');
+    const ctr = newPersonForm('阿明', ['123']);
+    await expect(PersonUpdateService.createOrUpdate(ctr.toView())).rejects.toThrow();
+    expect(ctr.personVo.id).toBe('');
+
+    await (await DBHelper.getDB()).execute('DROP TRIGGER refuse_person_info');
+    await PersonUpdateService.createOrUpdate(ctr.toView());
+    const stored = await new PersonService().getPerson(ctr.personVo.id);
+    expect([stored.name, stored.phoneList.map((p) => p.phone)]).toEqual(['阿明', ['123']]);
+  });
 });
 
 describe('the birthday reminder', () => {

@@ -86,7 +86,8 @@ export class PersonUpdateService {
    * The reminder flag follows the reminder switch and the birthday is cut to
    * midnight. An update keeps the stored picture column when the picture
    * shown is the one it resolves to, so a stored file path is not replaced by
-   * the file's bytes. An insert that stores nothing fails with "保存失败".
+   * the file's bytes. An insert that stores nothing fails with "保存失败";
+   * a failed insert leaves the person without an id.
    */
   static async createOrUpdateInner(personVo: PersonVo): Promise<PersonVo> {
     const row = personVo.person;
@@ -96,7 +97,14 @@ export class PersonUpdateService {
       await PersonUpdateService.updateRow(row);
       return personVo;
     }
-    personVo.id = await personData().insert(row);
+    try {
+      personVo.id = await personData().insert(row);
+    } catch (e) {
+      // the insert gave the row its new id first: a failed one leaves the
+      // person new, so that saving again inserts it instead of updating nothing
+      personVo.id = '';
+      throw e;
+    }
     if (personVo.id === '') throw new QuarnError(SAVE_FAILED);
     row.profilePictureData = row.profilePicture;
     return personVo;

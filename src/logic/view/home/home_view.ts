@@ -8,4 +8,6 @@ export class HomeView {
   homeRecentlyUpdatePerson = true;
   /** The first load has finished: the calendar and the feature panel are shown from then on. */
   isLoaded = false;
+  /** How many loads have finished: the key of the calendar and the feature list, which each load builds anew. */
+  reloads = 0;
 }

@@ -94,4 +94,28 @@ describe('PersonCtr', () => {
       true,
     ]);
   });
+
+  describe('check', () => {
+    const flags = ['isShowBirthdayNotice', 'isSolarToLunar', 'isBirthdayNoYear'] as const;
+
+    it.each(flags)('%s on without a birthday: "请先选择生日", before the empty name', (flag) => {
+      const ctr = new PersonCtr();
+      ctr.personVo[flag] = true;
+      expect(ctr.check()).toBe('请先选择生日');
+      ctr.nameCtr.text = '王五';
+      expect(ctr.check()).toBe('请先选择生日');
+      ctr.selectBirthDay(new Date(1990, 3, 1), ctr.personVo.isSolarToLunar, ctr.personVo.isBirthdayNoYear);
+      expect(ctr.check()).toBeNull();
+    });
+
+    it.each([
+      ['', '请选择姓名'],
+      ['  ', null],
+      ['王五', null],
+    ])('the name %j gives %j', (name, message) => {
+      const ctr = new PersonCtr();
+      ctr.nameCtr.text = name;
+      expect(ctr.check()).toBe(message);
+    });
+  });
 });

@@ -130,6 +130,17 @@ export class PersonCtr {
   }
 
   /**
+   * The first reason the form cannot be saved, or null: a birthday switch
+   * on without a birthday, then an empty name (blanks are a name).
+   */
+  check(): string | null {
+    const p = this.personVo;
+    if ((p.isShowBirthdayNotice || p.isSolarToLunar || p.isBirthdayNoYear) && p.birthday === null) return '请先选择生日';
+    if (this.nameCtr.text.length === 0) return '请选择姓名';
+    return null;
+  }
+
+  /**
    * Copies the typed texts into the person, makes one new phone row (no id)
    * per non-empty phone field and one value per custom field (a text field's
    * value its text, the empty text included).

@@ -11,6 +11,12 @@ export class FuncView {
   /** Time of day of the birthday and memorial reminders (hour and minute count); none is midnight. */
   memorialTime: Date | null = null;
 
+  /** Adds a step of the days' control (-1 or +1); the days never go below 0. */
+  addPreDays(step: number): void {
+    if (step < 0 && this.memorialPreDays <= 0) return;
+    this.memorialPreDays += step;
+  }
+
   /** The sheet's name for `memorialTime`. */
   get memorialSelectTime(): Date | null {
     return this.memorialTime;

@@ -1,4 +1,5 @@
 import type { RelationshipEntity } from '../../../entity/relationship_entity.ts';
+import { DEFAULT_AVATAR_COLOR } from '../../service/setting/setting_keys.ts';
 
 /** The state of the appearance settings sheet: avatar colour codes and the colouring rule. */
 export class ThemeView {
@@ -15,4 +16,9 @@ export class ThemeView {
   avatarRelationship = new Map<string, string>();
   /** All relationship types, by index. */
   relationshipList: RelationshipEntity[] = [];
+
+  /** The colour chosen for a relationship type; the common default where none was. */
+  relationshipColor(relationshipId: string): string {
+    return this.avatarRelationship.get(relationshipId) ?? DEFAULT_AVATAR_COLOR;
+  }
 }

@@ -1,0 +1,162 @@
+// The app with no network: after a first start has stored it, the server is
+// stopped and the app still starts, opens its database, reads its model and
+// documents, and shows a reminder at its time. These tests serve the test
+// build from a server of their own (tools/serve.mjs, on the browser tests'
+// port + 100), since stopping it is the only way to take the network away
+// from the service worker too.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { appStarted, expect, test, type Page } from './fixtures.ts';
+
+const DIST = join(import.meta.dirname, '..', 'dist-e2e');
+const PORT = Number(process.env.QUARN_E2E_PORT ?? 4317) + 100;
+
+class AppServer {
+  private child: ChildProcess | null = null;
+
+  /** Starts serving and resolves once the server listens. */
+  async start(): Promise<void> {
+    const child = spawn(process.execPath, ['tools/serve.mjs', '--dir', 'dist-e2e', '--port', String(PORT)], { stdio: ['ignore', 'pipe', 'inherit'] });
+    this.child = child;
+    await new Promise<void>((resolve, reject) => {
+      child.once('exit', (code) => reject(new Error(`the server stopped at once (${code})`)));
+      child.stdout.on('data', (chunk: Buffer) => {
+        if (chunk.toString().includes('is served at')) resolve();
+      });
+    });
+  }
+
+  /** Stops it and resolves once it has exited. */
+  async stop(): Promise<void> {
+    const child = this.child;
+    this.child = null;
+    if (!child || child.exitCode !== null) return;
+    const exited = new Promise((resolve) => child.once('exit', resolve));
+    child.kill();
+    await exited;
+  }
+}
+
+const server = new AppServer();
+
+test.use({ baseURL: `http://127.0.0.1:${PORT}` });
+test.beforeEach(() => server.start());
+test.afterEach(() => server.stop());
+
+/** Opens "/", waits for the app, and until the service worker has stored the app and controls the page. */
+async function firstStart(page: Page): Promise<void> {
+  await page.goto('/');
+  await appStarted(page);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+  });
+}
+
+async function agree(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '同意并继续' }).tap();
+  await expect(page.getByRole('tab')).toHaveText(['首页', '事件', '对话', '纪念', '人物']);
+}
+
+/** Whether the server is gone: a request to it fails. */
+async function expectOffline(page: Page): Promise<void> {
+  await expect(page.request.get('/index.html')).rejects.toThrow();
+}
+
+test('once stored, the app starts with no network, keeps its consent and reads all its files; a new page starts it too', async ({ page, context }) => {
+  await firstStart(page);
+  await agree(page);
+  await server.stop();
+  await expectOffline(page);
+
+  await page.reload();
+  await appStarted(page);
+  await expect(page.getByRole('tab')).toHaveText(['首页', '事件', '对话', '纪念', '人物']);
+  expect(await page.evaluate(() => window.quarnApp!.lastError())).toBeNull();
+
+  const sqliteWasm = readdirSync(join(DIST, 'assets')).find((f) => /^sqlite3-.*\.wasm$/.test(f))!;
+  const files = [
+    `assets/${sqliteWasm}`,
+    'litert/litert_wasm_internal.wasm',
+    'litert/litert_wasm_compat_internal.wasm',
+    'litert/litert_wasm_internal.js',
+    'litert/litert_wasm_compat_internal.js',
+    'assets/emoji.json',
+    'assets/model.tflite',
+    'assets/vocab.txt',
+    'docs/privacy.html',
+    // whatever query an address carries
+    'docs/help.html?from=app',
+  ];
+  const fetched = await page.evaluate(
+    (paths) =>
+      Promise.all(
+        paths.map(async (path) => {
+          const response = await fetch(`/${path}`);
+          return [path, response.status, (await response.arrayBuffer()).byteLength];
+        }),
+      ),
+    files,
+  );
+  expect(fetched).toEqual(files.map((path) => [path, 200, statSync(join(DIST, path.split('?')[0])).size]));
+
+  await page.close();
+  const again = await context.newPage();
+  await again.goto('/?from=home-screen');
+  await appStarted(again);
+  await expect(again.getByRole('tab')).toHaveText(['首页', '事件', '对话', '纪念', '人物']);
+});
+
+test('with no network the agreements still open in the document page, and no browser page opens', async ({ page, context }) => {
+  await firstStart(page);
+  await server.stop();
+  await expectOffline(page);
+  await page.reload();
+  await appStarted(page);
+
+  const top = page.locator('[data-layer="page"]').last();
+  for (const [link, title] of [
+    ['《用户隐私协议》', '隐私政策'],
+    ['《用户注册协议》', '用户协议'],
+  ]) {
+    await page.getByRole('link', { name: link }).tap();
+    await expect(top.locator('header').getByText(title, { exact: true })).toBeVisible();
+    await expect(top.frameLocator('iframe').getByRole('heading', { level: 1 })).toHaveText(title);
+    await expect(top.frameLocator('iframe').locator('p').first()).not.toBeEmpty();
+    expect(context.pages()).toHaveLength(1);
+    await top.getByRole('button', { name: 'arrow_back_ios' }).tap();
+    await expect(page.locator('[data-layer="page"]')).toHaveCount(0);
+  }
+  await expect(page.getByRole('button', { name: '同意并继续' })).toBeVisible();
+});
+
+test.describe('with the notification permission', () => {
+  test.use({ permissions: ['notifications'] });
+
+  test('with no network a stored reminder is scheduled at start-up and shown through the worker at its time', async ({ page }) => {
+    await firstStart(page);
+    await agree(page);
+    // a reminder stored before, due once the app has started again with no network
+    const due = Math.ceil((Date.now() + 12_000) / 1000) * 1000;
+    await page.goto(`/e2e/pages/screen.html?screen=reminder_seed&keep=1&at=${due}`);
+    await expect(page.getByText('已保存提醒')).toBeVisible();
+    await page.goto('/e2e/pages/blank.html');
+    await server.stop();
+    await expectOffline(page);
+
+    await page.goto('/');
+    await appStarted(page);
+    await expect(page.getByRole('tab')).toHaveText(['首页', '事件', '对话', '纪念', '人物']);
+    const shown = () =>
+      page.evaluate(async () => {
+        const reg = await navigator.serviceWorker.ready;
+        return (await reg.getNotifications()).map((n) => [n.title, n.body]);
+      });
+    expect(Date.now()).toBeLessThan(due);
+    expect(await shown()).toEqual([]);
+    await expect.poll(shown, { timeout: 20_000 }).toEqual([['事件', '张三-聚会']]);
+    expect(Date.now()).toBeGreaterThanOrEqual(due);
+  });
+});

@@ -1,0 +1,66 @@
+// The home page, page 0 of the navigation model: the strip of the persons
+// edited last, the month calendar and the feature panel. Each load builds the
+// calendar and the feature list anew (they load again); the panel keeps
+// whether it is expanded.
+import { HomeService } from '../../logic/service/home/home_service.ts';
+import { HomeView } from '../../logic/view/home/home_view.ts';
+import { HOME_PAGE, NavigationView } from '../../logic/view/index/navigation_view.ts';
+import { unawaited } from '../../helper/unawaited.ts';
+import { QuarnAvatar } from '../../widget/quarn_avatar.tsx';
+import { QuarnView } from '../../widget/quarn_view.tsx';
+import { useViewState } from '../../widget/use_view_state.ts';
+import type { ListPage } from '../abstract_list_page.tsx';
+import { PageHelper } from '../page_helper.tsx';
+import { HomeCalendar } from './home_calendar.tsx';
+import { HomeFeature } from './home_feature.tsx';
+import { HomeIcons } from './home_icons.ts';
+import { HomePanel } from './home_panel.tsx';
+
+/** Gap between the avatars of the strip. */
+const STRIP_GAP = 18;
+
+async function load(view: HomeView): Promise<void> {
+  await HomeService.init(view);
+  view.isLoaded = true;
+  view.reloads += 1;
+}
+
+export function HomePage() {
+  const { view, reload } = useViewState(() => new HomeView(), load);
+  const back = () => void reload();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      {view.homeRecentlyUpdatePerson && (
+        <div data-testid="home-strip" style={{ padding: '4px 8px' }}>
+          {QuarnView.labelFilter(
+            view.pList,
+            (person) => (
+              <span
+                role="button"
+                aria-label={person.name}
+                onClick={() => unawaited(PageHelper.toPersonPage(back, person, 0))}
+                style={{ display: 'inline-block', cursor: 'pointer' }}
+              >
+                <QuarnAvatar person={person} size={34} showName={false} />
+              </span>
+            ),
+            { marginLeft: STRIP_GAP },
+          )}
+        </div>
+      )}
+      {view.isLoaded && (
+        <>
+          <HomeCalendar key={`calendar:${view.reloads}`} />
+          <HomePanel title="功能" initiallyExpanded icon={HomeIcons.panel}>
+            <HomeFeature key={`feature:${view.reloads}`} />
+          </HomePanel>
+        </>
+      )}
+    </div>
+  );
+}
+
+/** The page's icon in the navigation model: the house. */
+HomePage.icon = NavigationView.list[HOME_PAGE].icon;
+
+HomePage satisfies ListPage;
