@@ -1,15 +1,9 @@
 // The gift detail page and its state sheet on the screen harness
 // (e2e/screens/gift_detail_page.tsx), over the seeded book of
 // e2e/gift_fixtures.tsx and a planned "香水" whose receiver was sad.
-import type { TestInfo } from '@playwright/test';
 import { expect, openScreen, test, type Page } from './fixtures.ts';
+import { shoot } from './gift_steps.ts';
 import type { StoredGift } from './gift_fixtures.tsx';
-
-async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
 
 const rows = (page: Page): Promise<Record<string, StoredGift>> => page.evaluate(() => window.giftRows!());
 const detail = (page: Page) => page.getByTestId('gift-detail');

@@ -1,14 +1,8 @@
 // The gift sheet on the screen harness (e2e/screens/gift_edit_page.tsx),
 // opened as its openers open it, over the seeded book of e2e/gift_fixtures.tsx.
-import type { TestInfo } from '@playwright/test';
 import { expect, openScreen, test, type Page } from './fixtures.ts';
+import { jpeg, shoot } from './gift_steps.ts';
 import type { GiftProbe, StoredGift } from './gift_fixtures.tsx';
-
-async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
 
 const rows = (page: Page): Promise<Record<string, StoredGift>> => page.evaluate(() => window.giftRows!());
 const probe = (page: Page): Promise<GiftProbe> => page.evaluate(() => window.giftProbe!);
@@ -108,17 +102,10 @@ test('a gift of amount -3 with seven photos edits with an empty amount; three mo
   const cells = sheet(page).locator('[data-grid-cell]');
   await expect(cells).toHaveCount(7);
 
-  const jpeg = await page.evaluate(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 40;
-    canvas.height = 40;
-    canvas.getContext('2d')!.fillRect(0, 0, 40, 40);
-    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg'));
-    return Array.from(new Uint8Array(await blob.arrayBuffer()));
-  });
+  const picked = await jpeg(page, '#455a64', 40, 40);
   const chooser = page.waitForEvent('filechooser');
   await row(page, '图 片').getByText('请选择').tap();
-  await (await chooser).setFiles(['甲', '乙', '丙'].map((n) => ({ name: `${n}.jpg`, mimeType: 'image/jpeg', buffer: Buffer.from(jpeg) })));
+  await (await chooser).setFiles(['甲', '乙', '丙'].map((n) => ({ name: `${n}.jpg`, mimeType: 'image/jpeg', buffer: picked })));
   await checkSays(page, '最多选择9张照片');
   await expect(cells).toHaveCount(9);
   await cells.last().scrollIntoViewIfNeeded();

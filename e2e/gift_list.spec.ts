@@ -2,15 +2,9 @@
 // page on 礼物 over the seeded book of e2e/gift_fixtures.tsx, with its
 // cards, long-press menus, list menu, sort and filter sheets and the state
 // sheet; the detail page and the viewer are reached from a card.
-import type { TestInfo } from '@playwright/test';
 import { expect, fingerDrag, openScreen, test, type Page } from './fixtures.ts';
+import { shoot } from './gift_steps.ts';
 import type { GiftProbe, StoredGift } from './gift_fixtures.tsx';
-
-async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
 
 const rows = (page: Page): Promise<Record<string, StoredGift>> => page.evaluate(() => window.giftRows!());
 const settings = (page: Page) => page.evaluate(() => window.giftSettings!());

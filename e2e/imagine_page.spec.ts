@@ -1,14 +1,9 @@
 // The image viewer pushed by a record's strip (e2e/screens/imagine_page.tsx):
 // five stored photos drawn in five colours, and a strip of a photo whose file
 // is gone, a file that is no picture and one named "a.png".
-import type { Download, TestInfo } from '@playwright/test';
+import type { Download } from '@playwright/test';
 import { expect, fingerDrag, openScreen, test, type Page } from './fixtures.ts';
-
-async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
+import { shoot } from './gift_steps.ts';
 
 const viewer = (page: Page) => page.getByTestId('imagine-pager');
 const dots = (page: Page) => page.getByTestId('imagine-dots').locator('span');
