@@ -4,12 +4,10 @@ import { GiftVo } from '../../service/gift/gift_vo.ts';
 import type { ImgVo } from '../../service/img_vo.ts';
 import { amountText, parseAmount } from '../../service/money/money_amount.ts';
 import type { PersonVo } from '../../service/person/person_vo.ts';
+import { renumbered, TOO_MANY_PHOTOS, withPicked } from '../picked_photos.ts';
 import { pickTime } from '../picked_time.ts';
 
 const dayText = (time: Date): string => TimeUtils.formatDate(time);
-
-/** The most photos a gift keeps. */
-const MAX_IMAGES = 9;
 
 /**
  * The controller of the gift sheet: one field per typed value and the gift
@@ -88,18 +86,15 @@ export class GiftCtr {
    * refused whole with its message.
    */
   addImages(picked: readonly ImgVo[]): string | null {
-    const list = this.giftVo.imgList;
-    if (list.length + picked.length > MAX_IMAGES) return `最多选择${MAX_IMAGES}张照片`;
-    const ordered = [...picked].sort((a, b) => a.imagineEntity.index - b.imagineEntity.index);
-    ordered.forEach((image, i) => (image.imagineEntity.index = list.length + i));
-    list.push(...ordered);
+    const list = withPicked(this.giftVo.imgList, picked);
+    if (!list) return TOO_MANY_PHOTOS;
+    this.giftVo.imgList = list;
     return null;
   }
 
   /** The photos as the grid left them (reordered or fewer), numbered from 0. */
-  setImages(images: ImgVo[]): void {
-    images.forEach((image, i) => (image.imagineEntity.index = i));
-    this.giftVo.imgList = images;
+  setImages(images: readonly ImgVo[]): void {
+    this.giftVo.imgList = renumbered(images);
   }
 
   /** Copies the typed values into the gift; an empty amount field keeps the amount. */
