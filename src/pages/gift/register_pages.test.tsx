@@ -8,6 +8,8 @@ import { GiftVo } from '../../logic/service/gift/gift_vo.ts';
 import { personVo } from '../../test_support/record_services.ts';
 import { NamedPage } from '../../widget/named_page.tsx';
 import { registerPages } from './register_pages.ts';
+// loaded with the test file, so that the registry's lazy load of the row takes no time of the test
+import './gift_page_helper.tsx';
 
 afterEach(() => {
   cleanup();
@@ -37,7 +39,7 @@ describe('the gift pages in the registry', () => {
     Global.mine = personVo('p-me', '我');
     registerPages();
     const { container } = render(<NamedPage name="GiftRow" props={{ gift: gift(sendType), back: () => undefined }} />);
-    await waitFor(() => expect(container.querySelector('[data-gift-row]')).not.toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(container.querySelector('[data-gift-row]')).not.toBeNull());
     expect(container.querySelector('[data-send-line]')!.textContent).toBe(line);
     expect(container.querySelector('[data-gift-box]')!.textContent).toBe('🎁围巾');
   });
