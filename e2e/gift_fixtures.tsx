@@ -25,6 +25,7 @@ import { setNow, resetNow } from '../src/platform/clock/clock.ts';
 import { STORAGE_ROOT } from '../src/platform/files/paths.ts';
 import { useLayer } from '../src/platform/ui/layer_context.ts';
 import { QuarnBottom } from '../src/widget/quarn_bottom.tsx';
+import { drawnJpeg } from './drawn_jpeg.ts';
 
 export const IMAGES = `${STORAGE_ROOT}/images`;
 
@@ -146,20 +147,8 @@ export async function addGift(person: PersonVo, fields: Partial<GiftEntity>, ima
 const COLOURS = ['#e57373', '#64b5f6', '#81c784', '#ffb74d', '#ba68c8', '#4db6ac'];
 
 /** A JPEG of a colour with a big number on it. */
-export async function drawn(number: number, width = 300, height = 400): Promise<Uint8Array> {
-  const canvas = document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = height;
-  const ctx = canvas.getContext('2d')!;
-  ctx.fillStyle = COLOURS[(number - 1) % COLOURS.length];
-  ctx.fillRect(0, 0, width, height);
-  ctx.fillStyle = '#ffffff';
-  ctx.font = `bold ${Math.round(height / 2.5)}px sans-serif`;
-  ctx.textAlign = 'center';
-  ctx.textBaseline = 'middle';
-  ctx.fillText(String(number), width / 2, height / 2);
-  const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.9));
-  return new Uint8Array(await blob.arrayBuffer());
+export function drawn(number: number, width = 300, height = 400): Promise<Uint8Array> {
+  return drawnJpeg(number, COLOURS[(number - 1) % COLOURS.length], width, height);
 }
 
 /**

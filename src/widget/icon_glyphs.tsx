@@ -102,8 +102,6 @@ const dropDown: Glyph = function DropDownGlyph() {
 const check = line('M5 12.5l4.5 4.5L19 7.5');
 
 // the gift screens' and the image viewer's icons
-const circledArrowRight = line('M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18z', 'M7.5 12h8.5', 'M12.5 8.5 16 12l-3.5 3.5');
-const circledArrowLeft = line('M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18z', 'M16.5 12H8', 'M11.5 8.5 8 12l3.5 3.5');
 const readMore = line('M3 7h9', 'M3 12h9', 'M3 17h9', 'M15 8l4 4-4 4');
 const download = line('M12 4v11', 'M7.5 10.5 12 15l4.5-4.5', 'M5 19h14');
 const dotsVertical: Glyph = function DotsVerticalGlyph() {
@@ -150,6 +148,17 @@ const lensBlur: Glyph = function LensBlurGlyph() {
 const alarmClock = line('M12 21a7.5 7.5 0 1 0 0-15 7.5 7.5 0 0 0 0 15z', 'M12 9.5v4l2.5 1.5', 'M3 6l3.5-3', 'M21 6l-3.5-3');
 const chevronDown = line('M6 9l6 6 6-6');
 const chevronUp = line('M6 15l6-6 6 6');
+
+// the money screens' icons (the gift totals' too)
+const circledArrowRight = line('M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18z', 'M7.5 12h9', 'M13 8.5l3.5 3.5-3.5 3.5');
+const circledArrowLeft = line('M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18z', 'M16.5 12h-9', 'M11 8.5 7.5 12l3.5 3.5');
+// the alarm clock's dial broken where the stroke crosses it, without the bell it would cut
+const alarmOff = line(
+  'M16.93 19.15A7.5 7.5 0 0 1 6.35 8.57',
+  'M8.84 6.7a7.5 7.5 0 0 1 9.96 9.95',
+  'M21 6l-3.5-3',
+  'M3 3l18 18',
+);
 
 const antd = (Icon: typeof AddOutline): Glyph =>
   function AntdGlyph() {
@@ -201,9 +210,7 @@ const GLYPHS: Readonly<Record<string, Glyph>> = {
   check: check,
   date_range: dateRange,
 
-  // the gift screens' and the image viewer's icons
-  arrow_circle_left: circledArrowLeft,
-  arrow_circle_right: circledArrowRight,
+  // the gift screens' and the image viewer's icons (the circled arrows are the money screens')
   calculate: antd(CalculatorOutline),
   done: antd(CheckOutline),
   download: download,
@@ -216,6 +223,11 @@ const GLYPHS: Readonly<Record<string, Glyph>> = {
   expand_more: chevronDown,
   lens_blur: lensBlur,
   lightbulb: lightBulb,
+
+  // the money screens' icons
+  alarm_off: alarmOff,
+  arrow_circle_left: circledArrowLeft,
+  arrow_circle_right: circledArrowRight,
 };
 
 /** Whether the kit has a drawing of this token (others show a plain square). */
