@@ -1,7 +1,7 @@
 // The image viewer pushed by a record's strip (e2e/screens/imagine_page.tsx):
 // five stored photos drawn in five colours, and a strip of a photo whose file
-// is gone, a file that is no picture and one named "a.png".
-import type { Download } from '@playwright/test';
+// is gone, a file that is no picture, one named "a.png" and a small one.
+import type { CDPSession, Download } from '@playwright/test';
 import { expect, fingerDrag, openScreen, test, type Page } from './fixtures.ts';
 import { shoot } from './gift_steps.ts';
 
@@ -26,10 +26,40 @@ const shownColour = (page: Page) =>
       const [r, g, b] = ctx.getImageData(10, 10, 1, 1).data;
       return `${Math.round(r / 16)},${Math.round(g / 16)},${Math.round(b / 16)}`;
     });
-// #e57373, #64b5f6, #81c784, #ffb74d of the fixtures, to the nearest 16
-const RED = '14,7,7';
+// #81c784 and #ffb74d of the fixtures, to the nearest 16
 const GREEN = '8,12,8';
 const ORANGE = '16,11,5';
+
+/**
+ * A finger swiped from right to left over the middle of the viewer, once the
+ * photo shown has come to rest (as a user looks at it before swiping on).
+ */
+async function swipeOn(cdp: CDPSession, page: Page): Promise<void> {
+  const shown = await currentDot(page);
+  const slide = page.locator('.adm-swiper-item').nth(shown);
+  await expect.poll(() => slide.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
+  const box = (await viewer(page).boundingBox())!;
+  const y = box.y + box.height / 2;
+  await fingerDrag(cdp, { x: 330, y }, { x: 60, y }, { steps: 8 });
+}
+
+/** Two fingers on the middle of the viewer, from `from` apart to `to` apart. */
+async function pinch(cdp: CDPSession, page: Page, from: number, to: number): Promise<void> {
+  const box = (await viewer(page).boundingBox())!;
+  const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
+  const fingers = (gap: number) => [
+    { x: cx - gap / 2, y: cy, id: 0 },
+    { x: cx + gap / 2, y: cy, id: 1 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(from) });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(from + ((to - from) * i) / 10) });
+    await new Promise((r) => setTimeout(r, 16));
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const shownWidth = async (page: Page) => Math.round((await viewer(page).locator('img').boundingBox())!.width);
 
 async function openAt(page: Page, strip: string, tile: number): Promise<void> {
   await page.getByTestId(strip).locator('[data-img-tile]').nth(tile).tap();
@@ -57,45 +87,61 @@ test('a tap on the third of five tiles shows the third photo, fitted and not enl
   await shoot(page, testInfo, 'imagine_third');
 
   const cdp = await context.newCDPSession(page);
-  const y = pager.y + pager.height / 2;
-  await fingerDrag(cdp, { x: 330, y }, { x: 60, y }, { steps: 8 });
+  await swipeOn(cdp, page);
   await expect.poll(() => currentDot(page)).toBe(3);
   await expect.poll(() => shownColour(page)).toBe(ORANGE);
 });
 
 test('zoomed in, a drag pans the photo and does not turn the page', async ({ page, context }) => {
   await openScreen(page, 'imagine_page');
-  await openAt(page, 'five', 0);
-  await expect.poll(() => shownColour(page)).toBe(RED);
+  await openAt(page, 'five', 1);
+  await expect.poll(() => shownWidth(page)).toBe(390);
   const cdp = await context.newCDPSession(page);
   const box = (await viewer(page).boundingBox())!;
   const cy = box.y + box.height / 2;
-  // two fingers spread apart
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 170, y: cy, id: 0 }, { x: 220, y: cy, id: 1 }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 170 - 10 * i, y: cy, id: 0 }, { x: 220 + 10 * i, y: cy, id: 1 }] });
-    await new Promise((r) => setTimeout(r, 16));
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await pinch(cdp, page, 50, 250);
   const img = viewer(page).locator('img');
   await expect.poll(async () => Math.round((await img.boundingBox())!.width)).toBeGreaterThan(500);
   const before = (await img.boundingBox())!.x;
   await fingerDrag(cdp, { x: 150, y: cy }, { x: 250, y: cy }, { steps: 8, restMs: 100 });
   await expect.poll(async () => (await img.boundingBox())!.x).toBeGreaterThan(before + 20);
-  expect(await currentDot(page)).toBe(0);
+  // not back to the first photo
+  await page.waitForTimeout(300);
+  expect(await currentDot(page)).toBe(1);
 });
 
-test('a photo whose file is gone shows "没有内容" with the tip; a file that is no picture "加载失败"', async ({ page, context }) => {
+
+test('pinched in, the photo rests at half its fitted size, not less, and a swipe still turns the page', async ({ page, context }) => {
+  await openScreen(page, 'imagine_page');
+  await openAt(page, 'five', 1);
+  await expect.poll(() => shownWidth(page)).toBe(390);
+  const cdp = await context.newCDPSession(page);
+  await pinch(cdp, page, 300, 20);
+  await expect.poll(() => shownWidth(page)).toBe(195);
+  await page.waitForTimeout(400);
+  expect(await shownWidth(page)).toBe(195);
+  await swipeOn(cdp, page);
+  await expect.poll(() => currentDot(page)).toBe(2);
+  // the next photo starts at its fitted size
+  await expect.poll(() => shownWidth(page)).toBe(390);
+});
+
+test('a photo whose file is gone shows "没有内容" with the tip; a file that is no picture "加载失败"; a small one is not enlarged', async ({ page, context }) => {
   await openScreen(page, 'imagine_page');
   await openAt(page, 'odd', 0);
   await expect(viewer(page).getByText('没有内容')).toBeVisible();
   await expect(viewer(page).getByText('图片无法显示，请重新编辑')).toBeVisible();
   const cdp = await context.newCDPSession(page);
-  const box = (await viewer(page).boundingBox())!;
-  const y = box.y + box.height / 2;
-  await fingerDrag(cdp, { x: 330, y }, { x: 60, y }, { steps: 8 });
+  await swipeOn(cdp, page);
   await expect(viewer(page).getByText('加载失败')).toBeVisible();
   await expect(viewer(page).getByText('没有内容')).toHaveCount(0);
+  // a photo smaller than the screen keeps its size
+  for (const dot of [2, 3]) {
+    await swipeOn(cdp, page);
+    await expect.poll(() => currentDot(page)).toBe(dot);
+  }
+  await expect.poll(async () => (await viewer(page).locator('img').boundingBox())?.width).toBe(120);
+  expect((await viewer(page).locator('img').boundingBox())!.height).toBe(160);
 });
 
 test.describe('download', () => {

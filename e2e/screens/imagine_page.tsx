@@ -1,7 +1,7 @@
 // The image viewer as a record's strip opens it: a strip of five stored
 // photos named as the picker names them ("<13 digits>-IMG_<n>.jpg"), and a
-// strip of a photo whose file is gone, a file that is no picture and a file
-// named "a.png". `window.imagineDownloads()` lists the Download folder.
+// strip of a photo whose file is gone, a file that is no picture, a file
+// named "a.png" and a photo smaller than the screen. `window.imagineDownloads()` lists the Download folder.
 import type { ImgVo } from '../../src/logic/service/img_vo.ts';
 import { OPFS_FOLDERS } from '../../src/platform/files/opfs_file_store.ts';
 import { DOWNLOAD_ROOT } from '../../src/platform/files/paths.ts';
@@ -40,6 +40,7 @@ export async function seed(): Promise<void> {
     await photo(`${STAMP}-gone.jpg`, null, preview),
     await photo(`${STAMP}-broken.jpg`, new TextEncoder().encode('不是图片'), preview),
     await photo('a.png', pictures[0], preview),
+    await photo(`${STAMP}-small.jpg`, await drawn(4, 120, 160), preview),
   ];
   Object.assign(shown, { five, odd });
 }

@@ -1,8 +1,9 @@
 // The full-screen viewer of a record's photos: one photo at a time, swiped
-// through, zoomed and panned (antd-mobile's image viewer), with dots for the
-// photos and the shown photo saved into the Download folder.
-import { ImageViewer } from 'antd-mobile';
-import { useEffect, useState, type RefObject } from 'react';
+// through (antd-mobile's swiper), zoomed and panned (the kit's pan-and-zoom
+// viewer), with dots for the photos and the shown photo saved into the
+// Download folder.
+import { Swiper } from 'antd-mobile';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { HelpBookEnum } from '../../enum/help_book_enum.ts';
 import { iconToken } from '../../enum/icon_token.ts';
 import { FileUtils } from '../../helper/file_utils.ts';
@@ -17,8 +18,8 @@ import { QuarnIcon } from '../../widget/quarn_icon.tsx';
 import { QuarnPage } from '../../widget/quarn_page.tsx';
 import { QuarnText } from '../../widget/quarn_text.tsx';
 import { QuarnView } from '../../widget/quarn_view.tsx';
+import { QuarnZoomView } from '../../widget/quarn_zoom_view.tsx';
 import { useAction } from '../../widget/use_action.ts';
-import './imagine_page.css';
 
 export type ImaginePageProps = PageProps['ImaginePage'];
 
@@ -28,8 +29,8 @@ export const DOWNLOAD_ICON = iconToken('download');
 /** The longest file name a downloaded photo keeps whole. */
 const NAME_KEPT = 13;
 const DOT_SIZE = 10;
-/** Above the pager (antd-mobile's mask stands at 1000). */
-const OVER_PAGER = 1001;
+/** How far a photo zooms out, against its fitted size. */
+const MIN_SCALE = 0.5;
 
 /**
  * The name a stored photo is downloaded under: its file name, or, when that
@@ -57,14 +58,20 @@ export async function downImg(image: ImgVo | undefined): Promise<void> {
   if (await FileUtils.copyFile(path, target)) unawaited(QuarnDialog.checkDialog('下载成功'));
 }
 
-type Shown = { kind: 'loading' } | { kind: 'empty' } | { kind: 'picture'; url: string } | { kind: 'failed' };
+type Shown =
+  | { kind: 'loading' }
+  | { kind: 'empty' }
+  | { kind: 'picture'; url: string; width: number; height: number }
+  | { kind: 'failed' };
 
 /**
- * The full-size photo, scaled down to fit and never enlarged; "没有内容" with
- * its tip when the file is gone, "加载失败" when the bytes are no picture,
- * nothing while it loads or when it cannot be read.
+ * The full-size photo in the kit's pan-and-zoom viewer, scaled down to fit
+ * the page and never enlarged; "没有内容" with its tip when the file is gone,
+ * "加载失败" when the bytes are no picture, nothing while it loads or when it
+ * cannot be read.
  */
-function Picture({ image, imgRef }: { image: ImgVo; imgRef: RefObject<HTMLImageElement> }) {
+function Picture({ image, onZoomedIn }: { image: ImgVo; onZoomedIn: (zoomedIn: boolean) => void }) {
+  const box = useRef<HTMLDivElement>(null);
   const [shown, setShown] = useState<Shown>({ kind: 'loading' });
   useEffect(() => {
     let live = true;
@@ -76,8 +83,17 @@ function Picture({ image, imgRef }: { image: ImgVo; imgRef: RefObject<HTMLImageE
           setShown({ kind: 'empty' });
           return;
         }
-        url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: imageTypeOf(bytes) }));
-        setShown({ kind: 'picture', url });
+        const picture = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: imageTypeOf(bytes) }));
+        url = picture;
+        const probe = new Image();
+        probe.onload = () => {
+          if (!live || !box.current) return;
+          const { clientWidth, clientHeight } = box.current;
+          const fit = Math.min(1, clientWidth / probe.naturalWidth, clientHeight / probe.naturalHeight);
+          setShown({ kind: 'picture', url: picture, width: probe.naturalWidth * fit, height: probe.naturalHeight * fit });
+        };
+        probe.onerror = () => live && setShown({ kind: 'failed' });
+        probe.src = picture;
       },
       (e: unknown) => QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e)),
     );
@@ -86,20 +102,31 @@ function Picture({ image, imgRef }: { image: ImgVo; imgRef: RefObject<HTMLImageE
       if (url) URL.revokeObjectURL(url);
     };
   }, [image]);
+  let content: ReactNode = null;
   switch (shown.kind) {
-    case 'loading':
-      return <div />;
     case 'empty':
-      return (
-        <div data-testid="imagine-empty" style={{ alignSelf: 'stretch', width: '100%', background: css(KitColors.background) }}>
+      content = (
+        <div data-testid="imagine-empty" style={{ width: '100%', height: '100%', background: css(KitColors.background) }}>
           {QuarnView.emptyView(HelpBookEnum.empty, { tip: '图片无法显示，请重新编辑' })}
         </div>
       );
+      break;
     case 'failed':
-      return <QuarnText text="加载失败" color={KitColors.white} />;
+      content = <QuarnText text="加载失败" color={KitColors.white} />;
+      break;
     case 'picture':
-      return <img ref={imgRef} src={shown.url} alt="" draggable={false} onError={() => setShown({ kind: 'failed' })} />;
+      content = (
+        <QuarnZoomView minScale={MIN_SCALE} panZoomedIn onZoomedIn={onZoomedIn}>
+          <img src={shown.url} alt="" draggable={false} style={{ display: 'block', width: shown.width, height: shown.height }} />
+        </QuarnZoomView>
+      );
+      break;
   }
+  return (
+    <div ref={box} style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {content}
+    </div>
+  );
 }
 
 function Dots({ count, current }: { count: number; current: number }) {
@@ -111,7 +138,7 @@ function Dots({ count, current }: { count: number; current: number }) {
         left: 0,
         right: 0,
         bottom: 20,
-        zIndex: OVER_PAGER,
+        zIndex: 1,
         display: 'flex',
         justifyContent: 'center',
         pointerEvents: 'none',
@@ -136,23 +163,32 @@ function Dots({ count, current }: { count: number; current: number }) {
 
 export function ImaginePage({ images, index }: ImaginePageProps) {
   const [currentIndex, setCurrentIndex] = useState(index);
+  // a photo zoomed in pans under the finger; the pager turns only at rest
+  const [zoomedIn, setZoomedIn] = useState(false);
   const download = useAction(() => downImg(images[currentIndex]));
   return (
     <QuarnPage
+      scroll={false}
       actions={[<QuarnIcon key="download" icon={DOWNLOAD_ICON} size={24} onTap={download} />]}
       body={
         <div data-testid="imagine-pager" style={{ position: 'relative', height: '100%', overflow: 'hidden', background: css(KitColors.black) }}>
-          <ImageViewer.Multi
-            visible
-            images={images.map((_, i) => String(i))}
+          <Swiper
             defaultIndex={index}
-            onIndexChange={setCurrentIndex}
-            classNames={{ mask: 'quarn-imagine-mask', body: 'quarn-imagine-body' }}
-            // only the photo shown is read; the others are empty pages
-            imageRender={(_, { ref, index: i }) =>
-              i === currentIndex ? <Picture image={images[i]} imgRef={ref} /> : <div data-testid="imagine-page-empty" />
-            }
-          />
+            indicator={false}
+            allowTouchMove={!zoomedIn}
+            style={{ '--height': '100%' }}
+            onIndexChange={(i) => {
+              setZoomedIn(false);
+              setCurrentIndex(i);
+            }}
+          >
+            {images.map((image, i) => (
+              <Swiper.Item key={i}>
+                {/* only the photo shown is read; the others are empty pages */}
+                {i === currentIndex ? <Picture image={image} onZoomedIn={setZoomedIn} /> : <div data-testid="imagine-page-empty" />}
+              </Swiper.Item>
+            ))}
+          </Swiper>
           <Dots count={images.length} current={currentIndex} />
         </div>
       }
