@@ -97,6 +97,8 @@ test('"编辑" opens the sheet on the gift and the page shows what was saved; "�
   await menu(page);
   await page.getByRole('menuitem', { name: '编辑' }).tap();
   await expect(sheet(page).getByText('修改礼物')).toBeVisible();
+  // typed once the gift has loaded
+  await expect(sheet(page).locator('[data-loaded]')).toHaveCount(1);
   const notes = sheet(page).locator('[data-form-row]').filter({ hasText: '备 注' }).locator('input');
   await notes.fill('明前龙井');
   await sheet(page).locator('[data-form-submit]').tap();

@@ -13,9 +13,11 @@ const dialog = (page: Page) => page.locator('[data-layer="dialog"]');
 /** The submit button at the bottom of the sheet (the header has one of the same name). */
 const submit = (page: Page) => sheet(page).locator('[data-form-submit]');
 
+/** Opens the sheet and waits until it has loaded the gift it edits (what is typed before is replaced). */
 async function openSheet(page: Page, opener: string, title: string): Promise<void> {
   await page.getByRole('button', { name: opener, exact: true }).tap();
   await expect(sheet(page).getByText(title, { exact: true })).toBeVisible();
+  await expect(sheet(page).locator('[data-loaded]')).toHaveCount(1);
 }
 
 async function choosePerson(page: Page, name: string): Promise<void> {

@@ -52,7 +52,7 @@ function opening(gift: GiftEditPageProps['gift'], person: GiftEditPageProps['per
 
 export const GiftEditPage: AddPage<GiftEditPageProps> = function GiftEditPage({ gift, person }: GiftEditPageProps) {
   const layer = useLayer();
-  const { view: sheet, change } = useViewState(
+  const { view: sheet, change, loaded } = useViewState(
     () => opening(gift, person),
     async (s) => {
       if (!gift) return;
@@ -98,7 +98,11 @@ export const GiftEditPage: AddPage<GiftEditPageProps> = function GiftEditPage({ 
   );
 
   const body = (
-    <div style={{ minHeight: '100%', boxSizing: 'border-box', padding: '0 12px 16px', background: css(KitColors.background) }}>
+    // marked once an edited gift has loaded (the rows drawn before show the empty gift)
+    <div
+      data-loaded={loaded ? '' : undefined}
+      style={{ minHeight: '100%', boxSizing: 'border-box', padding: '0 12px 16px', background: css(KitColors.background) }}
+    >
       {emojiBox}
       {QuarnForm.rowGroup([
         QuarnForm.rowTextWithCtr('礼 物*', ctr.nameCtr),
