@@ -2,8 +2,8 @@
 // them: the tab choice 13, 14, 1 stored, then its "礼物" tab, its "+" and its
 // menu, and a gift added there opened in each of its screens.
 import { expect, fingerDrag, openApp, test, type Page } from './fixtures.ts';
-import { jpeg, shoot } from './gift_steps.ts';
-import { shootSheet, shootSheetScrolled, topSheet } from './sheet_shots.ts';
+import { jpeg } from './gift_steps.ts';
+import { shoot, shootSheet, shootSheetScrolled, topSheet } from './sheet_shots.ts';
 
 /** The app after "同意并继续", with the tab choice 13, 14, 1 stored and shown. */
 async function openWithGiftTab(page: Page): Promise<void> {
@@ -39,7 +39,7 @@ test('the "礼物" tab shows the search bar and "没有内容"; "+" opens "添�
   expect(await page.evaluate(() => window.quarnApp!.lastError())).toBeNull();
 });
 
-test('from the app: a gift for a person added there, with two photos; its card, the viewer, the detail page and the state sheet, the menu, filter and sort; kept as screenshots', async ({ page, context }, testInfo) => {
+test('from the app: a gift for a person added there, with an emoji from the picker and two photos; its card, the viewer, the detail page and the state sheet, the menu, filter and sort; kept as screenshots', async ({ page, context }, testInfo) => {
   await openWithGiftTab(page);
   const add = page.locator('header').last().getByRole('button', { name: 'add' });
   const sheet = topSheet(page);
@@ -59,6 +59,16 @@ test('from the app: a gift for a person added there, with two photos; its card, 
   await add.tap();
   await expect(sheet.getByText('添加礼物', { exact: true })).toBeVisible();
   await field('礼 物*').fill('围巾');
+  // its emoji from the emoji picker, found by its name
+  const emojiBox = sheet.getByTestId('gift-emoji');
+  await emojiBox.getByRole('button', { name: 'sentiment_satisfied' }).tap();
+  await expect(sheet.getByText('选择表情', { exact: true })).toBeVisible();
+  await sheet.getByPlaceholder('搜索').fill('围巾');
+  await sheet.getByPlaceholder('搜索').press('Enter');
+  await sheet.locator('[data-grid] [role="button"]').filter({ hasText: '🧣' }).tap();
+  await expect(sheet.getByText('添加礼物', { exact: true })).toBeVisible();
+  await expect(emojiBox).toContainText('🧣');
+  await expect(emojiBox.getByText('x', { exact: true })).toBeVisible();
   await field('人 物*').tap();
   await expect(sheet.getByText('选择人物', { exact: true })).toBeVisible();
   await sheet.locator('[data-person-cell="王五"]').tap();
@@ -81,6 +91,7 @@ test('from the app: a gift for a person added there, with two photos; its card, 
   await expect(card.locator('[data-send-line]')).toContainText('王五');
   await expect(card.locator('[data-state-chip]')).toContainText('计划');
   await expect(card.locator('[data-img-tile]')).toHaveCount(2);
+  await expect(card.locator('[data-gift-body]')).toContainText('🧣围巾');
   await expect(page.getByTestId('gift-totals')).toBeVisible();
   await shoot(page, testInfo, 'gift_app_list');
 

@@ -2,7 +2,7 @@
 // (e2e/screens/gift_detail_page.tsx), over the seeded book of
 // e2e/gift_fixtures.tsx and a planned "香水" whose receiver was sad.
 import { expect, openScreen, test, type Page } from './fixtures.ts';
-import { shoot } from './gift_steps.ts';
+import { shoot } from './sheet_shots.ts';
 import type { StoredGift } from './gift_fixtures.tsx';
 
 const rows = (page: Page): Promise<Record<string, StoredGift>> => page.evaluate(() => window.giftRows!());

@@ -1,7 +1,8 @@
 // The gift sheet on the screen harness (e2e/screens/gift_edit_page.tsx),
 // opened as its openers open it, over the seeded book of e2e/gift_fixtures.tsx.
 import { expect, openScreen, test, type Page } from './fixtures.ts';
-import { jpeg, shoot } from './gift_steps.ts';
+import { jpeg } from './gift_steps.ts';
+import { shoot } from './sheet_shots.ts';
 import type { GiftProbe, StoredGift } from './gift_fixtures.tsx';
 
 const rows = (page: Page): Promise<Record<string, StoredGift>> => page.evaluate(() => window.giftRows!());

@@ -3,7 +3,7 @@
 // cards, long-press menus, list menu, sort and filter sheets and the state
 // sheet; the detail page and the viewer are reached from a card.
 import { expect, fingerDrag, openScreen, test, type Page } from './fixtures.ts';
-import { shoot } from './gift_steps.ts';
+import { shoot } from './sheet_shots.ts';
 import type { GiftProbe, StoredGift } from './gift_fixtures.tsx';
 
 const rows = (page: Page): Promise<Record<string, StoredGift>> => page.evaluate(() => window.giftRows!());

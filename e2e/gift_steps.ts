@@ -1,14 +1,5 @@
-// Steps the browser tests of the gift screens and the image viewer share.
-import type { TestInfo } from '@playwright/test';
+// What the browser tests of the gift screens share.
 import type { Page } from './fixtures.ts';
-
-/** Keeps a screenshot of the page as a test artifact, once its fonts are in. */
-export async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
 
 /** A JPEG of one colour, drawn by the page's canvas, to hand to a file chooser. */
 export async function jpeg(page: Page, colour: string, width = 300, height = 400): Promise<Buffer> {

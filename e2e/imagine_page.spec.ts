@@ -3,7 +3,7 @@
 // is gone, a file that is no picture, one named "a.png" and a small one.
 import type { CDPSession, Download } from '@playwright/test';
 import { expect, fingerDrag, openScreen, test, type Page } from './fixtures.ts';
-import { shoot } from './gift_steps.ts';
+import { shoot } from './sheet_shots.ts';
 
 const viewer = (page: Page) => page.getByTestId('imagine-pager');
 const dots = (page: Page) => page.getByTestId('imagine-dots').locator('span');
