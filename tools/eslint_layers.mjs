@@ -102,6 +102,7 @@ const EXCEPTIONS = [
       'src/logic/service/img_vo.ts',
       'src/logic/service/gift/gift_vo.ts',
       'src/logic/service/money/money_vo.ts',
+      'src/logic/service/speech/speech_vo.ts',
     ],
   },
   {

@@ -24,6 +24,7 @@ import type { GiftVo } from '../logic/service/gift/gift_vo.ts';
 import type { ImgVo } from '../logic/service/img_vo.ts';
 import type { MoneyVo } from '../logic/service/money/money_vo.ts';
 import type { PersonVo } from '../logic/service/person/person_vo.ts';
+import type { SpeechVo } from '../logic/service/speech/speech_vo.ts';
 import { QuarnLogUtils } from './quarn_log_utils.ts';
 
 /** What a page that takes nothing is given. */
@@ -103,8 +104,13 @@ export interface PageProps {
   // Their add sheets, as the index page's "+" opens them.
   /** The event sheet: `id` edits that event; without it a new one, initiated by `person` when given. */
   EventEditPage: { id?: string; person?: PersonVo };
-  /** `type`: the speech type of a new note ("thought" from the thoughts page). */
-  SpeechEditPage: { type?: string };
+  /**
+   * The speech sheet: `id` edits that note; without it a new note of `type`
+   * ("thought" from the thoughts page; default "heSayMe") about `person`.
+   * The title follows `type`, not the note: a thought opened by its id
+   * alone is titled "编辑对话".
+   */
+  SpeechEditPage: { id?: string; type?: string; person?: PersonVo };
   MemorialEditPage: NoProps;
   /** The person form: without a person (or with one of the empty id) for a new person. */
   PersonEditPage: { person?: PersonVo };
@@ -147,6 +153,12 @@ export interface PageProps {
   GiftDetailPage: { gift: GiftVo };
   /** The two lines of a gift card; `back` runs when a person page opened from it closes. */
   GiftRow: { gift: GiftVo; back: () => void };
+
+  // the speech screens other features open
+  /** The detail page of the speech note of that id (an id of no note shows an empty note). */
+  SpeechDetailPage: { id: string };
+  /** One speech row, drawn in place (the list draws the card); `reload` runs when a person page opened from it closes. */
+  SpeechRow: { note: SpeechVo; reload: () => void };
 
   // the money screens
   /** The detail page of the money record of that id. */
