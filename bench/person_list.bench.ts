@@ -1,7 +1,8 @@
 // The person list load (PersonService paging) against one hand-written SQL
 // query that returns the same persons with the same columns and relationship
-// types, on the same database. 10,000 persons, each with two relationship
-// types and three tags, half of them with a birthday. Run: npm run bench.
+// types, on the same database: the book of src/test_support/person_book.ts,
+// 10,000 persons, each with two relationship types and three tags, half of
+// them with a birthday. Run: npm run bench.
 import { bench, describe } from 'vitest';
 import { DBHelper } from '../src/helper/db_helper.ts';
 import { PersonInfoEntity } from '../src/entity/person_info_entity.ts';
@@ -12,48 +13,13 @@ import { PersonTagEntity } from '../src/entity/person_tag_entity.ts';
 import { PersonListView } from '../src/logic/view/person/person_list_view.ts';
 import { PersonService } from '../src/service/person_service.ts';
 import { freshDb } from '../src/test_support/fresh_db.ts';
+import { PERSON_BOOK, seedPersonBook } from '../src/test_support/person_book.ts';
 
-const PERSONS = 10_000;
-const TYPES = 5;
-const TAGS = 6;
+const PERSONS = PERSON_BOOK.persons;
 
 await freshDb();
 const db = await DBHelper.getDB();
-
-// Rows made in SQL: a person i has the types i % 5 and (i + 1) % 5 and the
-// tags i % 6, (i + 1) % 6 and (i + 2) % 6.
-const SERIES = `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < ${PERSONS - 1})`;
-const SURNAMES = `'张王李赵陈刘杨黄吴周'`;
-await db.execute(
-  `${SERIES} INSERT INTO person_info (id, name, birthday, address, city, isSelf, profilePicture, sex, isBirthdayNoYear,
-     isShowBirthdayNotice, isSolarToLunar, isNotice, notes, state, firstMeet, school, company, occupation, originPersonID,
-     isBan, "index", leaveLastDate, mbti, updateTime, createTime)
-   SELECT 'p' || i,
-     CASE WHEN i % 7 = 0 THEN 'Name' || i ELSE substr(${SURNAMES}, i % 10 + 1, 1) || '某' || i END,
-     CASE WHEN i % 2 = 0 THEN printf('%04d-%02d-%02d 00:00:00', 1960 + i % 50, i % 12 + 1, i % 28 + 1) ELSE '' END,
-     '', '上海', 0, x'', substr('FMN', i % 3 + 1, 1), 0, 0, 0, 0, '', 0, '', '', '', '', '', 0, i, '', '',
-     printf('2024-01-01 %02d:%02d:%02d', i / 3600, i / 60 % 60, i % 60),
-     printf('2024-01-01 %02d:%02d:%02d', i / 3600, i / 60 % 60, i % 60)
-   FROM n`,
-);
-for (let t = 0; t < TYPES; t++) {
-  await db.insert('relationship', { id: `r${t}`, name: `关系${t}`, index: t, createTime: '2024-01-01 00:00:00' });
-}
-for (let t = 0; t < TAGS; t++) {
-  await db.insert('person_tag', { id: `t${t}`, name: `标签${t}`, index: 0, createTime: '2024-01-01 00:00:00' });
-}
-for (const k of [0, 1]) {
-  await db.execute(
-    `${SERIES} INSERT INTO person_relationship (id, personId, relationShipId, createTime)
-     SELECT 'pr' || i || '_${k}', 'p' || i, 'r' || ((i + ${k}) % ${TYPES}), '2024-01-01 00:00:00' FROM n`,
-  );
-}
-for (const k of [0, 1, 2]) {
-  await db.execute(
-    `${SERIES} INSERT INTO person_tag_connect (id, personId, tagId, createTime)
-     SELECT 'pt' || i || '_${k}', 'p' || i, 't' || ((i + ${k}) % ${TAGS}), '2024-01-01 00:00:00' FROM n`,
-  );
-}
+await seedPersonBook(db);
 
 const COLUMNS = PersonInfoEntity.columnsNoPic.map((c) => `p.${c === 'index' ? '"index"' : c}`).join(', ');
 

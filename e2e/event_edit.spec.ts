@@ -1,5 +1,5 @@
 import { expect, openApp, openScreen, test, type Page } from './fixtures.ts';
-import { expectCheck } from './event_steps.ts';
+import { expectCheck, pickPhotos } from './event_steps.ts';
 import { shoot, topSheet } from './sheet_shots.ts';
 import type { EventRows } from './screens/event_edit_page.tsx';
 
@@ -12,9 +12,6 @@ const rows = (page: Page): Promise<EventRows> => page.evaluate(() => window.even
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const MINUTE = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/;
 
-/** A 1 x 1 PNG. */
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
-const photos = (...names: string[]) => names.map((name) => ({ name, mimeType: 'image/png', buffer: PNG }));
 
 async function open(page: Page, button: string, title: string): Promise<void> {
   await page.getByRole('button', { name: button, exact: true }).tap();
@@ -199,9 +196,7 @@ test.describe('the event sheet', () => {
     await open(page, '编辑事件', '编辑事件');
     const cells = sheet(page).locator('[data-grid-cell]');
     await expect(cells).toHaveCount(7);
-    const chooser = page.waitForEvent('filechooser');
-    await sheet(page).getByText('请选择', { exact: true }).tap();
-    await (await chooser).setFiles(photos('a.png', 'b.png'));
+    await pickPhotos(page, sheet(page), 'a.png', 'b.png');
     await expect(cells).toHaveCount(9);
     await cells.nth(8).scrollIntoViewIfNeeded();
     await shoot(page, testInfo, 'event_edit_sheet_photos');
@@ -216,9 +211,7 @@ test.describe('the event sheet', () => {
   test('photos: 3 picked with 7 held keep the first 2 and say "最多选择9张照片"', async ({ page }) => {
     await openScreen(page, 'event_edit_page', { query: { event: '1', photos: '7' } });
     await open(page, '编辑事件', '编辑事件');
-    const chooser = page.waitForEvent('filechooser');
-    await sheet(page).getByText('请选择', { exact: true }).tap();
-    await (await chooser).setFiles(photos('a.png', 'b.png', 'c.png'));
+    await pickPhotos(page, sheet(page), 'a.png', 'b.png', 'c.png');
     await expectCheck(page, '最多选择9张照片');
     await expect(sheet(page).locator('[data-grid-cell]')).toHaveCount(9);
     await save(page);
@@ -235,9 +228,7 @@ test.describe('the event sheet', () => {
     await fillValid(page, '春游');
     await row(page, '提 醒').getByRole('switch').tap();
     await pickDate(page, '提醒时间');
-    const chooser = page.waitForEvent('filechooser');
-    await sheet(page).getByText('请选择', { exact: true }).tap();
-    await (await chooser).setFiles(photos('a.png'));
+    await pickPhotos(page, sheet(page), 'a.png');
     await expect(sheet(page).locator('[data-grid-cell]')).toHaveCount(1);
     await save(page);
     await expectCheck(page, '保存失败');

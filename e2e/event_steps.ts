@@ -1,5 +1,5 @@
-// Steps the browser tests of the event screens share.
-import type { CDPSession } from '@playwright/test';
+// Steps the browser tests of the record screens (events, speech notes) share.
+import type { CDPSession, Locator } from '@playwright/test';
 import { expect, fingerDrag, type Page } from './fixtures.ts';
 
 /** A press and hold of the finger on the middle of the text. */
@@ -17,3 +17,12 @@ export async function expectCheck(page: Page, text: string): Promise<void> {
   await expect(dialog).toHaveCount(0);
 }
 
+/** A 1 x 1 PNG. */
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+
+/** Picks PNG files of those names through the photo row "请选择" of the sheet. */
+export async function pickPhotos(page: Page, sheet: Locator, ...names: string[]): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByText('请选择', { exact: true }).tap();
+  await (await chooser).setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: PNG })));
+}

@@ -92,7 +92,7 @@ export async function screenMounted(page: Page, name: string): Promise<void> {
  * `window.quarnApp` (e2e/pages/app_hook.ts), through which a test reaches a
  * page from the running app: `toIndexPage(title)`, `saveNavigation(pages)`
  * (shown at the next reload, a tab tap), `isRegistered(name)`,
- * `registerStandIns(names)` and `lastError()`.
+ * `registerStandIns(names)`, `registerTagStandIns()` and `lastError()`.
  */
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');

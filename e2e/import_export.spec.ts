@@ -117,7 +117,9 @@ async function openBackupPage(page: Page): Promise<void> {
 /** Adds a person of that name through the "+" of the 人物 tab. */
 async function addPerson(page: Page, name: string): Promise<void> {
   await page.getByRole('tab', { name: '人物', exact: true }).tap();
-  // the index page: pushed over the consent page, or (after a restart) the base screen
+  // the index page: pushed over the consent page, or (after a restart) the base screen;
+  // the list's menu shows beside "+" once loaded, moving it to the left
+  await expect(page.locator('header').last().getByRole('button', { name: 'dehaze' })).toBeVisible();
   await page.locator('header').last().getByRole('button', { name: 'add' }).tap();
   const sheet = page.locator('[data-layer="sheet"]');
   await sheet.locator('[data-form-row]').filter({ hasText: '姓 名*' }).getByRole('textbox').fill(name);
@@ -128,7 +130,9 @@ async function addPerson(page: Page, name: string): Promise<void> {
 /** The person form's "来 源" picker (the 人物 tab's "+") offers exactly these persons; both sheets are closed again. */
 async function expectOffered(page: Page, names: string[]): Promise<void> {
   await page.getByRole('tab', { name: '人物', exact: true }).tap();
-  // the index page: pushed over the consent page, or (after a restart) the base screen
+  // the index page: pushed over the consent page, or (after a restart) the base screen;
+  // the list's menu shows beside "+" once loaded, moving it to the left
+  await expect(page.locator('header').last().getByRole('button', { name: 'dehaze' })).toBeVisible();
   await page.locator('header').last().getByRole('button', { name: 'add' }).tap();
   const sheet = page.locator('[data-layer="sheet"]');
   await expect(sheet.getByText('添加人物', { exact: true })).toBeVisible();

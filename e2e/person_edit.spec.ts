@@ -86,7 +86,8 @@ test('from the app: on the 人物 tab "+" opens "添加人物", 王五 is saved,
   await openApp(page);
   await page.getByRole('button', { name: '同意并继续' }).tap();
   await page.getByRole('tab', { name: '人物', exact: true }).tap();
-  // the index page is pushed over the consent page
+  // the index page is pushed over the consent page; the list's menu shows beside "+" once loaded, moving it to the left
+  await expect(page.locator('header').last().getByRole('button', { name: 'dehaze' })).toBeVisible();
   const add = page.locator('header').last().getByRole('button', { name: 'add' });
   await add.tap();
   await expect(sheet(page).getByText('添加人物', { exact: true })).toBeVisible();
@@ -329,9 +330,12 @@ test('"与我关系" replaced by 朋友 and 同事 shows "朋友 , 同事" and s
   await expect(field(page, '来 源')).toHaveValue('张三');
   await save(page);
 
+  // the relation links read back newest first, and the two may be written in different seconds
+  const bothRelations = /^(朋友 , 同事|同事 , 朋友)$/;
+  const sortedRelations = async () => [...(await stored(page, '王五'))!.relations].sort();
   const zhang = await stored(page, '张三');
+  expect(await sortedRelations()).toEqual(['同事', '朋友']);
   expect(await stored(page, '王五')).toMatchObject({
-    relations: ['朋友', '同事'],
     hobbies: ['围棋'],
     flavours: ['麻辣'],
     habits: ['早起'],
@@ -341,7 +345,7 @@ test('"与我关系" replaced by 朋友 and 同事 shows "朋友 , 同事" and s
   });
 
   await openForm(page, '编辑王五', '修改人物');
-  await expect(field(page, '与我关系')).toHaveValue('朋友 , 同事');
+  await expect(field(page, '与我关系')).toHaveValue(bothRelations);
   // the picker opens on the person's relationship types, ticked
   await field(page, '与我关系').tap();
   for (const name of ['朋友', '同事']) await expect(sheet(page).getByRole('checkbox', { name, exact: true })).toBeChecked();
@@ -353,5 +357,6 @@ test('"与我关系" replaced by 朋友 and 同事 shows "朋友 , 同事" and s
   await sheet(page).locator('[data-bottom-header]').getByText('重置', { exact: true }).tap();
   await expect(field(page, '来 源')).toHaveValue('');
   await save(page);
-  expect(await stored(page, '王五')).toMatchObject({ relations: ['朋友', '同事'], originPersonID: '' });
+  expect(await sortedRelations()).toEqual(['同事', '朋友']);
+  expect(await stored(page, '王五')).toMatchObject({ originPersonID: '' });
 });

@@ -68,6 +68,8 @@ test('from the app: "关系网" of the home page shows the user at the centre an
   await openApp(page);
   await page.getByRole('button', { name: '同意并继续' }).tap();
   await page.getByRole('tab', { name: '人物', exact: true }).tap();
+  // the list's menu shows beside "+" once loaded, moving it to the left
+  await expect(page.locator('header').last().getByRole('button', { name: 'dehaze' })).toBeVisible();
   await page.locator('header').last().getByRole('button', { name: 'add' }).tap();
   const form = page.locator('[data-layer="sheet"]').last();
   await form.locator('[data-form-row]').filter({ hasText: '姓 名*' }).getByRole('textbox').fill('王五');

@@ -103,6 +103,7 @@ const EXCEPTIONS = [
       'src/logic/service/gift/gift_vo.ts',
       'src/logic/service/money/money_vo.ts',
       'src/logic/service/speech/speech_vo.ts',
+      'src/logic/service/memorial/memorial_item_vo.ts',
     ],
   },
   {

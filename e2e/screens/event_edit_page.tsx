@@ -11,7 +11,6 @@
 //     reminder rows; "已关闭 <n> 次" counts the sheet's closings.
 import { useState } from 'react';
 import { EventEntity } from '../../src/entity/event_entity.ts';
-import { ImagineEntity } from '../../src/entity/imagine_entity.ts';
 import { PersonInfoEntity } from '../../src/entity/person_info_entity.ts';
 import { DBHelper } from '../../src/helper/db_helper.ts';
 import { TimeUtils } from '../../src/helper/time_utils.ts';
@@ -20,6 +19,7 @@ import { resetNow } from '../../src/platform/clock/clock.ts';
 import { PersonService } from '../../src/service/person_service.ts';
 import { QuarnModalBottom } from '../../src/widget/quarn_modal_bottom.tsx';
 import { listParam, registerEventStandIns, seedCustomTypes } from '../event_fixtures.tsx';
+import { addPhotos, photoLines, refuseInserts, reminderLines } from '../record_fixtures.ts';
 
 export interface EventRows {
   events: Record<string, unknown>[];
@@ -44,24 +44,6 @@ async function addPerson(name: string): Promise<void> {
   await (await DBHelper.getDB()).insert('person_info', person.toMap());
 }
 
-/** A small blue square as PNG bytes, the preview of the photos held. */
-async function bluePreview(): Promise<Uint8Array> {
-  const canvas = document.createElement('canvas');
-  canvas.width = canvas.height = 8;
-  const ctx = canvas.getContext('2d')!;
-  ctx.fillStyle = '#4a7bd0';
-  ctx.fillRect(0, 0, 8, 8);
-  const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/png'));
-  return new Uint8Array(await blob.arrayBuffer());
-}
-
-/** A photo of the event (its file is not there). */
-async function addPhoto(ownerId: string, index: number, preview: Uint8Array): Promise<void> {
-  const photo = ImagineEntity.initCreate({ data: new TextEncoder().encode(`/images/held-${index}.jpg`), lowData: preview, index });
-  Object.assign(photo, { id: `img-${ownerId}-${index}`, speechId: ownerId });
-  await (await DBHelper.getDB()).insert('imagine', photo.toMap());
-}
-
 export async function seed(): Promise<void> {
   registerEventStandIns();
   // over what an earlier load stored (the app's own page, for one) nothing more is written
@@ -83,8 +65,7 @@ export async function seed(): Promise<void> {
     await EventModel.insert(event);
     const db = await DBHelper.getDB();
     await db.update('event', { id: 'ev-1' }, { where: 'id = ?', whereArgs: [event.id] });
-    const preview = await bluePreview();
-    for (let i = 0; i < Number(param('photos') ?? 0); i++) await addPhoto('ev-1', i, preview);
+    await addPhotos('ev-1', Number(param('photos') ?? 0));
   }
   resetNow();
 }
@@ -92,25 +73,12 @@ export async function seed(): Promise<void> {
 window.eventRows = async () => {
   const db = await DBHelper.getDB();
   const events = await db.rawQuery('SELECT * FROM event ORDER BY createTime');
-  const images = await db.rawQuery('SELECT speechId, `index`, data FROM imagine ORDER BY speechId, `index`');
-  const reminders = await db.rawQuery('SELECT title, body FROM notification ORDER BY id');
-  return {
-    events,
-    images: images.map((r) => `${String(r.speechId)} ${String(r.index)} ${new TextDecoder().decode(r.data as Uint8Array)}`),
-    reminders: reminders.map((r) => `${String(r.title)} ${String(r.body)}`),
-  };
+  return { events, images: await photoLines(), reminders: await reminderLines() };
 };
 
-async function refuseInserts(refuse: boolean): Promise<void> {
-  const db = await DBHelper.getDB();
-  await db.execute(
-    refuse
-      ? "CREATE TRIGGER refuse_event BEFORE INSERT ON event BEGIN SELECT RAISE(ABORT, 'refused'); END"
-      : 'DROP TRIGGER IF EXISTS refuse_event',
-  );
-}
+const refuseEventInserts = (refuse: boolean): Promise<void> => refuseInserts('event', refuse);
 
-window.refuseEventInserts = refuseInserts;
+window.refuseEventInserts = refuseEventInserts;
 
 export default function EventEditScreen() {
   const [closed, setClosed] = useState(0);
@@ -124,8 +92,8 @@ export default function EventEditScreen() {
       <button onClick={() => QuarnModalBottom.popupPage('EventEditPage', {}, { onComplete })}>新事件</button>
       <button onClick={() => void fromZhang()}>张三发起</button>
       <button onClick={() => QuarnModalBottom.popupPage('EventEditPage', { id: 'ev-1' }, { onComplete })}>编辑事件</button>
-      <button onClick={() => void refuseInserts(true)}>拒绝新增</button>
-      <button onClick={() => void refuseInserts(false)}>允许新增</button>
+      <button onClick={() => void refuseEventInserts(true)}>拒绝新增</button>
+      <button onClick={() => void refuseEventInserts(false)}>允许新增</button>
       <output data-testid="closed">{`已关闭 ${closed} 次`}</output>
     </div>
   );

@@ -20,8 +20,10 @@ import type { HobbyEntity } from '../entity/hobby_entity.ts';
 import type { MoneyTagEntity } from '../entity/money_tag_entity.ts';
 import type { PersonTagEntity } from '../entity/person_tag_entity.ts';
 import type { RelationshipEntity } from '../entity/relationship_entity.ts';
+import type { TagEntity } from '../entity/tag_entity.ts';
 import type { GiftVo } from '../logic/service/gift/gift_vo.ts';
 import type { ImgVo } from '../logic/service/img_vo.ts';
+import type { MemorialItemVo } from '../logic/service/memorial/memorial_item_vo.ts';
 import type { MoneyVo } from '../logic/service/money/money_vo.ts';
 import type { PersonVo } from '../logic/service/person/person_vo.ts';
 import type { SpeechVo } from '../logic/service/speech/speech_vo.ts';
@@ -47,7 +49,9 @@ export interface PageProps {
   PersonProfile: PersonTabProps;
   PersonEvent: PersonTabProps;
   PersonSpeech: PersonTabProps;
+  /** The person's money records: the totals over the three panels, "没有内容" without any. */
   PersonMoney: PersonTabProps;
+  /** The person's memorial days and birthday, with "编辑" and "删除" on each row. */
   PersonMemorial: PersonTabProps;
   PersonSentiment: PersonTabProps;
   PersonGift: PersonTabProps;
@@ -111,12 +115,19 @@ export interface PageProps {
    * alone is titled "编辑对话".
    */
   SpeechEditPage: { id?: string; type?: string; person?: PersonVo };
-  MemorialEditPage: NoProps;
+  /**
+   * The memorial sheet: `id` edits that day alone; else it adds, showing the
+   * stored days of `person` when given. It closes with true once saved.
+   */
+  MemorialEditPage: { id?: string; person?: PersonVo };
   /** The person form: without a person (or with one of the empty id) for a new person. */
   PersonEditPage: { person?: PersonVo };
   /** The edit sheet of a relationship type: the type to rename (a row of the opener's list), none for a new one. */
   RelationshipEditPage: { relationship?: RelationshipEntity };
+  /** The speech-tag sheets: "新增标签" adds a tag (also the speech-tag picker's "+"). */
   TagAddPage: NoProps;
+  /** "编辑标签" renames the tag given (a row of the opener's list), its field starting with the name. */
+  TagEditPage: { tag: TagEntity };
   /** The custom event type sheet: `type` edits that type (the object itself); without it a new one. */
   EventTypeEditPage: { type?: EventTypeCustomEntity };
   PhoneAddPage: NoProps;
@@ -143,6 +154,8 @@ export interface PageProps {
   GiftListActions: ReloadProps;
   /** The menu of the person list. */
   PersonListActions: ReloadProps;
+  /** The page that edits many persons at once, pushed from the person list's menu. */
+  PersonBatchPage: NoProps;
   /** The settings drawer, drawn in the drawer layer (it closes itself through `useLayer()`). */
   SettingDrawer: NoProps;
   /** The contact import page of the backup page. */
@@ -159,6 +172,12 @@ export interface PageProps {
   SpeechDetailPage: { id: string };
   /** One speech row, drawn in place (the list draws the card); `reload` runs when a person page opened from it closes. */
   SpeechRow: { note: SpeechVo; reload: () => void };
+  /**
+   * The speech-tag picker of the speech sheet: it closes with the ticked
+   * `TagEntity[]` of the whole catalogue, newest first (also those a search
+   * hides); `tags` (the note's) ticked at first and again at every load.
+   */
+  SpeechTag: { tags: TagEntity[] };
 
   // the money screens
   /** The detail page of the money record of that id. */
@@ -174,6 +193,12 @@ export interface PageProps {
    * the person's page on its first tab (the own page for the user).
    */
   EventPersonBottom: { personList: PersonVo[] };
+
+  // the memorial screens
+  /** The filter sheet of the memorial list (the stored kind and reminder criteria); it closes without a value. */
+  MemorialFilterPage: NoProps;
+  /** One memorial day or birthday as the memorial list shows it, drawn in place (no tap of its own). */
+  MemorialRow: { item: MemorialItemVo };
 
   // what the home page opens
   /** The relationship net of every person, around the user. */

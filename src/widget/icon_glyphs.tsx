@@ -9,12 +9,14 @@ import {
   EditSOutline,
   GiftOutline,
   HeartOutline,
+  InformationCircleOutline,
   MessageOutline,
   MoreOutline,
   PictureOutline,
   SearchOutline,
   SetOutline,
   SmileOutline,
+  TeamFill,
   TeamOutline,
   UserOutline,
 } from 'antd-mobile-icons';
@@ -160,6 +162,21 @@ const alarmOff = line(
   'M3 3l18 18',
 );
 
+// the person list's icons
+const appsGrid: Glyph = function AppsGlyph() {
+  // nine small squares, three a row
+  const starts = [4, 10, 16];
+  return (
+    <svg {...SVG_PROPS} fill="currentColor" stroke="none">
+      {starts.flatMap((y) => starts.map((x) => <rect key={`${x},${y}`} x={x} y={y} width={4} height={4} rx={0.5} />))}
+    </svg>
+  );
+};
+const squareOutline = line('M6.5 4h11A2.5 2.5 0 0 1 20 6.5v11a2.5 2.5 0 0 1-2.5 2.5h-11A2.5 2.5 0 0 1 4 17.5v-11A2.5 2.5 0 0 1 6.5 4z');
+const editAttributes = line('M7 7h10a5 5 0 0 1 0 10H7A5 5 0 0 1 7 7z', 'M5.5 12l1.75 1.75L10.5 10.5', 'M13 12h4.5');
+const woman = line('M12 7a2 2 0 1 0 0-4 2 2 0 0 0 0 4z', 'M10 9h4l3 8H7z', 'M10.5 17v4', 'M13.5 17v4');
+const man = line('M12 7a2 2 0 1 0 0-4 2 2 0 0 0 0 4z', 'M9 9h6v7H9z', 'M10.5 16v5', 'M13.5 16v5');
+
 const antd = (Icon: typeof AddOutline): Glyph =>
   function AntdGlyph() {
     return <Icon fontSize="1em" />;
@@ -210,8 +227,7 @@ const GLYPHS: Readonly<Record<string, Glyph>> = {
   check: check,
   date_range: dateRange,
 
-  // the gift screens' and the image viewer's icons (the circled arrows are the money screens')
-  calculate: antd(CalculatorOutline),
+  // the gift screens' and the image viewer's icons (the circled arrows are the money screens', the calculator the person list's)
   done: antd(CheckOutline),
   download: download,
   more_vert: dotsVertical,
@@ -228,6 +244,17 @@ const GLYPHS: Readonly<Record<string, Glyph>> = {
   alarm_off: alarmOff,
   arrow_circle_left: circledArrowLeft,
   arrow_circle_right: circledArrowRight,
+
+  // the person list's icons
+  apps: appsGrid,
+  calculate: antd(CalculatorOutline),
+  dehaze: threeBars,
+  edit_attributes: editAttributes,
+  group: antd(TeamFill),
+  info: antd(InformationCircleOutline),
+  man: man,
+  square: squareOutline,
+  woman: woman,
 };
 
 /** Whether the kit has a drawing of this token (others show a plain square). */

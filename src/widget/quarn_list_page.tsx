@@ -2,6 +2,7 @@ import { closestCenter, DndContext, type DragEndEvent } from '@dnd-kit/core';
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import type { ReactNode } from 'react';
+import type { IconToken } from '../enum/icon_token.ts';
 import { useScreenSize } from '../platform/ui/screen.ts';
 import { KitColors, css } from '../platform/ui/theme.ts';
 import { itemKeys } from './item_keys.ts';
@@ -18,6 +19,10 @@ export interface QuarnListPageProps<T> {
    * `newIndex - 1`. The list does not move the row itself.
    */
   onReorder: (oldIndex: number, newIndex: number) => void;
+  /** The list's height; default 0.8 of the screen height. */
+  height?: number;
+  /** The icon at the end of each row; default the drag handle. */
+  handle?: IconToken;
 }
 
 /**
@@ -28,7 +33,7 @@ export function reportedNewIndex(from: number, to: number): number {
   return to > from ? to + 1 : to;
 }
 
-function SortableRow({ id, children }: { id: string; children: ReactNode }) {
+function SortableRow({ id, handle, children }: { id: string; handle: IconToken; children: ReactNode }) {
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id });
   return (
     <div
@@ -53,16 +58,17 @@ function SortableRow({ id, children }: { id: string; children: ReactNode }) {
       }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>{children}</div>
-      <QuarnIcon icon={QuarnIcons.dragHandle} size={20} />
+      <QuarnIcon icon={handle} size={20} />
     </div>
   );
 }
 
 /**
- * A drag-sortable list 80 % of the screen high. A row is dragged by the mouse
- * after a move of 5, by touch after a hold of 200 ms, or by the keyboard.
+ * A drag-sortable list, 80 % of the screen high unless told otherwise. A row
+ * is dragged by the mouse after a move of 5, by touch after a hold of 200 ms,
+ * or by the keyboard.
  */
-export function QuarnListPage<T>({ items, itemBuilder, onReorder }: QuarnListPageProps<T>) {
+export function QuarnListPage<T>({ items, itemBuilder, onReorder, height, handle = QuarnIcons.dragHandle }: QuarnListPageProps<T>) {
   const screen = useScreenSize();
   const keys = itemKeys(items);
   const sensors = useSortSensors();
@@ -79,7 +85,7 @@ export function QuarnListPage<T>({ items, itemBuilder, onReorder }: QuarnListPag
   };
 
   return (
-    <div ref={setArea} style={{ height: screen.height * 0.8, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+    <div ref={setArea} style={{ height: height ?? screen.height * 0.8, overflowY: 'auto', overscrollBehavior: 'contain' }}>
       <DndContext
         sensors={sensors}
         collisionDetection={closestCenter}
@@ -89,7 +95,7 @@ export function QuarnListPage<T>({ items, itemBuilder, onReorder }: QuarnListPag
       >
         <SortableContext items={keys} strategy={verticalListSortingStrategy}>
           {items.map((item, i) => (
-            <SortableRow key={keys[i]} id={keys[i]}>
+            <SortableRow key={keys[i]} id={keys[i]} handle={handle}>
               {itemBuilder(item)}
             </SortableRow>
           ))}

@@ -19,6 +19,7 @@ import { QuarnIcons } from './quarn_icons.ts';
 import { QuarnMenuItem } from './quarn_menu_item.ts';
 import { QuarnPageOld } from './quarn_page_old.tsx';
 import { QuarnText } from './quarn_text.tsx';
+import { VirtualColumn } from './virtual_column.tsx';
 
 /** An action on one listed item. */
 export type ItemAction<T> = (item: T) => unknown;
@@ -33,6 +34,31 @@ export interface ListViewOptions<T> {
   /** The page a tap on a cell opens (only together with `pageOnBack`). */
   toPage?: (item: T) => ReactNode;
 }
+
+/** The long lists, which draw only the items near the view. */
+export interface VirtualListOptions<T> {
+  /** A key that stays with the item across loads (its id). */
+  itemKey: (item: T) => string;
+  deleteOnTap?: ItemAction<T>;
+  editOnTap?: ItemAction<T>;
+  onTap?: ItemAction<T>;
+}
+
+export interface VirtualGridOptions<T> extends VirtualListOptions<T> {
+  onTap: ItemAction<T>;
+  /** Cells per row, default 3. */
+  rowItemNum?: number;
+}
+
+export interface VirtualListSingleOptions<T> extends VirtualListOptions<T> {
+  deleteOnTap: ItemAction<T>;
+  moreOp?: readonly QuarnMenuItem<T>[];
+}
+
+/** The heights a grid line and a card are taken to have before they are drawn, and how many more are drawn past the view. */
+const VIRTUAL_GRID_LINE = 80;
+const VIRTUAL_CARD = 92;
+const VIRTUAL_OVERSCAN = 4;
 
 export interface ListViewSingleOptions<T> {
   deleteOnTap?: ItemAction<T>;
@@ -89,39 +115,67 @@ function Pressable<T>({ item, children, deleteOnTap, editOnTap, moreOp = [], onT
   );
 }
 
-function GridView<T>({ items, itemBuilder, options }: { items: readonly T[]; itemBuilder: (item: T) => ReactNode; options: ListViewOptions<T> }) {
+/** The gestures of a grid cell: a tap, and the item menu on a press and hold. */
+interface CellGestures<T> {
+  onTap: ItemAction<T>;
+  deleteOnTap?: ItemAction<T>;
+  editOnTap?: ItemAction<T>;
+}
+
+/** One line of a grid: the cells of `row`, `perRow` to a line, each with its gestures or, without them, plain. */
+function GridLine<T>({
+  row,
+  keys,
+  perRow,
+  itemBuilder,
+  gestures,
+}: {
+  row: readonly T[];
+  keys: readonly string[];
+  perRow: number;
+  itemBuilder: (item: T) => ReactNode;
+  gestures: CellGestures<T> | null;
+}) {
   const screen = useScreenSize();
+  const base = gridCellWidth(screen.width, perRow);
+  return (
+    <div data-grid-row="" style={{ display: 'flex', margin: '2px 4px' }}>
+      {row.map((item, j) =>
+        gestures ? (
+          <div key={keys[j]} style={{ width: base, margin: '0 2px', flex: 'none' }}>
+            <Pressable item={item} deleteOnTap={gestures.deleteOnTap} editOnTap={gestures.editOnTap} onTap={gestures.onTap}>
+              {itemBuilder(item)}
+            </Pressable>
+          </div>
+        ) : (
+          <div key={keys[j]} style={{ width: base - 16 / perRow, marginLeft: 2, marginRight: perRow - 1, flex: 'none' }}>
+            {itemBuilder(item)}
+          </div>
+        ),
+      )}
+    </div>
+  );
+}
+
+function GridView<T>({ items, itemBuilder, options }: { items: readonly T[]; itemBuilder: (item: T) => ReactNode; options: ListViewOptions<T> }) {
   const { deleteOnTap, editOnTap, pageOnBack, toPage } = options;
   const n = options.rowItemNum ?? 3;
-  const base = gridCellWidth(screen.width, n);
   const keys = itemKeys(items);
-  const cell = (item: T) => {
-    if (toPage && pageOnBack) {
-      return (
-        <div style={{ width: base, margin: '0 2px', flex: 'none' }}>
-          <Pressable
-            item={item}
-            deleteOnTap={deleteOnTap}
-            editOnTap={editOnTap}
-            onTap={() => unawaited(NavUtil.push(toPage(item), { back: pageOnBack }))}
-          >
-            {itemBuilder(item)}
-          </Pressable>
-        </div>
-      );
-    }
-    return <div style={{ width: base - 16 / n, marginLeft: 2, marginRight: n - 1, flex: 'none' }}>{itemBuilder(item)}</div>;
-  };
+  const gestures: CellGestures<T> | null =
+    toPage && pageOnBack ? { deleteOnTap, editOnTap, onTap: (item) => NavUtil.push(toPage(item), { back: pageOnBack }) } : null;
   return (
     <div data-grid="">
       {gridRows(items.length, n).map((cells, row) => {
         const first = row * n;
         return (
-          <div key={row} data-grid-row="" style={{ display: 'flex', margin: '2px 4px' }}>
-            {items.slice(first, first + cells).map((item, j) => (
-              <Fragment key={keys[first + j]}>{cell(item)}</Fragment>
-            ))}
-          </div>
+          <GridLine
+            key={row}
+            row={items.slice(first, first + cells)}
+            keys={keys.slice(first, first + cells)}
+            perRow={n}
+            itemBuilder={itemBuilder}
+            gestures={gestures}
+          />
         );
       })}
     </div>
@@ -230,6 +284,51 @@ export class QuarnView {
           </Fragment>
         ))}
       </div>
+    );
+  }
+
+  /**
+   * The grid of `listView` with gestures on every cell (`onTap`, and the
+   * item menu of `deleteOnTap` and `editOnTap`), drawing only the lines
+   * near the view of the scroll view that holds it.
+   */
+  static listViewVirtual<T>(items: readonly T[], itemBuilder: (item: T) => ReactNode, options: VirtualGridOptions<T>): ReactNode {
+    if (items.length === 0) return null;
+    const { itemKey, deleteOnTap, editOnTap, onTap } = options;
+    const n = options.rowItemNum ?? 3;
+    const lines = gridRows(items.length, n);
+    return (
+      <div data-grid="">
+        <VirtualColumn
+          count={lines.length}
+          itemKey={(line) => itemKey(items[line * n])}
+          estimateSize={VIRTUAL_GRID_LINE}
+          overscan={VIRTUAL_OVERSCAN}
+          renderItem={(line) => {
+            const row = items.slice(line * n, line * n + lines[line]);
+            return <GridLine row={row} keys={row.map(itemKey)} perRow={n} itemBuilder={itemBuilder} gestures={{ onTap, deleteOnTap, editOnTap }} />;
+          }}
+        />
+      </div>
+    );
+  }
+
+  /**
+   * The white cards of `listViewSingle` with their tap and item menu,
+   * drawing only the cards near the view of the scroll view that holds them.
+   */
+  static listViewSingleVirtual<T>(items: readonly T[], itemBuilder: (item: T) => ReactNode, options: VirtualListSingleOptions<T>): ReactNode {
+    const { itemKey, deleteOnTap, editOnTap, moreOp, onTap } = options;
+    return (
+      <VirtualColumn
+        count={items.length}
+        itemKey={(i) => itemKey(items[i])}
+        estimateSize={VIRTUAL_CARD}
+        overscan={VIRTUAL_OVERSCAN}
+        renderItem={(i) =>
+          QuarnView.singleRowOnLongPressInner(items[i], QuarnView.singleRowV2(itemBuilder(items[i])), deleteOnTap, editOnTap, { moreOp, onTap })
+        }
+      />
     );
   }
 

@@ -1,6 +1,8 @@
 import { PageRegistry } from '../../helper/page_registry.ts';
 
 export function registerPages(): void {
+  PageRegistry.register('PersonListPage', () => import('./person_list_page.tsx').then((m) => m.PersonListPage));
+  PageRegistry.register('PersonListActions', () => import('./person_list_actions.tsx').then((m) => m.PersonListActions));
   PageRegistry.register('PersonSelectPage', () => import('./person_select_page.tsx').then((m) => m.PersonSelectPage));
   PageRegistry.register('PersonEditPage', () => import('./person_edit_page.tsx').then((m) => m.PersonEditPage));
   PageRegistry.register('PersonRelationshipNetPage', () =>

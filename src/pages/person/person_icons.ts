@@ -1,0 +1,22 @@
+import { iconToken } from '../../enum/icon_token.ts';
+
+/** The icons of the person list, its menu and its sheets. */
+export class PersonIcons {
+  /** The list's page icon in the navigation model and the home page's menus. */
+  static readonly page = iconToken('supervisor_account');
+  /** The app-bar menu, and the drag handle of the custom order. */
+  static readonly menu = iconToken('dehaze');
+  /** "小 图": back to the avatar grid. */
+  static readonly grid = iconToken('apps');
+  /** "大 图": the rows. */
+  static readonly rows = iconToken('square', 'outlined');
+  static readonly sort = iconToken('sort');
+  static readonly batch = iconToken('edit_attributes', 'outlined');
+  static readonly count = iconToken('calculate', 'outlined');
+  /** The totals: everyone, the women, the men. */
+  static readonly total = iconToken('group');
+  static readonly women = iconToken('woman');
+  static readonly men = iconToken('man');
+  /** The hint above the custom order. */
+  static readonly info = iconToken('info');
+}
