@@ -23,13 +23,15 @@ test('the "礼物" tab shows the search bar and "没有内容"; "+" opens "添�
   await expect(page.getByText('没有内容')).toBeVisible();
   await expect(page.getByText('你可以为你的亲朋好友等人物，添加礼物～')).toBeVisible();
 
+  // the list's menu shows beside "+" once loaded, moving it to the left
+  const menu = page.locator('header').getByRole('button', { name: 'menu' });
+  await expect(menu).toBeVisible();
   await page.getByRole('button', { name: 'add' }).tap();
   const sheet = page.locator('[data-bottom-frame]');
   await expect(sheet.getByText('添加礼物', { exact: true })).toBeVisible();
   await sheet.getByRole('button', { name: 'arrow_back_ios' }).tap();
   await expect(sheet).toHaveCount(0);
 
-  const menu = page.locator('header').getByRole('button', { name: 'menu' });
   await menu.tap();
   await expect(page.getByRole('menuitem')).toHaveText(['排 序', '不 计']);
   await page.getByRole('menuitem', { name: '不 计' }).tap();
@@ -47,6 +49,8 @@ test('from the app: a gift for a person added there, with an emoji from the pick
 
   // a person first, on the 人物 tab
   await page.getByRole('tab', { name: '人物', exact: true }).tap();
+  // each list's menu shows beside "+" once loaded, moving it to the left
+  await expect(page.locator('header').last().getByRole('button', { name: 'dehaze' })).toBeVisible();
   await add.tap();
   await expect(sheet.getByText('添加人物', { exact: true })).toBeVisible();
   await sheet.locator('[data-form-row]').filter({ hasText: '姓 名*' }).getByRole('textbox').fill('王五');
@@ -56,6 +60,7 @@ test('from the app: a gift for a person added there, with an emoji from the pick
   // the gift, with the real person picker and two photos
   await page.getByRole('tab', { name: '礼物' }).tap();
   await expect(page.getByText('没有内容')).toBeVisible();
+  await expect(page.locator('header').last().getByRole('button', { name: 'menu' })).toBeVisible();
   await add.tap();
   await expect(sheet.getByText('添加礼物', { exact: true })).toBeVisible();
   await field('礼 物*').fill('围巾');
