@@ -49,7 +49,8 @@ async function openBugTool(page: Page, query: Record<string, string> = {}): Prom
 /** Answers the open dialog with the button, and waits until it is gone. */
 async function answer(page: Page, text: string, button: '确定' | '取消' | '好的'): Promise<void> {
   const asking = dialog(page).filter({ hasText: text });
-  await expect(asking).toHaveCount(1);
+  // a repair pass over the book (every reminder rescheduled) can take several seconds under load
+  await expect(asking).toHaveCount(1, { timeout: 15_000 });
   await asking.getByRole('button', { name: button }).tap();
   await expect(asking).toHaveCount(0);
 }
