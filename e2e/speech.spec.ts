@@ -203,7 +203,7 @@ test.describe('thoughts page', () => {
     const cdp = await context.newCDPSession(page);
     expect(await longPress(page, cdp, row(page, '今天要早点睡觉').locator('[data-speech-content]'))).toEqual(['编辑', '删除']);
     await page.getByRole('menuitem', { name: '编辑' }).tap();
-    expect((await standIns(page)).props.SpeechEditPage).toEqual({ id: expect.any(String), type: 'thought' });
+    await expect.poll(async () => (await standIns(page)).props.SpeechEditPage).toEqual({ id: expect.any(String), type: 'thought' });
     // the sheet changes the type behind the page's back; closing it reloads
     await page.evaluate(() => window.moneyProbe!.execute("UPDATE speech SET speechType = 'meSayHe' WHERE content = '今天要早点睡觉'"));
     await page.getByTestId('sheet').getByRole('button', { name: '保 存' }).tap();
