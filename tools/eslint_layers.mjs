@@ -93,13 +93,14 @@ const TIERS = [
 const EXCEPTIONS = [
   // Global holds the user's own person as a PersonVo
   { file: 'src/helper/global.ts', tier: 'foundations', allowed: ['src/logic/service/person/person_vo.ts'] },
-  // the page registry and NavUtil name the props of the person pages, the image viewer and the record rows (type-only)
+  // the page registry and NavUtil name the props of the person pages, the image viewer and the record pages and rows (type-only)
   {
     file: 'src/helper/page_registry.ts',
     tier: 'foundations',
     allowed: [
       'src/logic/service/person/person_vo.ts',
       'src/logic/service/img_vo.ts',
+      'src/logic/service/gift/gift_vo.ts',
       'src/logic/service/money/money_vo.ts',
       'src/logic/service/speech/speech_vo.ts',
       'src/logic/service/memorial/memorial_item_vo.ts',

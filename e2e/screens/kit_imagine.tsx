@@ -34,7 +34,11 @@ function StubViewer({ images, index }: PageProps['ImaginePage']) {
   }, [images, index]);
   return <div style={{ padding: 24 }}>{`看图 第${index + 1}张 共${images.length}张`}</div>;
 }
-PageRegistry.register('ImaginePage', async () => StubViewer);
+
+/** The stub takes the place of the real viewer, which the start-up has registered by then. */
+export async function seed(): Promise<void> {
+  PageRegistry.register('ImaginePage', async () => StubViewer);
+}
 
 const COLOURS = ['#e57373', '#64b5f6', '#81c784', '#ffb74d'];
 

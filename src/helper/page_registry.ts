@@ -22,6 +22,7 @@ import type { PersonTagEntity } from '../entity/person_tag_entity.ts';
 import type { RelationshipEntity } from '../entity/relationship_entity.ts';
 import type { TagEntity } from '../entity/tag_entity.ts';
 import type { EventVo } from '../logic/service/event/event_vo.ts';
+import type { GiftVo } from '../logic/service/gift/gift_vo.ts';
 import type { ImgVo } from '../logic/service/img_vo.ts';
 import type { MemorialItemVo } from '../logic/service/memorial/memorial_item_vo.ts';
 import type { MoneyVo } from '../logic/service/money/money_vo.ts';
@@ -71,7 +72,11 @@ export interface PageProps {
    * `barIndex` is the tab position it opens on (0).
    */
   IndexPage: { barIndex?: number; pageIndex?: number };
-  /** The full-screen viewer of a record's photos, opened at the photo of that index. */
+  /**
+   * The full-screen viewer of a record's photos: `images` in their order (a
+   * photo whose file is gone shows a tip), opened at `images[index]`; the
+   * strip of `QuarnImagine` pushes it at the tapped photo.
+   */
   ImaginePage: { images: ImgVo[]; index: number };
   /** A document bundled with the app (an address of `HttpHelper`), shown in the app; `PageHelper.openWebPage` opens it. */
   WebPage: { address: string };
@@ -128,7 +133,11 @@ export interface PageProps {
   EventTypeEditPage: { type?: EventTypeCustomEntity };
   PhoneAddPage: NoProps;
   PersonTagAddPage: NoProps;
-  GiftEditPage: NoProps;
+  /**
+   * Adds a gift (for `person`, when given), or edits the stored gift of the
+   * id of `gift` (loaded again).
+   */
+  GiftEditPage: { gift?: GiftVo; person?: PersonVo };
   /** The money sheet: `id` edits that record; without it a new one, of `person` when given (the home page's add menu). */
   MoneyEditPage: { id?: string; person?: PersonVo };
   /** Edits the tag; without one it adds a tag. */
@@ -152,6 +161,12 @@ export interface PageProps {
   SettingDrawer: NoProps;
   /** The contact import page of the backup page. */
   ImportContactPage: NoProps;
+
+  // the gift screens other features open
+  /** The detail page of the stored gift of the id of `gift` (loaded again). */
+  GiftDetailPage: { gift: GiftVo };
+  /** The two lines of a gift card; `back` runs when a person page opened from it closes. */
+  GiftRow: { gift: GiftVo; back: () => void };
 
   // the speech screens other features open
   /** The detail page of the speech note of that id (an id of no note shows an empty note). */

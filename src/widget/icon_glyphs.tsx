@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import {
   AddOutline,
   CalculatorOutline,
+  CheckOutline,
   CloseCircleFill,
   CloseOutline,
   DeleteOutline,
@@ -102,6 +103,19 @@ const dropDown: Glyph = function DropDownGlyph() {
 };
 const check = line('M5 12.5l4.5 4.5L19 7.5');
 
+// the gift screens' and the image viewer's icons
+const readMore = line('M3 7h9', 'M3 12h9', 'M3 17h9', 'M15 8l4 4-4 4');
+const download = line('M12 4v11', 'M7.5 10.5 12 15l4.5-4.5', 'M5 19h14');
+const dotsVertical: Glyph = function DotsVerticalGlyph() {
+  return (
+    <svg {...SVG_PROPS} fill="currentColor" stroke="none">
+      <circle cx="12" cy="5.5" r="1.8" />
+      <circle cx="12" cy="12" r="1.8" />
+      <circle cx="12" cy="18.5" r="1.8" />
+    </svg>
+  );
+};
+
 // the home page's icons
 const lightBulb = line(
   'M9.5 18h5',
@@ -137,7 +151,7 @@ const alarmClock = line('M12 21a7.5 7.5 0 1 0 0-15 7.5 7.5 0 0 0 0 15z', 'M12 9.
 const chevronDown = line('M6 9l6 6 6-6');
 const chevronUp = line('M6 15l6-6 6 6');
 
-// the money screens' icons
+// the money screens' icons (the gift totals' too)
 const circledArrowRight = line('M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18z', 'M7.5 12h9', 'M13 8.5l3.5 3.5-3.5 3.5');
 const circledArrowLeft = line('M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18z', 'M16.5 12h-9', 'M11 8.5 7.5 12l3.5 3.5');
 // the alarm clock's dial broken where the stroke crosses it, without the bell it would cut
@@ -163,7 +177,6 @@ const editAttributes = line('M7 7h10a5 5 0 0 1 0 10H7A5 5 0 0 1 7 7z', 'M5.5 12l
 const woman = line('M12 7a2 2 0 1 0 0-4 2 2 0 0 0 0 4z', 'M10 9h4l3 8H7z', 'M10.5 17v4', 'M13.5 17v4');
 const man = line('M12 7a2 2 0 1 0 0-4 2 2 0 0 0 0 4z', 'M9 9h6v7H9z', 'M10.5 16v5', 'M13.5 16v5');
 // the event screens' icons
-const readMore = line('M3 7h9', 'M3 12h9', 'M3 17h9', 'M15 8l4 4-4 4');
 const locationPin = line('M12 21s-6.5-6-6.5-11a6.5 6.5 0 0 1 13 0c0 5-6.5 11-6.5 11z', 'M12 12.5a2.5 2.5 0 1 0 0-5 2.5 2.5 0 0 0 0 5z');
 
 const antd = (Icon: typeof AddOutline): Glyph =>
@@ -216,6 +229,12 @@ const GLYPHS: Readonly<Record<string, Glyph>> = {
   check: check,
   date_range: dateRange,
 
+  // the gift screens' and the image viewer's icons (the circled arrows are the money screens', the calculator the person list's)
+  done: antd(CheckOutline),
+  download: download,
+  more_vert: dotsVertical,
+  read_more: readMore,
+
   // the home page's icons
   alarm: alarmClock,
   expand_less: chevronUp,
@@ -238,10 +257,9 @@ const GLYPHS: Readonly<Record<string, Glyph>> = {
   man: man,
   square: squareOutline,
   woman: woman,
-  // the event screens' icons
-  done: check,
+
+  // the event screens' icons (done and read_more are the gift screens')
   location_on: locationPin,
-  read_more: readMore,
 };
 
 /** Whether the kit has a drawing of this token (others show a plain square). */

@@ -86,7 +86,13 @@ describe('QuarnRoot', () => {
     await screen.findByText('drawer body');
     expect(rootLayers()!.openLayers().map((l) => l.kind)).toEqual(['drawer']);
     expect(document.querySelector('.quarn-drawer')).not.toBeNull();
-    fireEvent.click(document.querySelector('.adm-mask')!);
+    // the mask may come in after the drawer's body
+    const mask = await waitFor(() => {
+      const found = document.querySelector('.adm-mask');
+      expect(found).not.toBeNull();
+      return found!;
+    });
+    fireEvent.click(mask);
     expect(await drawer.result).toBeUndefined();
   });
 

@@ -1,8 +1,10 @@
 import { TimeUtils } from '../../../helper/time_utils.ts';
 import { TextController } from '../../../platform/ui/text_controller.ts';
 import { GiftVo } from '../../service/gift/gift_vo.ts';
+import type { ImgVo } from '../../service/img_vo.ts';
 import { amountText, parseAmount } from '../../service/money/money_amount.ts';
 import type { PersonVo } from '../../service/person/person_vo.ts';
+import { renumbered, TOO_MANY_PHOTOS, withPicked } from '../picked_photos.ts';
 import { pickTime } from '../picked_time.ts';
 
 const dayText = (time: Date): string => TimeUtils.formatDate(time);
@@ -56,6 +58,43 @@ export class GiftCtr {
   setPerson(person: PersonVo): void {
     this.giftVo.person = person;
     this.giftVo.gift.personId = person.id;
+  }
+
+  /**
+   * Whether the sheet may be saved: the message of the first check that
+   * fails, in the order the sheet asks for them, or null. A typed amount that
+   * passes is written into the gift; an empty amount field is accepted.
+   */
+  check(): string | null {
+    const gift = this.giftVo;
+    if (this.nameCtr.text === '') return '请选择礼物名称';
+    if (gift.person.id === '') return '请选择人物';
+    if (this.amountCtr.text !== '') {
+      const amount = parseAmount(this.amountCtr.text);
+      if (amount === null || !Number.isFinite(amount)) return '请输入正确金额';
+      if (amount === 0) return '输入金额不能为0';
+      gift.amount = amount;
+    }
+    if (gift.state === 'plan' && !gift.expectTime) return '请输入计划时间';
+    if (gift.state === 'complete' && !gift.occurTime) return '请输入完成时间';
+    return null;
+  }
+
+  /**
+   * Appends the photos of a pick after those held, numbered on in the order
+   * they were picked; a pick that would bring the gift to ten or more is
+   * refused whole with its message.
+   */
+  addImages(picked: readonly ImgVo[]): string | null {
+    const list = withPicked(this.giftVo.imgList, picked);
+    if (!list) return TOO_MANY_PHOTOS;
+    this.giftVo.imgList = list;
+    return null;
+  }
+
+  /** The photos as the grid left them (reordered or fewer), numbered from 0. */
+  setImages(images: readonly ImgVo[]): void {
+    this.giftVo.imgList = renumbered(images);
   }
 
   /** Copies the typed values into the gift; an empty amount field keeps the amount. */
