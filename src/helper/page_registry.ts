@@ -19,6 +19,7 @@ import type { HateEntity } from '../entity/hate_entity.ts';
 import type { HobbyEntity } from '../entity/hobby_entity.ts';
 import type { PersonTagEntity } from '../entity/person_tag_entity.ts';
 import type { RelationshipEntity } from '../entity/relationship_entity.ts';
+import type { TagEntity } from '../entity/tag_entity.ts';
 import type { ImgVo } from '../logic/service/img_vo.ts';
 import type { PersonVo } from '../logic/service/person/person_vo.ts';
 import { QuarnLogUtils } from './quarn_log_utils.ts';
@@ -102,11 +103,17 @@ export interface PageProps {
   /** The person form: without a person (or with one of the empty id) for a new person. */
   PersonEditPage: { person?: PersonVo };
   RelationshipEditPage: NoProps;
+  /** The speech-tag sheets: "新增标签" adds a tag (also the speech-tag picker's "+"). */
   TagAddPage: NoProps;
+  /** "编辑标签" renames the tag given (a row of the opener's list), its field starting with the name. */
+  TagEditPage: { tag: TagEntity };
   /** The custom event type sheet: `type` edits that type (the object itself); without it a new one. */
   EventTypeEditPage: { type?: EventTypeCustomEntity };
   PhoneAddPage: NoProps;
+  /** The person-tag sheets: "新增人物标签" adds a tag (also the person-tag picker's "+"). */
   PersonTagAddPage: NoProps;
+  /** "编辑人物标签" renames the tag given (a row of the opener's list); its field starts empty. */
+  PersonTagEditPage: { tag: PersonTagEntity };
   GiftEditPage: NoProps;
   MoneyEditPage: NoProps;
   MoneyTagEditPage: NoProps;
