@@ -31,7 +31,7 @@ export interface TagCataloguePageProps<T extends Tag, V extends CatalogueView<T>
 function TagCard({ name, onEdit }: { name: string; onEdit: () => void }) {
   return (
     <div data-tag-card="" style={{ display: 'flex', alignItems: 'center' }}>
-      <div style={{ flex: '1 1 auto', minWidth: 0, marginLeft: 8 }}>
+      <div style={{ flex: '1 1 auto', minWidth: 0, marginLeft: 8, display: 'flex' }}>
         <QuarnText text={name} size={18} />
       </div>
       <span style={{ flex: 'none', display: 'inline-flex', padding: 8 }}>

@@ -39,10 +39,10 @@ function FieldRow({ field, onDelete, onEdit }: RowProps) {
     <div data-field-row="" style={{ display: 'flex', alignItems: 'center' }}>
       <IconButton icon={QuarnIcons.delete} onTap={onDelete} />
       <span style={{ flex: 'none', width: 8 }} />
-      <span style={{ flex: 'none', marginRight: 6 }}>
+      <span style={{ flex: 'none', display: 'flex', marginRight: 6 }}>
         <QuarnText text={PersonFieldTypeEnum.toCode(field.type)} size={16} color={PersonFieldTypeEnum.toCodeColor(field.type)} />
       </span>
-      <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+      <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex' }}>
         <QuarnText text={field.name} size={18} />
       </div>
       <IconButton icon={QuarnIcons.edit} onTap={onEdit} />
