@@ -172,6 +172,9 @@ export interface PageProps {
   /**
    * The person-tag picker, the `PersonTagPage` of pages/person/info_select/
    * (the catalogue page of pages/person_tag/ holds the name `PersonTagPage`).
+   * Every load ticks the tags given again (none given: the ticks made stay);
+   * "确 定" closes with the ticked tags of the whole catalogue, newest first,
+   * also those a search in force hides.
    */
   PersonTagSelectPage: { selected: PersonTagEntity[] };
 }

@@ -1,0 +1,119 @@
+// The person-tag picker, opened with `popBottomSelect('PersonTagSelectPage',
+// { selected }, cb)` by the person form and the batch page. It shares the
+// name `PersonTagPage` with the person-tag catalogue page of
+// pages/person_tag/.
+import type { PersonTagEntity } from '../../../entity/person_tag_entity.ts';
+import { HelpBookEnum } from '../../../enum/help_book_enum.ts';
+import type { PageProps } from '../../../helper/page_registry.ts';
+import { unawaited } from '../../../helper/unawaited.ts';
+import { PersonTagService } from '../../../logic/service/p_tag/person_tag_service.ts';
+import { PersonTagView } from '../../../logic/view/person_tag/person_tag_view.ts';
+import { useLayer } from '../../../platform/ui/layer_context.ts';
+import { KitColors, css } from '../../../platform/ui/theme.ts';
+import { QuarnBottom } from '../../../widget/quarn_bottom.tsx';
+import { QuarnIcon } from '../../../widget/quarn_icon.tsx';
+import { QuarnIcons } from '../../../widget/quarn_icons.ts';
+import { QuarnModalBottom } from '../../../widget/quarn_modal_bottom.tsx';
+import { QuarnText } from '../../../widget/quarn_text.tsx';
+import { QuarnView } from '../../../widget/quarn_view.tsx';
+import { useViewState } from '../../../widget/use_view_state.ts';
+
+const BUTTON_SIZE = 18;
+
+interface RowProps {
+  tag: PersonTagEntity;
+  ticked: boolean;
+  onTick: (ticked: boolean) => void;
+  onEdit: () => void;
+  onDelete: () => void;
+}
+
+function TagRow({ tag, ticked, onTick, onEdit, onDelete }: RowProps) {
+  return (
+    <div data-picker-row="" style={{ display: 'flex', alignItems: 'center', minHeight: 40, padding: '0 4px 0 12px' }}>
+      <input
+        type="checkbox"
+        checked={ticked}
+        aria-label={tag.name}
+        onChange={(e) => onTick(e.target.checked)}
+        style={{ flex: 'none', width: 20, height: 20, margin: '0 8px 0 0', accentColor: css(KitColors.kitBlue) }}
+      />
+      <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex' }}>
+        <QuarnText text={tag.name} />
+      </div>
+      <span style={{ flex: 'none', display: 'inline-flex', padding: 8 }}>
+        <QuarnIcon icon={QuarnIcons.edit} size={BUTTON_SIZE} onTap={onEdit} />
+      </span>
+      <span style={{ flex: 'none', display: 'inline-flex', padding: 8 }}>
+        <QuarnIcon icon={QuarnIcons.delete} size={BUTTON_SIZE} onTap={onDelete} />
+      </span>
+    </div>
+  );
+}
+
+/**
+ * "人物标签": the search bar over a white block of the tags, newest first,
+ * each with its tick, pen and delete button (which deletes at once). Every
+ * load (at opening, after a search, an add, an edit or a delete) ticks the
+ * tags given at opening again; opened with none, the ticks made stay.
+ * "确 定" closes with the ticked tags of the whole catalogue in its order,
+ * also those a search in force hides, since the caller replaces its tags
+ * with them; the back chevron closes with nothing.
+ */
+export function PersonTagPage({ selected }: PageProps['PersonTagSelectPage']) {
+  const layer = useLayer<PersonTagEntity[]>();
+  const { view, change, reload, loaded } = useViewState(
+    () => new PersonTagView(),
+    (v) => PersonTagService.list(v, selected),
+  );
+  const load = () => void reload();
+
+  const tick = (tag: PersonTagEntity, ticked: boolean) =>
+    change((v) => {
+      v.selected = v.selected.filter((id) => id !== tag.id);
+      if (ticked) v.selected.push(tag.id);
+    });
+  const edit = (tag: PersonTagEntity) => QuarnModalBottom.popupPage('PersonTagEditPage', { tag }, { onComplete: reload });
+  const add = () => QuarnModalBottom.popupPage('PersonTagAddPage', {}, { onComplete: reload });
+  const remove = (tag: PersonTagEntity) =>
+    unawaited(async () => {
+      await PersonTagService.delete(tag);
+      await reload();
+    });
+  const confirm = async () => {
+    if (view.filter.search.text === '') {
+      layer?.close(view.getSelected());
+      return;
+    }
+    const all = new PersonTagView();
+    all.selected = [...view.selected];
+    await PersonTagService.list(all, []);
+    layer?.close(all.getSelected());
+  };
+
+  const ticked = new Set(view.selected);
+  const tags =
+    view.tagList.length === 0 ? (
+      QuarnView.emptyView(HelpBookEnum.empty, { tip: '需要先添加标签' })
+    ) : (
+      <div data-picker-block="" style={{ margin: '4px 4px 0', borderRadius: 4, background: css(KitColors.white) }}>
+        {view.tagList.map((tag) => (
+          <TagRow
+            key={tag.id}
+            tag={tag}
+            ticked={ticked.has(tag.id)}
+            onTick={(value) => tick(tag, value)}
+            onEdit={() => edit(tag)}
+            onDelete={() => remove(tag)}
+          />
+        ))}
+      </div>
+    );
+  const body = (
+    <div style={{ boxSizing: 'border-box', minHeight: '100%', padding: 4, background: css(KitColors.background) }}>
+      {QuarnView.filter(view.filter, load)}
+      {loaded && tags}
+    </div>
+  );
+  return <QuarnBottom title="人物标签" onAdd={add} onConfirm={confirm} body={body} />;
+}
