@@ -21,8 +21,9 @@ export interface TagCatalogue<T extends Tag> {
   delete(tag: T): Promise<void>;
 }
 
-export interface TagCataloguePageProps<T extends Tag, V extends CatalogueView<T>> {
-  makeView: () => V;
+export interface TagCataloguePageProps<T extends Tag> {
+  /** The catalogue's view (`TagView`, `PersonTagView`). */
+  makeView: () => CatalogueView<T>;
   service: TagCatalogue<T>;
   /** Opens the tag's edit sheet; `onComplete` runs when it closes. */
   openEdit: (tag: T, onComplete: () => unknown) => void;
@@ -47,7 +48,7 @@ function TagCard({ name, onEdit }: { name: string; onEdit: () => void }) {
  * and the cards stay as last loaded. An empty catalogue shows the search
  * bar alone.
  */
-export function TagCataloguePage<T extends Tag, V extends CatalogueView<T>>({ makeView, service, openEdit }: TagCataloguePageProps<T, V>) {
+export function TagCataloguePage<T extends Tag>({ makeView, service, openEdit }: TagCataloguePageProps<T>) {
   const { view, reload } = useViewState(makeView, (v) => service.list(v, []));
   const edit = (tag: T) => openEdit(tag, reload);
   const remove = async (tag: T) => {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { CustomPersonFieldEntity } from '../../entity/custom_person_field_entity.ts';
-import { iconToken } from '../../enum/icon_token.ts';
+import { iconToken, type IconToken } from '../../enum/icon_token.ts';
 import { PersonFieldTypeEnum } from '../../enum/person_field_type_enum.ts';
 import { unawaited } from '../../helper/unawaited.ts';
 import { PersonFieldService } from '../../logic/service/person/person_field_service.ts';
@@ -19,7 +19,7 @@ import { ListPageState } from '../abstract_list_page.tsx';
 import { PersonFieldEditPage } from './person_field_edit_page.tsx';
 
 /** A tappable icon with room around it for a finger. */
-function IconButton({ icon, onTap }: { icon: typeof QuarnIcons.edit; onTap: () => void }) {
+function IconButton({ icon, onTap }: { icon: IconToken; onTap: () => void }) {
   return (
     <span style={{ flex: 'none', display: 'inline-flex', padding: 8 }}>
       <QuarnIcon icon={icon} onTap={onTap} />
