@@ -93,11 +93,11 @@ const TIERS = [
 const EXCEPTIONS = [
   // Global holds the user's own person as a PersonVo
   { file: 'src/helper/global.ts', tier: 'foundations', allowed: ['src/logic/service/person/person_vo.ts'] },
-  // the page registry and NavUtil name the props of the person pages and the image viewer (type-only)
+  // the page registry and NavUtil name the props of the person pages, the image viewer and the record rows (type-only)
   {
     file: 'src/helper/page_registry.ts',
     tier: 'foundations',
-    allowed: ['src/logic/service/person/person_vo.ts', 'src/logic/service/img_vo.ts'],
+    allowed: ['src/logic/service/person/person_vo.ts', 'src/logic/service/img_vo.ts', 'src/logic/service/money/money_vo.ts'],
   },
   {
     file: 'src/helper/nav_util.ts',

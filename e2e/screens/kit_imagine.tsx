@@ -8,6 +8,7 @@ import { PageRegistry, type PageProps } from '../../src/helper/page_registry.ts'
 import { ImgVo } from '../../src/logic/service/img_vo.ts';
 import { Overlays } from '../../src/platform/ui/overlays.ts';
 import { QuarnImagine } from '../../src/widget/quarn_imagine.tsx';
+import { drawnJpeg } from '../drawn_jpeg.ts';
 
 export interface KitImagine {
   /** The names of the grid's images at each report. */
@@ -38,20 +39,8 @@ PageRegistry.register('ImaginePage', async () => StubViewer);
 const COLOURS = ['#e57373', '#64b5f6', '#81c784', '#ffb74d'];
 
 /** A 300 x 400 JPEG of a colour with a big number on it. */
-async function drawn(number: number): Promise<Uint8Array> {
-  const canvas = document.createElement('canvas');
-  canvas.width = 300;
-  canvas.height = 400;
-  const ctx = canvas.getContext('2d')!;
-  ctx.fillStyle = COLOURS[number - 1];
-  ctx.fillRect(0, 0, 300, 400);
-  ctx.fillStyle = '#ffffff';
-  ctx.font = 'bold 160px sans-serif';
-  ctx.textAlign = 'center';
-  ctx.textBaseline = 'middle';
-  ctx.fillText(String(number), 150, 200);
-  const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.9));
-  return new Uint8Array(await blob.arrayBuffer());
+function drawn(number: number): Promise<Uint8Array> {
+  return drawnJpeg(number, COLOURS[number - 1]);
 }
 
 function image(name: string, preview: Uint8Array): ImgVo {

@@ -17,10 +17,12 @@ import type { FlavourEntity } from '../entity/flavour_entity.ts';
 import type { HabitEntity } from '../entity/habit_entity.ts';
 import type { HateEntity } from '../entity/hate_entity.ts';
 import type { HobbyEntity } from '../entity/hobby_entity.ts';
+import type { MoneyTagEntity } from '../entity/money_tag_entity.ts';
 import type { PersonTagEntity } from '../entity/person_tag_entity.ts';
 import type { RelationshipEntity } from '../entity/relationship_entity.ts';
 import type { TagEntity } from '../entity/tag_entity.ts';
 import type { ImgVo } from '../logic/service/img_vo.ts';
+import type { MoneyVo } from '../logic/service/money/money_vo.ts';
 import type { PersonVo } from '../logic/service/person/person_vo.ts';
 import { QuarnLogUtils } from './quarn_log_utils.ts';
 
@@ -116,7 +118,8 @@ export interface PageProps {
   PersonTagEditPage: { tag: PersonTagEntity };
   GiftEditPage: NoProps;
   MoneyEditPage: NoProps;
-  MoneyTagEditPage: NoProps;
+  /** Edits the tag; without one it adds a tag. */
+  MoneyTagEditPage: { tag?: MoneyTagEntity };
   HobbyEditPage: NoProps;
   HateEditPage: NoProps;
   HabitEditPage: NoProps;
@@ -133,6 +136,21 @@ export interface PageProps {
   SettingDrawer: NoProps;
   /** The contact import page of the backup page. */
   ImportContactPage: NoProps;
+
+  // the money screens
+  /** The detail page of the money record of that id. */
+  MoneyDetailPage: { id: string };
+  /** One money row, drawn in place; `isRecord` shows a loan's repayment state, `reload` runs after a change made from it. */
+  MoneyRow: { moneyVo: MoneyVo; isRecord: boolean; reload: () => void };
+  /** The money-tag picker: it closes with the ticked `MoneyTagEntity[]`, `selected` ticked at first. */
+  MoneyTagConnectPage: { selected: MoneyTagEntity[] };
+  /**
+   * The participants sheet "参与人" of an event or money record, opened with
+   * `popBottomSelect` (it closes with nothing): the persons given (callers
+   * pass at least one) as stored now, those set aside left out; a tap opens
+   * the person's page on its first tab (the own page for the user).
+   */
+  EventPersonBottom: { personList: PersonVo[] };
 
   // what the home page opens
   /** The relationship net of every person, around the user. */

@@ -3,7 +3,6 @@
 import { GiftEntity } from '../entity/gift_entity.ts';
 import { MoneyEntity } from '../entity/money_entity.ts';
 import { MoneyTagEntity } from '../entity/money_tag_entity.ts';
-import { PersonInfoEntity } from '../entity/person_info_entity.ts';
 import { DBHelper } from '../helper/db_helper.ts';
 import { QuarnLogUtils } from '../helper/quarn_log_utils.ts';
 import { TimeUtils } from '../helper/time_utils.ts';
@@ -11,7 +10,6 @@ import { GiftModel } from '../logic/model/gift_model.ts';
 import { MoneyModel } from '../logic/model/money_model.ts';
 import { MoneyTagModel } from '../logic/model/money_tag_model.ts';
 import { MoneyVo } from '../logic/service/money/money_vo.ts';
-import { PersonVo } from '../logic/service/person/person_vo.ts';
 import { setNow } from '../platform/clock/clock.ts';
 import { freshDb } from './fresh_db.ts';
 
@@ -34,15 +32,7 @@ export function nextSecond(): void {
 }
 
 /** A stored person `p-<name>`, as a person object. */
-export async function addPerson(name: string, fields: Partial<PersonInfoEntity> = {}): Promise<PersonVo> {
-  const p = Object.assign(PersonInfoEntity.initCreate(), { name, ...fields });
-  p.id = `p-${name}`;
-  const db = await DBHelper.getDB();
-  await db.insert('person_info', p.toMap());
-  const vo = new PersonVo();
-  vo.person = p;
-  return vo;
-}
+export { seedPerson as addPerson } from './money_seed.ts';
 
 export async function addGift(fields: Partial<GiftEntity> = {}): Promise<GiftEntity> {
   nextSecond();

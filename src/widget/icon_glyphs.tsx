@@ -134,6 +134,17 @@ const alarmClock = line('M12 21a7.5 7.5 0 1 0 0-15 7.5 7.5 0 0 0 0 15z', 'M12 9.
 const chevronDown = line('M6 9l6 6 6-6');
 const chevronUp = line('M6 15l6-6 6 6');
 
+// the money screens' icons
+const circledArrowRight = line('M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18z', 'M7.5 12h9', 'M13 8.5l3.5 3.5-3.5 3.5');
+const circledArrowLeft = line('M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18z', 'M16.5 12h-9', 'M11 8.5 7.5 12l3.5 3.5');
+// the alarm clock's dial broken where the stroke crosses it, without the bell it would cut
+const alarmOff = line(
+  'M16.93 19.15A7.5 7.5 0 0 1 6.35 8.57',
+  'M8.84 6.7a7.5 7.5 0 0 1 9.96 9.95',
+  'M21 6l-3.5-3',
+  'M3 3l18 18',
+);
+
 const antd = (Icon: typeof AddOutline): Glyph =>
   function AntdGlyph() {
     return <Icon fontSize="1em" />;
@@ -190,6 +201,11 @@ const GLYPHS: Readonly<Record<string, Glyph>> = {
   expand_more: chevronDown,
   lens_blur: lensBlur,
   lightbulb: lightBulb,
+
+  // the money screens' icons
+  alarm_off: alarmOff,
+  arrow_circle_left: circledArrowLeft,
+  arrow_circle_right: circledArrowRight,
 };
 
 /** Whether the kit has a drawing of this token (others show a plain square). */

@@ -205,13 +205,22 @@ export interface QuarnFormCheckProps extends QuarnFormRowProps {
   value: boolean;
 }
 
-/** A row with a checkbox at the right (its `right` is not shown). */
-export function QuarnFormCheck({ label, middle, onTap, onChanged, value }: QuarnFormCheckProps) {
-  const box = (
+export interface QuarnCheckboxProps {
+  value: boolean;
+  /** Runs with the new state when the box is tapped (the tap goes no further). */
+  onChanged: (value: boolean) => void;
+  /** The box's accessible name. */
+  label?: string;
+}
+
+/** The kit's 20 by 20 checkbox: a white box, or blue with a white tick while checked. */
+export function QuarnCheckbox({ value, onChanged, label }: QuarnCheckboxProps) {
+  return (
     <button
       type="button"
       role="checkbox"
       aria-checked={value}
+      aria-label={label}
       onClick={(e) => {
         e.stopPropagation();
         onChanged(!value);
@@ -235,6 +244,11 @@ export function QuarnFormCheck({ label, middle, onTap, onChanged, value }: Quarn
       {value && <QuarnIcon icon={QuarnIcons.check} size={16} color={KitColors.white} />}
     </button>
   );
+}
+
+/** A row with a checkbox at the right (its `right` is not shown). */
+export function QuarnFormCheck({ label, middle, onTap, onChanged, value }: QuarnFormCheckProps) {
+  const box = <QuarnCheckbox value={value} onChanged={onChanged} />;
   return <RowLine label={label} middle={getMiddleDefault(middle)} right={box} onTap={onTap} />;
 }
 

@@ -1,0 +1,41 @@
+import { Fragment } from 'react';
+import { NavUtil } from '../../helper/nav_util.ts';
+import { unawaited } from '../../helper/unawaited.ts';
+import type { MoneyVo } from '../../logic/service/money/money_vo.ts';
+import type { MoneyListView } from '../../logic/view/money/money_list_view.ts';
+import { itemKeys } from '../../widget/item_keys.ts';
+import { QuarnView } from '../../widget/quarn_view.tsx';
+import { useMoneyActions } from './money_actions.tsx';
+import { MoneyDetailPage } from './money_detail_page.tsx';
+import { MoneyRecordPageHelper } from './money_record_page_helper.tsx';
+
+export interface MoneyRecordPageProps {
+  /** The list whose records are shown; its `isRecord` shows the loans' repayment state. */
+  listView: MoneyListView;
+  /** Reloads the screen, after every change made from a row. */
+  reload: () => unknown;
+}
+
+/**
+ * The rows of a money list. A tap opens the record's detail page; a press
+ * and hold offers "设置提醒" (or "取消提醒" while the reminder is on) and
+ * "删除" (after "删除？"). The screen reloads after each.
+ */
+export function MoneyRecordPage({ listView, reload }: MoneyRecordPageProps) {
+  const back = () => void reload();
+  const { remove, noticeEntry } = useMoneyActions(reload, reload);
+  const open = (record: MoneyVo) => unawaited(NavUtil.push(<MoneyDetailPage id={record.id} />, { back }));
+  const keys = itemKeys(listView.list);
+  return (
+    <div data-money-records="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      {listView.list.map((record, i) => (
+        <Fragment key={keys[i]}>
+          {QuarnView.singleRowOnLongPress(record, MoneyRecordPageHelper.showRow(record, listView.isRecord, back), [noticeEntry<MoneyVo>(record)], {
+            deleteOnTap: remove,
+            onTap: open,
+          })}
+        </Fragment>
+      ))}
+    </div>
+  );
+}
