@@ -11,6 +11,7 @@ import { PersonTagView } from '../../../logic/view/person_tag/person_tag_view.ts
 import { useLayer } from '../../../platform/ui/layer_context.ts';
 import { KitColors, css } from '../../../platform/ui/theme.ts';
 import { QuarnBottom } from '../../../widget/quarn_bottom.tsx';
+import { QuarnCheckbox } from '../../../widget/quarn_form_row.tsx';
 import { QuarnIcon } from '../../../widget/quarn_icon.tsx';
 import { QuarnIcons } from '../../../widget/quarn_icons.ts';
 import { QuarnModalBottom } from '../../../widget/quarn_modal_bottom.tsx';
@@ -31,13 +32,7 @@ interface RowProps {
 function TagRow({ tag, ticked, onTick, onEdit, onDelete }: RowProps) {
   return (
     <div data-picker-row="" style={{ display: 'flex', alignItems: 'center', minHeight: 40, padding: '0 4px 0 12px' }}>
-      <input
-        type="checkbox"
-        checked={ticked}
-        aria-label={tag.name}
-        onChange={(e) => onTick(e.target.checked)}
-        style={{ flex: 'none', width: 20, height: 20, margin: '0 8px 0 0', accentColor: css(KitColors.kitBlue) }}
-      />
+      <QuarnCheckbox value={ticked} label={tag.name} onChanged={onTick} />
       <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex' }}>
         <QuarnText text={tag.name} />
       </div>
