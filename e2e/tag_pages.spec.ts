@@ -44,7 +44,7 @@ async function closeSheet(page: Page): Promise<void> {
   await expect(sheets(page)).toHaveCount(0);
 }
 
-/** Starts the app, agrees and opens the page of that title as the basic-data menu does; the page pushed. */
+/** Starts the app, agrees and opens the page of that title as the basic-data menu does; returns the pushed page. */
 async function fromApp(page: Page, title: string) {
   await openApp(page);
   await page.getByRole('button', { name: '同意并继续' }).tap();
