@@ -10,3 +10,11 @@ process.env.TZ ??= 'Asia/Shanghai';
 
 installPlatform(createNodePlatform());
 setPlatformLogSink(QuarnLogUtils.platformSink);
+
+// A component's find or wait gives up after 5 s rather than the library's 1 s:
+// with the browser tests running beside them, a toast or a sheet can take
+// longer than a second to show without anything being wrong.
+if (typeof document !== 'undefined') {
+  const { configure } = await import('@testing-library/react');
+  configure({ asyncUtilTimeout: 5000 });
+}

@@ -13,6 +13,7 @@
 // sex, women pink; `&now=<time>` sets the clock (a date picker opened
 // without a date starts there). What the sheet stored is read back on `window.personEdit`.
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { cataloguePicker } from '../catalogue_stand_in.tsx';
 import { PersonData } from '../../src/data/person_data.ts';
 import { CustomPersonFieldEntity } from '../../src/entity/custom_person_field_entity.ts';
 import { EmojiEntity } from '../../src/entity/emoji_entity.ts';
@@ -28,7 +29,6 @@ import { PageRegistry, type PageName, type PageProps } from '../../src/helper/pa
 import { StringUtils } from '../../src/helper/string_utils.ts';
 import { TimeUtils } from '../../src/helper/time_utils.ts';
 import { CustomPersonFieldModel } from '../../src/logic/model/custom_person_field_model.ts';
-import type { CatalogueEntry } from '../../src/logic/service/catalogue_service.ts';
 import { FlavourService } from '../../src/logic/service/p_flavour/flavour_service.ts';
 import { HabitService } from '../../src/logic/service/p_habit/habit_service.ts';
 import { HateService } from '../../src/logic/service/p_hate/hate_service.ts';
@@ -39,7 +39,6 @@ import { PersonFieldService } from '../../src/logic/service/person/person_field_
 import { PersonVo } from '../../src/logic/service/person/person_vo.ts';
 import { QWhere } from '../../src/logic/service/q_where.ts';
 import { SettingSetService } from '../../src/logic/service/setting/setting_set_service.ts';
-import { CatalogueView } from '../../src/logic/view/catalogue_view.ts';
 import { setNow } from '../../src/platform/clock/clock.ts';
 import { platform } from '../../src/platform/platform.ts';
 import { useLayer } from '../../src/platform/ui/layer_context.ts';
@@ -177,34 +176,6 @@ const probe: PersonEditProbe = {
 };
 window.personEdit = probe;
 
-/** A catalogue picker's stand-in: the catalogue with a tick each, the entries given ticked; "确 定" closes with the ticked ones. */
-function cataloguePicker<E extends CatalogueEntry>(name: PageName, title: string, list: (view: CatalogueView<E>, selected: E[]) => Promise<void>) {
-  return function CataloguePickerStandIn({ selected }: { selected: E[] }) {
-    const layer = useLayer<E[]>();
-    const [view] = useState(() => new CatalogueView<E>());
-    const [, redraw] = useState(0);
-    useEffect(() => {
-      (probe.opened[name] ??= []).push(names(selected));
-      void list(view, selected).then(() => redraw((n) => n + 1));
-    }, [view, selected]);
-    const tick = (id: string) => {
-      view.selected = view.selected.includes(id) ? view.selected.filter((s) => s !== id) : [...view.selected, id];
-      redraw((n) => n + 1);
-    };
-    return (
-      <QuarnBottom
-        title={title}
-        onConfirm={() => layer?.close(view.getSelected())}
-        body={view.list.map((e) => (
-          <label key={e.id} style={{ display: 'block', padding: 12, fontSize: 16 }}>
-            <input type="checkbox" checked={view.selected.includes(e.id)} onChange={() => tick(e.id)} /> {e.name}
-          </label>
-        ))}
-      />
-    );
-  };
-}
-
 function EmojiPickerStandIn() {
   const layer = useLayer<EmojiEntity>();
   return (
@@ -252,12 +223,13 @@ export async function seed(): Promise<void> {
 
   const register = <N extends PageName>(name: N, component: (props: PageProps[N]) => ReactNode) =>
     PageRegistry.register(name, async () => component as never);
-  register('PersonRelationshipPage', cataloguePicker('PersonRelationshipPage', '选择关系', RelationshipService.list));
-  register('PersonHobbyPage', cataloguePicker('PersonHobbyPage', '选择爱好', HobbyService.list));
-  register('PersonFlavourPage', cataloguePicker('PersonFlavourPage', '选择口味', FlavourService.list));
-  register('PersonHabitPage', cataloguePicker('PersonHabitPage', '选择习惯', HabitService.list));
-  register('PersonHatePage', cataloguePicker('PersonHatePage', '选择讨厌', HateService.list));
-  register('PersonTagSelectPage', cataloguePicker('PersonTagSelectPage', '人物标签', PersonTagService.list));
+  const opened = (name: PageName) => (selected: { name: string }[]) => (probe.opened[name] ??= []).push(names(selected));
+  register('PersonRelationshipPage', cataloguePicker('选择关系', RelationshipService.list, opened('PersonRelationshipPage')));
+  register('PersonHobbyPage', cataloguePicker('选择爱好', HobbyService.list, opened('PersonHobbyPage')));
+  register('PersonFlavourPage', cataloguePicker('选择口味', FlavourService.list, opened('PersonFlavourPage')));
+  register('PersonHabitPage', cataloguePicker('选择习惯', HabitService.list, opened('PersonHabitPage')));
+  register('PersonHatePage', cataloguePicker('选择讨厌', HateService.list, opened('PersonHatePage')));
+  register('PersonTagSelectPage', cataloguePicker('人物标签', PersonTagService.list, opened('PersonTagSelectPage')));
   register('EmojiPage', EmojiPickerStandIn);
 }
 

@@ -52,6 +52,8 @@ export interface PageProps {
   PersonGift: PersonTabProps;
   /** The relations tab (the net page itself is "PersonNet"). */
   PersonNetTab: PersonTabProps;
+  /** The sheet that edits the relations between the person and other persons; it closes without a value. */
+  PersonRelationshipNetPage: { person: PersonVo };
   /** The body of the "更多" slot: the tabs without a slot of their own. */
   PersonMore: { person: PersonVo };
   /** The emoji picker sheet; it closes with the chosen `EmojiEntity`. */

@@ -15,16 +15,20 @@ export interface QuarnPageProps {
   body: ReactNode;
   /** Shown under the body, which scrolls above it (a tab bar). */
   bottom?: ReactNode;
+  /** The title bar's height; default 48. */
+  barHeight?: number;
+  /** The body scrolls (the default); false: it fills the rest of the page and handles its own moves. */
+  scroll?: boolean;
 }
 
-/** Height of the title bar. */
+/** Default height of the title bar. */
 const BAR_HEIGHT = 48;
 
 /**
  * The frame of a pushed page: a title bar whose chevron closes the page, and
  * the body scrolling under it on the light grey background.
  */
-export function QuarnPage({ title, leading, actions = [], body, bottom }: QuarnPageProps) {
+export function QuarnPage({ title, leading, actions = [], body, bottom, barHeight = BAR_HEIGHT, scroll = true }: QuarnPageProps) {
   const layer = useLayer();
   const close = () => {
     if (layer) layer.close();
@@ -45,7 +49,7 @@ export function QuarnPage({ title, leading, actions = [], body, bottom }: QuarnP
           display: 'flex',
           alignItems: 'center',
           gap: 4,
-          height: BAR_HEIGHT,
+          height: barHeight,
           boxSizing: 'content-box',
           // below the status bar of a phone whose page fills the screen
           padding: 'env(safe-area-inset-top) 8px 0',
@@ -64,7 +68,15 @@ export function QuarnPage({ title, leading, actions = [], body, bottom }: QuarnP
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>{actions.map((a, i) => <span key={i}>{a}</span>)}</div>
       </header>
-      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>{body}</main>
+      <main
+        style={
+          scroll
+            ? { flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }
+            : { flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }
+        }
+      >
+        {body}
+      </main>
       {bottom}
     </div>
   );

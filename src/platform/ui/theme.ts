@@ -42,6 +42,12 @@ export function px(value: number): string {
   return `${value}px`;
 }
 
+/**
+ * The fonts the kit paints Chinese with where it chooses them itself (text
+ * on a canvas): the phones' own CJK sans-serif faces, then the browser's.
+ */
+export const CJK_FONT_FAMILY = '"PingFang SC", "Noto Sans CJK SC", "Noto Sans SC", "Source Han Sans SC", "Microsoft YaHei", sans-serif';
+
 /** The colours of the kit. */
 export const KitColors = {
   black: 0xff000000 as Color,
