@@ -3,7 +3,8 @@
 // e2e/screens/person_field_page.tsx over seeded definitions.
 import type { CDPSession } from '@playwright/test';
 import { expect, fingerDrag, openApp, openScreen, test, type Page, type ScreenPoint } from './fixtures.ts';
-import { expectCheck, shoot, topSheet } from './event_steps.ts';
+import { expectCheck } from './event_steps.ts';
+import { shoot, topSheet } from './sheet_shots.ts';
 
 const rows = (page: Page) => page.locator('[data-field-row]');
 const row = (page: Page, name: string) => rows(page).filter({ hasText: name });

@@ -2,7 +2,7 @@
 // "标 签" row, then opened by name as its callers open it on the harness page
 // e2e/screens/person_tag_picker.tsx over seeded tags.
 import { expect, openApp, openScreen, test, type Page } from './fixtures.ts';
-import { shoot, topSheet } from './event_steps.ts';
+import { shoot, topSheet } from './sheet_shots.ts';
 
 const sheets = (page: Page) => page.locator('[data-layer="sheet"]');
 const rows = (page: Page) => topSheet(page).locator('[data-picker-row]');

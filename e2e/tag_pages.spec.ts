@@ -3,7 +3,8 @@
 // the harness page e2e/screens/tag_page.tsx, which shows the index page on
 // one of them over seeded tags.
 import { expect, openApp, openScreen, test, type Page } from './fixtures.ts';
-import { expectCheck, pressAndHold, shoot, topSheet } from './event_steps.ts';
+import { expectCheck, pressAndHold } from './event_steps.ts';
+import { shoot, topSheet } from './sheet_shots.ts';
 
 const cards = (page: Page) => page.locator('[data-tag-card]');
 const card = (page: Page, name: string) => cards(page).filter({ hasText: new RegExp(`^${name}$`) });

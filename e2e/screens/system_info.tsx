@@ -1,7 +1,7 @@
 // The system information page as the base screen, with a device whose SDK
-// level arrives when the test says so: `window.systemInfo.answer(level)`
-// or `.fail()`. The sample-data page is a stand-in (e2e/stand_ins.tsx); the
-// app's test hook (`window.quarnApp`) is there too.
+// level arrives when the test says so: `window.systemInfo.answer(level)` or
+// `.fail()` (for the page's first read). The sample-data page is a stand-in
+// (e2e/stand_ins.tsx); the app's test hook (`window.quarnApp`) is there too.
 import { Env } from '../../src/helper/env.ts';
 import { SystemInfo } from '../../src/pages/setting/system_info.tsx';
 import type { DeviceInfo } from '../../src/platform/device/device_info.ts';
@@ -24,15 +24,23 @@ declare global {
   }
 }
 
-let settle: { resolve: (level: number) => void; reject: (e: Error) => void } | null = null;
+interface Settle {
+  resolve: (level: number) => void;
+  reject: (e: Error) => void;
+}
+
+// the page's read of the level, once it has asked: a test may answer before
+// the page has got that far
+let asked!: (settle: Settle) => void;
+const read = new Promise<Settle>((resolve) => (asked = resolve));
 
 const device: DeviceInfo = {
-  sdkLevel: () => new Promise((resolve, reject) => (settle = { resolve, reject })),
+  sdkLevel: () => new Promise((resolve, reject) => asked({ resolve, reject })),
 };
 
 window.systemInfo = {
-  answer: (level) => settle?.resolve(level),
-  fail: () => settle?.reject(new Error('the device information cannot be read')),
+  answer: (level) => void read.then((s) => s.resolve(level)),
+  fail: () => void read.then((s) => s.reject(new Error('the device information cannot be read'))),
   isDev: () => Env.isDev(),
 };
 

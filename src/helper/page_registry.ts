@@ -60,8 +60,6 @@ export interface PageProps {
   EmojiPage: NoProps;
   /** The event type picker of the event sheet; it closes with an `EventTypeChoice`. */
   EventTypeSelectPage: NoProps;
-  /** The error log sheet of the repair tools (opens only while error reporting is on). */
-  ErrorLog: NoProps;
   /**
    * The frame of the app: without `pageIndex` the tab-bar form, with it the
    * page of that number in the navigation model alone, under a back chevron.
@@ -106,7 +104,8 @@ export interface PageProps {
   MemorialEditPage: NoProps;
   /** The person form: without a person (or with one of the empty id) for a new person. */
   PersonEditPage: { person?: PersonVo };
-  RelationshipEditPage: NoProps;
+  /** The edit sheet of a relationship type: the type to rename (a row of the opener's list), none for a new one. */
+  RelationshipEditPage: { relationship?: RelationshipEntity };
   /** The speech-tag sheets: "新增标签" adds a tag (also the speech-tag picker's "+"). */
   TagAddPage: NoProps;
   /** "编辑标签" renames the tag given (a row of the opener's list), its field starting with the name. */
@@ -119,13 +118,15 @@ export interface PageProps {
   /** "编辑人物标签" renames the tag given (a row of the opener's list); its field starts empty. */
   PersonTagEditPage: { tag: PersonTagEntity };
   GiftEditPage: NoProps;
-  MoneyEditPage: NoProps;
+  /** The money sheet: `id` edits that record; without it a new one, of `person` when given (the home page's add menu). */
+  MoneyEditPage: { id?: string; person?: PersonVo };
   /** Edits the tag; without one it adds a tag. */
   MoneyTagEditPage: { tag?: MoneyTagEntity };
-  HobbyEditPage: NoProps;
-  HateEditPage: NoProps;
-  HabitEditPage: NoProps;
-  FlavourEditPage: NoProps;
+  /** The edit sheets of the four catalogues: the entry to change (a row of the opener's list), none for a new one. */
+  HobbyEditPage: { hobby?: HobbyEntity };
+  HateEditPage: { hate?: HateEntity };
+  HabitEditPage: { habit?: HabitEntity };
+  FlavourEditPage: { flavour?: FlavourEntity };
 
   // The index page's app-bar actions and its drawer.
   /** The "+" with the add menu of the home tab. */
@@ -180,15 +181,27 @@ export interface PageProps {
   // What the settings drawer and the system information page push.
   /** The repair tools page. */
   BugTool: NoProps;
+  /**
+   * The error log sheet of the repair tools: a logged error with its stack
+   * trace, when it has one. It opens only while error reporting is on.
+   */
+  ErrorLog: { error: unknown; stackTrace?: string | null };
   /** The sample-data generator page (reached in the developer environment). */
   QuarnMock: NoProps;
   // the pickers of the person form: each opens with the entries the person
-  // has ticked and closes with the ticked entries (a list, possibly empty)
+  // has ticked (never changed) and "确 定" closes with the ticked entries of
+  // the whole catalogue in its order (a list, possibly empty), also those a
+  // search in force hides
   PersonRelationshipPage: { selected: RelationshipEntity[] };
   PersonHobbyPage: { selected: HobbyEntity[] };
   PersonHatePage: { selected: HateEntity[] };
   PersonHabitPage: { selected: HabitEntity[] };
   PersonFlavourPage: { selected: FlavourEntity[] };
+  /** The sheets of the persons who carry one catalogue entry (the user never among them). */
+  PersonHobbyBottom: { hobby: HobbyEntity };
+  PersonHateBottom: { hate: HateEntity };
+  PersonHabitBottom: { habit: HabitEntity };
+  PersonFlavourBottom: { flavour: FlavourEntity };
   /**
    * The person-tag picker, the `PersonTagPage` of pages/person/info_select/
    * (the catalogue page of pages/person_tag/ holds the name `PersonTagPage`).

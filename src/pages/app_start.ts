@@ -28,12 +28,16 @@ import { setPlatformLogSink } from '../platform/platform_log.ts';
 import { chooseContactSource } from '../platform/ui/contact_source_sheet.tsx';
 import { QuarnDialog } from '../widget/quarn_dialog.tsx';
 
-/** A feature's pages/<feature>/register_pages.ts: registers its named pages (helper/page_registry.ts). */
+/**
+ * A feature's pages/<feature>/register_pages.ts (or register_<part>_pages.ts,
+ * for a part of a feature built on its own): registers its named pages
+ * (helper/page_registry.ts).
+ */
 interface FeaturePages {
   registerPages(): void;
 }
 
-const features = import.meta.glob<FeaturePages>('./*/register_pages.ts', { eager: true });
+const features = import.meta.glob<FeaturePages>('./*/register*_pages.ts', { eager: true });
 
 /** Runs the `registerPages` of every feature folder. */
 export function registerFeaturePages(): void {

@@ -101,6 +101,15 @@ describe('QuarnLoading', () => {
     await other;
   });
 
+  it('closeLoading closes it at once, without "操作完成"; a second close does nothing', async () => {
+    await act(async () => QuarnLoading.startLoading());
+    await screen.findByText('数据处理中...');
+    act(() => QuarnLoading.closeLoading());
+    act(() => QuarnLoading.closeLoading());
+    expect(openCount()).toBe(0);
+    expect(screen.queryByText('操作完成')).toBeNull();
+  });
+
   it('after two starts one stop closes only the later loading dialog', async () => {
     await act(async () => {
       QuarnLoading.startLoading();

@@ -25,6 +25,11 @@ export class QuarnLoading {
    */
   static async stopLoading(): Promise<void> {
     await QuarnDialog.sureDialog();
+    QuarnLoading.closeLoading();
+  }
+
+  /** Closes the loading dialog at once, without "操作完成" (nothing when none is held). */
+  static closeLoading(): void {
     loading?.close();
     loading = null;
   }

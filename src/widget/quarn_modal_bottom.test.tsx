@@ -62,7 +62,7 @@ describe('QuarnModalBottom.popupPage', () => {
   it('the error log with reporting off shows the message only: no sheet, no onComplete', async () => {
     PageRegistry.register('ErrorLog', async () => () => <div>异常日志</div>);
     const onComplete = vi.fn();
-    await open(() => QuarnModalBottom.popupPage('ErrorLog', {}, { onComplete }));
+    await open(() => QuarnModalBottom.popupPage('ErrorLog', { error: new Error('失败') }, { onComplete }));
     await screen.findByText('存在异常，请联系管理员!');
     expect(screen.queryByText('异常日志')).toBeNull();
     act(() => void rootLayers()!.back());
@@ -70,7 +70,7 @@ describe('QuarnModalBottom.popupPage', () => {
     expect(onComplete).not.toHaveBeenCalled();
 
     ErrorReport.flip();
-    await open(() => QuarnModalBottom.popupPage('ErrorLog', {}, { onComplete }));
+    await open(() => QuarnModalBottom.popupPage('ErrorLog', { error: new Error('失败') }, { onComplete }));
     expect(await screen.findByText('异常日志')).toBeTruthy();
   });
 });

@@ -1,0 +1,20 @@
+// "事件检查": event rows that cannot be read as full records, each with "删除".
+import { RepairEvent as EventCheck } from '../../logic/view/setting/repair_event.ts';
+import { QuarnText } from '../../widget/quarn_text.tsx';
+import { blueAction, blueLink, confirmFix, Lines, RepairBox, useRepairCheck } from './repair_helper.tsx';
+
+export function RepairEvent() {
+  const { tool, run, remove } = useRepairCheck(() => new EventCheck());
+  return (
+    <RepairBox name="event">
+      {blueLink('事件检查', run)}
+      {tool.errList.map((finding, i) => (
+        <div key={i} data-finding="" style={{ display: 'flex', alignItems: 'baseline', gap: 12 }}>
+          {blueAction('删除', () => remove((t) => t.delete(finding, confirmFix)))}
+          <QuarnText text={`事件: ${finding.title}`} />
+        </div>
+      ))}
+      {tool.errMsg !== '' && <Lines text={tool.errMsg} />}
+    </RepairBox>
+  );
+}
