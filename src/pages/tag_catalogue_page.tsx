@@ -4,7 +4,7 @@
 // hold offers "编辑" and "删除" ("删除？" first). The links of records to a
 // deleted tag stay.
 import type { CatalogueItem, CatalogueView } from '../logic/view/catalogue_view.ts';
-import { QuarnIcon } from '../widget/quarn_icon.tsx';
+import { QuarnIconButton } from '../widget/quarn_icon_button.tsx';
 import { QuarnIcons } from '../widget/quarn_icons.ts';
 import { QuarnText } from '../widget/quarn_text.tsx';
 import { QuarnView } from '../widget/quarn_view.tsx';
@@ -35,9 +35,7 @@ function TagCard({ name, onEdit }: { name: string; onEdit: () => void }) {
       <div style={{ flex: '1 1 auto', minWidth: 0, marginLeft: 8, display: 'flex' }}>
         <QuarnText text={name} size={18} />
       </div>
-      <span style={{ flex: 'none', display: 'inline-flex', padding: 8 }}>
-        <QuarnIcon icon={QuarnIcons.edit} onTap={onEdit} />
-      </span>
+      <QuarnIconButton icon={QuarnIcons.edit} onTap={onEdit} />
     </div>
   );
 }

@@ -2,12 +2,13 @@ import type { CustomPersonFieldEntity } from '../../entity/custom_person_field_e
 import { PersonFieldTypeEnum } from '../../enum/person_field_type_enum.ts';
 import { QuarnError } from '../../helper/quarn_error.ts';
 import { PersonFieldService } from '../../logic/service/person/person_field_service.ts';
-import { NameCtr } from '../../logic/view/name_ctr.ts';
+import { CatalogueCtr } from '../../logic/view/catalogue_ctr.ts';
 import { useLayer } from '../../platform/ui/layer_context.ts';
 import { QuarnBottom } from '../../widget/quarn_bottom.tsx';
 import { QuarnForm } from '../../widget/quarn_form.tsx';
 import { useAction } from '../../widget/use_action.ts';
 import { useViewState } from '../../widget/use_view_state.ts';
+import { SheetBody } from '../sheet_body.tsx';
 
 const SAVE = '保 存';
 const FIELD_TYPES = new PersonFieldTypeEnum();
@@ -23,11 +24,12 @@ const noLoad = async () => {};
  */
 export function PersonFieldEditPage({ field }: { field: CustomPersonFieldEntity }) {
   const layer = useLayer();
-  const { view: ctr, change } = useViewState(() => new NameCtr(field), noLoad);
+  // the definition is always given: nothing to create
+  const { view: ctr, change } = useViewState(() => new CatalogueCtr(field, () => field, ''), noLoad);
   const save = useAction(async () => {
     const message = ctr.check('请输入人物自定义字段名称');
     if (message !== null) throw new QuarnError(message);
-    await PersonFieldService.createOrUpdateField(ctr.toEntity());
+    await PersonFieldService.createOrUpdateField(ctr.toEntry());
     layer?.close(true);
   });
   return (
@@ -36,13 +38,13 @@ export function PersonFieldEditPage({ field }: { field: CustomPersonFieldEntity 
       confirmText={SAVE}
       onConfirm={save}
       body={
-        <div style={{ marginTop: 40, padding: 16 }}>
+        <SheetBody>
           {QuarnForm.rowGroup([
             QuarnForm.rowTextWithCtr('名 称*', ctr.nameCtr),
-            QuarnForm.rowSelect('类型', ctr.entity.type, FIELD_TYPES, (code) => change((c) => (c.entity.type = code))),
+            QuarnForm.rowSelect('类型', ctr.entry.type, FIELD_TYPES, (code) => change((c) => (c.entry.type = code))),
           ])}
           {QuarnForm.rowSubmit(save, SAVE)}
-        </div>
+        </SheetBody>
       }
     />
   );

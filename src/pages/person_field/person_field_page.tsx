@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { CustomPersonFieldEntity } from '../../entity/custom_person_field_entity.ts';
-import { iconToken, type IconToken } from '../../enum/icon_token.ts';
+import { iconToken } from '../../enum/icon_token.ts';
 import { PersonFieldTypeEnum } from '../../enum/person_field_type_enum.ts';
 import { unawaited } from '../../helper/unawaited.ts';
 import { PersonFieldService } from '../../logic/service/person/person_field_service.ts';
@@ -9,7 +9,7 @@ import { TextController } from '../../platform/ui/text_controller.ts';
 import { EdgeInsets } from '../../widget/edge_insets.ts';
 import { QuarnDivOld } from '../../widget/quarn_div_old.tsx';
 import { QuarnForm } from '../../widget/quarn_form.tsx';
-import { QuarnIcon } from '../../widget/quarn_icon.tsx';
+import { QuarnIconButton } from '../../widget/quarn_icon_button.tsx';
 import { QuarnIcons } from '../../widget/quarn_icons.ts';
 import { QuarnListPage } from '../../widget/quarn_list_page.tsx';
 import { QuarnModalBottom } from '../../widget/quarn_modal_bottom.tsx';
@@ -17,15 +17,6 @@ import { QuarnText } from '../../widget/quarn_text.tsx';
 import { useViewState } from '../../widget/use_view_state.ts';
 import { ListPageState } from '../abstract_list_page.tsx';
 import { PersonFieldEditPage } from './person_field_edit_page.tsx';
-
-/** A tappable icon with room around it for a finger. */
-function IconButton({ icon, onTap }: { icon: IconToken; onTap: () => void }) {
-  return (
-    <span style={{ flex: 'none', display: 'inline-flex', padding: 8 }}>
-      <QuarnIcon icon={icon} onTap={onTap} />
-    </span>
-  );
-}
 
 interface RowProps {
   field: CustomPersonFieldEntity;
@@ -37,7 +28,7 @@ interface RowProps {
 function FieldRow({ field, onDelete, onEdit }: RowProps) {
   return (
     <div data-field-row="" style={{ display: 'flex', alignItems: 'center' }}>
-      <IconButton icon={QuarnIcons.delete} onTap={onDelete} />
+      <QuarnIconButton icon={QuarnIcons.delete} onTap={onDelete} />
       <span style={{ flex: 'none', width: 8 }} />
       <span style={{ flex: 'none', display: 'flex', marginRight: 6 }}>
         <QuarnText text={PersonFieldTypeEnum.toCode(field.type)} size={16} color={PersonFieldTypeEnum.toCodeColor(field.type)} />
@@ -45,7 +36,7 @@ function FieldRow({ field, onDelete, onEdit }: RowProps) {
       <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex' }}>
         <QuarnText text={field.name} size={18} />
       </div>
-      <IconButton icon={QuarnIcons.edit} onTap={onEdit} />
+      <QuarnIconButton icon={QuarnIcons.edit} onTap={onEdit} />
       <span style={{ flex: 'none', width: 20 }} />
     </div>
   );
@@ -86,7 +77,7 @@ export function PersonFieldPage() {
     });
   };
 
-  const addButton = <IconButton icon={QuarnIcons.add} onTap={add} />;
+  const addButton = <QuarnIconButton icon={QuarnIcons.add} onTap={add} />;
   return ListPageState.buildPage([
     <div key="add" data-field-add="" style={{ alignSelf: 'stretch' }}>
       {QuarnDivOld.showDiv(QuarnForm.rowTextWithCtrNoTitleV2(addCtr, addButton), { padding: EdgeInsets.symmetric({ horizontal: 8 }) })}

@@ -12,12 +12,13 @@ import { useLayer } from '../../../platform/ui/layer_context.ts';
 import { KitColors, css } from '../../../platform/ui/theme.ts';
 import { QuarnBottom } from '../../../widget/quarn_bottom.tsx';
 import { QuarnCheckbox } from '../../../widget/quarn_form_row.tsx';
-import { QuarnIcon } from '../../../widget/quarn_icon.tsx';
+import { QuarnIconButton } from '../../../widget/quarn_icon_button.tsx';
 import { QuarnIcons } from '../../../widget/quarn_icons.ts';
 import { QuarnModalBottom } from '../../../widget/quarn_modal_bottom.tsx';
 import { QuarnText } from '../../../widget/quarn_text.tsx';
 import { QuarnView } from '../../../widget/quarn_view.tsx';
 import { useViewState } from '../../../widget/use_view_state.ts';
+import { SheetBody } from '../../sheet_body.tsx';
 
 const BUTTON_SIZE = 18;
 
@@ -36,12 +37,8 @@ function TagRow({ tag, ticked, onTick, onEdit, onDelete }: RowProps) {
       <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex' }}>
         <QuarnText text={tag.name} />
       </div>
-      <span style={{ flex: 'none', display: 'inline-flex', padding: 8 }}>
-        <QuarnIcon icon={QuarnIcons.edit} size={BUTTON_SIZE} onTap={onEdit} />
-      </span>
-      <span style={{ flex: 'none', display: 'inline-flex', padding: 8 }}>
-        <QuarnIcon icon={QuarnIcons.delete} size={BUTTON_SIZE} onTap={onDelete} />
-      </span>
+      <QuarnIconButton icon={QuarnIcons.edit} size={BUTTON_SIZE} onTap={onEdit} />
+      <QuarnIconButton icon={QuarnIcons.delete} size={BUTTON_SIZE} onTap={onDelete} />
     </div>
   );
 }
@@ -63,11 +60,7 @@ export function PersonTagPage({ selected }: PageProps['PersonTagSelectPage']) {
   );
   const load = () => void reload();
 
-  const tick = (tag: PersonTagEntity, ticked: boolean) =>
-    change((v) => {
-      v.selected = v.selected.filter((id) => id !== tag.id);
-      if (ticked) v.selected.push(tag.id);
-    });
+  const tick = (tag: PersonTagEntity, ticked: boolean) => change((v) => v.tick(tag, ticked));
   const edit = (tag: PersonTagEntity) => QuarnModalBottom.popupPage('PersonTagEditPage', { tag }, { onComplete: reload });
   const add = () => QuarnModalBottom.popupPage('PersonTagAddPage', {}, { onComplete: reload });
   const remove = (tag: PersonTagEntity) =>
@@ -76,14 +69,7 @@ export function PersonTagPage({ selected }: PageProps['PersonTagSelectPage']) {
       await reload();
     });
   const confirm = async () => {
-    if (view.filter.search.text === '') {
-      layer?.close(view.getSelected());
-      return;
-    }
-    const all = new PersonTagView();
-    all.selected = [...view.selected];
-    await PersonTagService.list(all, []);
-    layer?.close(all.getSelected());
+    layer?.close(await view.getSelectedOfAll((all) => PersonTagService.list(all, [])));
   };
 
   const ticked = new Set(view.selected);
@@ -105,10 +91,10 @@ export function PersonTagPage({ selected }: PageProps['PersonTagSelectPage']) {
       </div>
     );
   const body = (
-    <div style={{ boxSizing: 'border-box', minHeight: '100%', padding: 4, background: css(KitColors.background) }}>
+    <SheetBody>
       {QuarnView.filter(view.filter, load)}
       {loaded && tags}
-    </div>
+    </SheetBody>
   );
   return <QuarnBottom title="人物标签" onAdd={add} onConfirm={confirm} body={body} />;
 }
