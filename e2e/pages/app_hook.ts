@@ -13,7 +13,7 @@ import { QuarnLogUtils } from '../../src/helper/quarn_log_utils.ts';
 import { unawaited } from '../../src/helper/unawaited.ts';
 import { ConfigurationService } from '../../src/logic/service/configuration_service.ts';
 import { rootNavigatorKey } from '../../src/platform/ui/navigator_key.ts';
-import { registerStandIns } from '../stand_ins.tsx';
+import { registerPersonPageWithTab, registerStandIns } from '../stand_ins.tsx';
 
 export interface AppHook {
   /** Whether the root app is mounted (start-up over, its first page drawn). */
@@ -26,6 +26,8 @@ export interface AppHook {
   isRegistered(name: string): boolean;
   /** Registers stand-ins (e2e/stand_ins.tsx) under the names, in place of the real pages; they log to `window.standIns`. */
   registerStandIns(names: string[]): void;
+  /** Registers a stand-in for the person detail page that draws the real body of its tab. */
+  registerPersonPageWithTab(): void;
   /** The text of the latest error in the app's error log, or null. */
   lastError(): string | null;
 }
@@ -42,6 +44,7 @@ window.quarnApp = {
   saveNavigation: (pages) => ConfigurationService.saveNavigation(pages),
   isRegistered: (name) => PageRegistry.isRegistered(name as PageName),
   registerStandIns: (names) => registerStandIns(names),
+  registerPersonPageWithTab: () => registerPersonPageWithTab(),
   lastError: () => {
     const last = QuarnLogUtils.err[0];
     return last ? QuarnLogUtils.errorText(last.error) : null;

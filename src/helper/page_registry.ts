@@ -22,8 +22,10 @@ import type { PersonTagEntity } from '../entity/person_tag_entity.ts';
 import type { RelationshipEntity } from '../entity/relationship_entity.ts';
 import type { TagEntity } from '../entity/tag_entity.ts';
 import type { ImgVo } from '../logic/service/img_vo.ts';
+import type { MemorialItemVo } from '../logic/service/memorial/memorial_item_vo.ts';
 import type { MoneyVo } from '../logic/service/money/money_vo.ts';
 import type { PersonVo } from '../logic/service/person/person_vo.ts';
+import type { SpeechVo } from '../logic/service/speech/speech_vo.ts';
 import { QuarnLogUtils } from './quarn_log_utils.ts';
 
 /** What a page that takes nothing is given. */
@@ -46,7 +48,9 @@ export interface PageProps {
   PersonProfile: PersonTabProps;
   PersonEvent: PersonTabProps;
   PersonSpeech: PersonTabProps;
+  /** The person's money records: the totals over the three panels, "没有内容" without any. */
   PersonMoney: PersonTabProps;
+  /** The person's memorial days and birthday, with "编辑" and "删除" on each row. */
   PersonMemorial: PersonTabProps;
   PersonSentiment: PersonTabProps;
   PersonGift: PersonTabProps;
@@ -99,9 +103,18 @@ export interface PageProps {
   // Their add sheets, as the index page's "+" opens them.
   /** The event sheet: `id` edits that event; without it a new one, initiated by `person` when given. */
   EventEditPage: { id?: string; person?: PersonVo };
-  /** `type`: the speech type of a new note ("thought" from the thoughts page). */
-  SpeechEditPage: { type?: string };
-  MemorialEditPage: NoProps;
+  /**
+   * The speech sheet: `id` edits that note; without it a new note of `type`
+   * ("thought" from the thoughts page; default "heSayMe") about `person`.
+   * The title follows `type`, not the note: a thought opened by its id
+   * alone is titled "编辑对话".
+   */
+  SpeechEditPage: { id?: string; type?: string; person?: PersonVo };
+  /**
+   * The memorial sheet: `id` edits that day alone; else it adds, showing the
+   * stored days of `person` when given. It closes with true once saved.
+   */
+  MemorialEditPage: { id?: string; person?: PersonVo };
   /** The person form: without a person (or with one of the empty id) for a new person. */
   PersonEditPage: { person?: PersonVo };
   /** The edit sheet of a relationship type: the type to rename (a row of the opener's list), none for a new one. */
@@ -140,6 +153,12 @@ export interface PageProps {
   /** The contact import page of the backup page. */
   ImportContactPage: NoProps;
 
+  // the speech screens other features open
+  /** The detail page of the speech note of that id (an id of no note shows an empty note). */
+  SpeechDetailPage: { id: string };
+  /** One speech row, drawn in place (the list draws the card); `reload` runs when a person page opened from it closes. */
+  SpeechRow: { note: SpeechVo; reload: () => void };
+
   // the money screens
   /** The detail page of the money record of that id. */
   MoneyDetailPage: { id: string };
@@ -154,6 +173,12 @@ export interface PageProps {
    * the person's page on its first tab (the own page for the user).
    */
   EventPersonBottom: { personList: PersonVo[] };
+
+  // the memorial screens
+  /** The filter sheet of the memorial list (the stored kind and reminder criteria); it closes without a value. */
+  MemorialFilterPage: NoProps;
+  /** One memorial day or birthday as the memorial list shows it, drawn in place (no tap of its own). */
+  MemorialRow: { item: MemorialItemVo };
 
   // what the home page opens
   /** The relationship net of every person, around the user. */

@@ -38,12 +38,7 @@ function personOf(id: string, name: string): PersonVo {
 async function openSheet(person: PersonVo): Promise<MemorialCtr> {
   const ctr = new MemorialCtr();
   ctr.person = person;
-  for (const vo of await MemorialQueryService.listByPerson(person)) {
-    const item = new MemorialItemCtr(vo);
-    item.initEdit();
-    ctr.listOrigin.push(item);
-    ctr.list.push(item);
-  }
+  ctr.addItems(await MemorialQueryService.listByPerson(person));
   return ctr;
 }
 
@@ -132,6 +127,30 @@ describe('saving one day', () => {
     expect(id).not.toBe('');
     expect((await MemorialModel.listWhere('')).map((r) => r.id)).toEqual([id]);
     expect(QuarnLogUtils.err.at(-1)?.error).toBeInstanceOf(Error);
+  });
+
+  it('a failed insert leaves the day unsaved and without reminder, so that saving again inserts it once', async () => {
+    const db = await DBHelper.getDB();
+    await db.execute("CREATE TRIGGER refuse_day BEFORE INSERT ON memorial_date BEGIN SELECT RAISE(ABORT, 'refused'); END");
+    const vo = new MemorialVo();
+    vo.person = personOf('p-x', '小李');
+    vo.name = '相识';
+    vo.isNotice = true;
+    await expect(MemorialUpdateService.createOrUpdateSingle(vo)).rejects.toThrow(/refused/);
+    expect([vo.id, (await NotificationModel.list()).length]).toEqual(['', 0]);
+
+    await db.execute('DROP TRIGGER refuse_day');
+    const id = await MemorialUpdateService.createOrUpdateSingle(vo);
+    expect((await MemorialModel.listWhere('p-x')).map((r) => r.id)).toEqual([id]);
+    expect((await NotificationModel.list()).map((r) => r.businessId)).toEqual([id]);
+  });
+
+  it('an update that finds no row fails with "保存失败" and writes no reminder', async () => {
+    const vo = new MemorialVo();
+    vo.memorial.id = 'm-gone';
+    vo.isNotice = true;
+    await expect(MemorialUpdateService.createOrUpdateSingle(vo)).rejects.toThrow('保存失败');
+    expect(await NotificationModel.list()).toEqual([]);
   });
 
   it('with the reminder turned off removes the stored reminder', async () => {

@@ -4,6 +4,7 @@ import { TimeUtils } from '../../../helper/time_utils.ts';
 import { MemorialModel } from '../../model/memorial_model.ts';
 import type { MemorialCtr } from '../../view/memorial/memorial_ctr.ts';
 import { NotificationUpdateService } from '../notification/notification_update_service.ts';
+import { saveRow } from '../save_row.ts';
 import type { MemorialItemVo } from './memorial_item_vo.ts';
 import type { MemorialVo } from './memorial_vo.ts';
 
@@ -27,14 +28,19 @@ export class MemorialUpdateService {
 
   /**
    * Stores one day under its person, at midnight of its date, then writes its
-   * reminder; a failing reminder is logged and keeps the save. Returns the id.
+   * reminder; a failing reminder is logged and keeps the save. A row that
+   * cannot be written fails the save (a failed insert leaves the id empty, so
+   * that saving again inserts). Returns the id.
    */
   static async createOrUpdateSingle(vo: MemorialVo): Promise<string> {
     const memorial = vo.memorial;
     memorial.personId = vo.person.id;
     memorial.memorialDate = TimeUtils.toDate(memorial.memorialDate);
-    if (memorial.id !== '') await MemorialModel.update(memorial);
-    else memorial.id = await MemorialModel.insert(memorial);
+    await saveRow(
+      memorial,
+      (e) => MemorialModel.insert(e),
+      (e) => MemorialModel.update(e),
+    );
     try {
       await MemorialUpdateService.pushNotification(vo);
     } catch (e) {

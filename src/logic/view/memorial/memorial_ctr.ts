@@ -1,5 +1,6 @@
 import { PersonVo } from '../../service/person/person_vo.ts';
-import type { MemorialItemCtr } from './memorial_item_ctr.ts';
+import type { MemorialVo } from '../../service/memorial/memorial_vo.ts';
+import { MemorialItemCtr } from './memorial_item_ctr.ts';
 
 /** The memorial edit sheet: one person and the memorial days shown for them. */
 export class MemorialCtr {
@@ -12,4 +13,36 @@ export class MemorialCtr {
    * leaves it here, so that the save can delete it.
    */
   listOrigin: MemorialItemCtr[] = [];
+
+  /** Shows the days, each in a block of its own after those shown. */
+  addItems(days: readonly MemorialVo[]): void {
+    for (const day of days) {
+      const item = new MemorialItemCtr(day);
+      item.initEdit();
+      this.listOrigin.push(item);
+      this.list.push(item);
+    }
+  }
+
+  /**
+   * The first thing that keeps the sheet from being saved: no person, then,
+   * block by block, an empty name or an empty date; null when none. Each
+   * block before the failing one has its name and the person copied into
+   * its day.
+   */
+  check(): string | null {
+    if (this.person.id === '') return '请选择人物';
+    for (const item of this.list) {
+      if (item.nameCtr.text === '') return '请输入所有纪念日名称';
+      if (item.dateCtr.text === '') return '请输入所有纪念日';
+      item.memorial.name = item.nameCtr.text;
+      item.memorial.person = this.person;
+    }
+    return null;
+  }
+
+  /** Nothing was shown nor added: a save has nothing to store or delete. */
+  isEmpty(): boolean {
+    return this.list.length === 0 && this.listOrigin.length === 0;
+  }
 }

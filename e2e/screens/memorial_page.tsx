@@ -1,0 +1,24 @@
+// The memorial page as the index page shows it alone ("纪念", page 3), with
+// the clock at 2024-03-20 10:00, over
+//   ?screen=memorial_page            no days
+//   ?screen=memorial_page&book=days  the days of `seedDays` (e2e/memorial_book.ts)
+// with stand-ins for the person pages; the edit sheets and the filter sheet are the real ones.
+import { IndexPage } from '../../src/pages/index/index_page.tsx';
+import { installMemorialProbe, seedDays, setMemorialClock } from '../memorial_book.ts';
+import { registerStandIns } from '../stand_ins.tsx';
+
+installMemorialProbe();
+
+export async function seed(): Promise<void> {
+  setMemorialClock();
+  registerStandIns(['PersonDetailPage', 'MinePage']);
+  if (new URLSearchParams(location.search).get('book') === 'days') await seedDays();
+}
+
+export default function MemorialPageScreen() {
+  return (
+    <div style={{ height: '100dvh' }}>
+      <IndexPage barIndex={0} pageIndex={3} />
+    </div>
+  );
+}
