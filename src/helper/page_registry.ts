@@ -132,7 +132,10 @@ export interface PageProps {
   /** The custom event type sheet: `type` edits that type (the object itself); without it a new one. */
   EventTypeEditPage: { type?: EventTypeCustomEntity };
   PhoneAddPage: NoProps;
+  /** The person-tag sheets: "新增人物标签" adds a tag (also the person-tag picker's "+"). */
   PersonTagAddPage: NoProps;
+  /** "编辑人物标签" renames the tag given (a row of the opener's list); its field starts empty. */
+  PersonTagEditPage: { tag: PersonTagEntity };
   /**
    * Adds a gift (for `person`, when given), or edits the stored gift of the
    * id of `gift` (loaded again).
@@ -256,6 +259,9 @@ export interface PageProps {
   /**
    * The person-tag picker, the `PersonTagPage` of pages/person/info_select/
    * (the catalogue page of pages/person_tag/ holds the name `PersonTagPage`).
+   * Every load ticks the tags given again (none given: the ticks made stay);
+   * "确 定" closes with the ticked tags of the whole catalogue, newest first,
+   * also those a search in force hides.
    */
   PersonTagSelectPage: { selected: PersonTagEntity[] };
 }

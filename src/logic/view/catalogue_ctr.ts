@@ -21,10 +21,11 @@ export class CatalogueCtr<E extends EditableEntry> {
   /** True for an entry that was not given (a new one). */
   readonly isNew: boolean;
 
-  constructor(entry: E | undefined, create: () => E) {
+  /** `text`: what the name field starts with; default the entry's name. */
+  constructor(entry: E | undefined, create: () => E, text?: string) {
     this.isNew = entry === undefined;
     this.entry = entry ?? create();
-    this.nameCtr = new TextController(this.entry.name);
+    this.nameCtr = new TextController(text ?? this.entry.name);
   }
 
   /** Sets the entry's emoji to the chosen one (the empty entry clears it). */

@@ -19,4 +19,5 @@ export function registerPages(): void {
   PageRegistry.register('PersonHateBottom', () => import('./info_bottom/person_hate.tsx').then((m) => m.PersonHateBottom));
   PageRegistry.register('PersonHabitBottom', () => import('./info_bottom/person_habit.tsx').then((m) => m.PersonHabitBottom));
   PageRegistry.register('PersonFlavourBottom', () => import('./info_bottom/person_flavour.tsx').then((m) => m.PersonFlavourBottom));
+  PageRegistry.register('PersonTagSelectPage', () => import('./info_select/person_tag_page.tsx').then((m) => m.PersonTagPage));
 }
