@@ -103,20 +103,23 @@ export interface PageProps {
   MemorialEditPage: NoProps;
   /** The person form: without a person (or with one of the empty id) for a new person. */
   PersonEditPage: { person?: PersonVo };
-  RelationshipEditPage: NoProps;
+  /** The edit sheet of a relationship type: the type to rename (a row of the opener's list), none for a new one. */
+  RelationshipEditPage: { relationship?: RelationshipEntity };
   TagAddPage: NoProps;
   /** The custom event type sheet: `type` edits that type (the object itself); without it a new one. */
   EventTypeEditPage: { type?: EventTypeCustomEntity };
   PhoneAddPage: NoProps;
   PersonTagAddPage: NoProps;
   GiftEditPage: NoProps;
-  MoneyEditPage: NoProps;
+  /** The money sheet: `id` edits that record; without it a new one, of `person` when given (the home page's add menu). */
+  MoneyEditPage: { id?: string; person?: PersonVo };
   /** Edits the tag; without one it adds a tag. */
   MoneyTagEditPage: { tag?: MoneyTagEntity };
-  HobbyEditPage: NoProps;
-  HateEditPage: NoProps;
-  HabitEditPage: NoProps;
-  FlavourEditPage: NoProps;
+  /** The edit sheets of the four catalogues: the entry to change (a row of the opener's list), none for a new one. */
+  HobbyEditPage: { hobby?: HobbyEntity };
+  HateEditPage: { hate?: HateEntity };
+  HabitEditPage: { habit?: HabitEntity };
+  FlavourEditPage: { flavour?: FlavourEntity };
 
   // The index page's app-bar actions and its drawer.
   /** The "+" with the add menu of the home tab. */
@@ -181,12 +184,19 @@ export interface PageProps {
   /** The sample-data generator page (reached in the developer environment). */
   QuarnMock: NoProps;
   // the pickers of the person form: each opens with the entries the person
-  // has ticked and closes with the ticked entries (a list, possibly empty)
+  // has ticked (never changed) and "确 定" closes with the ticked entries of
+  // the whole catalogue in its order (a list, possibly empty), also those a
+  // search in force hides
   PersonRelationshipPage: { selected: RelationshipEntity[] };
   PersonHobbyPage: { selected: HobbyEntity[] };
   PersonHatePage: { selected: HateEntity[] };
   PersonHabitPage: { selected: HabitEntity[] };
   PersonFlavourPage: { selected: FlavourEntity[] };
+  /** The sheets of the persons who carry one catalogue entry (the user never among them). */
+  PersonHobbyBottom: { hobby: HobbyEntity };
+  PersonHateBottom: { hate: HateEntity };
+  PersonHabitBottom: { habit: HabitEntity };
+  PersonFlavourBottom: { flavour: FlavourEntity };
   /**
    * The person-tag picker, the `PersonTagPage` of pages/person/info_select/
    * (the catalogue page of pages/person_tag/ holds the name `PersonTagPage`).
