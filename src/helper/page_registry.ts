@@ -100,7 +100,8 @@ export interface PageProps {
   EventEditPage: { id?: string; person?: PersonVo };
   /** `type`: the speech type of a new note ("thought" from the thoughts page). */
   SpeechEditPage: { type?: string };
-  MemorialEditPage: NoProps;
+  /** The memorial-day sheet: a stored day by id, or a new day (of the person, when given). */
+  MemorialEditPage: { id?: string; person?: PersonVo };
   /** The person form: without a person (or with one of the empty id) for a new person. */
   PersonEditPage: { person?: PersonVo };
   /** The edit sheet of a relationship type: the type to rename (a row of the opener's list), none for a new one. */
@@ -122,8 +123,8 @@ export interface PageProps {
   FlavourEditPage: { flavour?: FlavourEntity };
 
   // The index page's app-bar actions and its drawer.
-  /** The "+" with the add menu of the home tab. */
-  HomeMoreAction: ReloadProps;
+  /** The "+" with the add menu of the home tab, and of a person's page (the records it adds are that person's). */
+  HomeMoreAction: ReloadProps & { person?: PersonVo };
   /** The menu of the gift list. */
   GiftListActions: ReloadProps;
   /** The menu of the person list. */

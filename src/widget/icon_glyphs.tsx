@@ -163,6 +163,10 @@ const editAttributes = line('M7 7h10a5 5 0 0 1 0 10H7A5 5 0 0 1 7 7z', 'M5.5 12l
 const woman = line('M12 7a2 2 0 1 0 0-4 2 2 0 0 0 0 4z', 'M10 9h4l3 8H7z', 'M10.5 17v4', 'M13.5 17v4');
 const man = line('M12 7a2 2 0 1 0 0-4 2 2 0 0 0 0 4z', 'M9 9h6v7H9z', 'M10.5 16v5', 'M13.5 16v5');
 
+// the person page's icons
+const crossedCircle = line('M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18z', 'M5.6 5.6l12.8 12.8');
+const downloadArrow = line('M12 4v11', 'M7.5 10.5 12 15l4.5-4.5', 'M5 19.5h14');
+
 const antd = (Icon: typeof AddOutline): Glyph =>
   function AntdGlyph() {
     return <Icon fontSize="1em" />;
@@ -235,6 +239,11 @@ const GLYPHS: Readonly<Record<string, Glyph>> = {
   man: man,
   square: squareOutline,
   woman: woman,
+
+  // the person page's icons
+  do_not_disturb: crossedCircle,
+  file_download: downloadArrow,
+  people: antd(TeamOutline),
 };
 
 /** Whether the kit has a drawing of this token (others show a plain square). */
