@@ -11,7 +11,9 @@
 //   王五 (sex N): no picture, nothing else;
 //   赵六 (M): events on 2024-01-31, 2024-01-08 and 2024-02-15;
 //   钱七 (F): ten events between 2024-03-01 and 2024-03-07;
+//   孙八 (M): one event on 2024-03-10;
 //   a/b: a picture; the user "我", born 1990-05-05.
+import { getInstanceByDom } from 'echarts/core';
 import { useEffect, useState } from 'react';
 import { CustomPersonFieldEntity } from '../../src/entity/custom_person_field_entity.ts';
 import { EventEntity } from '../../src/entity/event_entity.ts';
@@ -50,6 +52,8 @@ export interface PersonPageProbe {
   downloadDir(): Promise<string>;
   /** The bytes of the person's stored picture. */
   pictureOf(name: string): Promise<number[]>;
+  /** The trend chart's points and value axis, read from its chart instance. */
+  chart(): { points: number; min: unknown; max: unknown; interval: unknown; position: unknown } | null;
 }
 
 declare global {
@@ -104,6 +108,14 @@ window.personPage = {
   file: async (path) => ((await platform().files.exists(path)) ? [...(await platform().files.readBytes(path))] : null),
   downloadDir: () => platform().files.downloadDir(),
   pictureOf: async (name) => [...((await personByName(name))?.profilePicture ?? [])],
+  chart: () => {
+    const el = document.querySelector<HTMLElement>('[data-sentiment-chart]');
+    const chart = el ? getInstanceByDom(el) : undefined;
+    if (!chart) return null;
+    const option = chart.getOption() as { series: { data: unknown[] }[]; yAxis: Record<string, unknown>[] };
+    const y = option.yAxis[0] ?? {};
+    return { points: option.series[0]?.data.length ?? 0, min: y.min, max: y.max, interval: y.interval, position: y.position };
+  },
 };
 
 export async function seed(): Promise<void> {
@@ -153,6 +165,8 @@ export async function seed(): Promise<void> {
     qian.id,
     Array.from({ length: 10 }, (_v, i) => `2024-03-0${1 + (i % 7)} 1${i}:00:00`),
   );
+  const sun = await save(person('孙八', 'M'));
+  await events(sun.id, ['2024-03-10 10:00:00']);
   await save(person('a/b', 'N', { profilePicture: await pictureFile('ab', '#81c784', 2) }));
   const mine = await new PersonService().getMineVo({ needProfile: true });
   Object.assign(mine.person, { name: '我', birthday: at('1990-05-05 00:00:00') });

@@ -41,14 +41,6 @@ function grey(text: string, size?: number): ReactNode {
   return <QuarnText text={text} size={size} color={KitColors.grey} />;
 }
 
-function valueBox(children: ReactNode): ReactNode {
-  return (
-    <div data-form-middle="" style={{ flex: '1 1 auto', minWidth: 0, padding: '8px 8px', display: 'flex', alignItems: 'center' }}>
-      {children}
-    </div>
-  );
-}
-
 function birthdayValue(person: PersonVo): ReactNode {
   let value: ReactNode;
   if (person.isBirthdayNoYear) {
@@ -96,7 +88,7 @@ function showPhones(phones: readonly PersonPhoneEntity[]): void {
     QuarnDialog.showBody(
       <div data-phone-list="" style={{ display: 'flex', flexDirection: 'column', padding: '0 16px' }}>
         {phones.map((p, i) => (
-          <div key={i} data-phone-line="" style={{ height: PHONE_LINE_HEIGHT, display: 'flex', alignItems: 'center', gap: 16, minWidth: 0 }}>
+          <div key={i} data-phone-line="" style={{ flex: 'none', height: PHONE_LINE_HEIGHT, display: 'flex', alignItems: 'center', gap: 16, minWidth: 0 }}>
             <QuarnText text="Tel：" />
             <span role="button" onClick={() => dial(p.phone)} style={{ display: 'flex', minWidth: 0, cursor: 'pointer' }}>
               <QuarnText text={p.phone} color={DIAL_COLOR} overflow="ellipsis" />
@@ -116,12 +108,12 @@ function phoneRow(person: PersonVo): ReactNode {
     if (phones.length === 1) dial(phones[0].phone);
     else showPhones(phones);
   };
-  const middle = valueBox(
+  const middle = (
     <span role="button" data-person-phones="" onClick={tap} style={{ display: 'flex', flexDirection: 'column', cursor: 'pointer' }}>
       {phones.map((p, i) => (
         <QuarnText key={i} text={p.phone} color={PHONE_COLOR} />
       ))}
-    </span>,
+    </span>
   );
   return <QuarnFormText key="phone" label="联系方式" middle={middle} right={<QuarnClipboard text={text} />} />;
 }
@@ -144,7 +136,7 @@ function firstMeetRow(person: PersonVo): ReactNode {
   const firstMeet = person.firstMeet;
   if (firstMeet === null) return <QuarnFormText key="meet" label="相遇时间" />;
   const days = TimeUtils.getPrevNextDays(firstMeet, false, false)[0] ?? 0;
-  const middle = valueBox(
+  const middle = (
     <div data-first-meet="" style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
       <span style={{ flex: '1 1 auto' }}>
         <QuarnText text={TimeUtils.formatDate(firstMeet)} />
@@ -153,7 +145,7 @@ function firstMeetRow(person: PersonVo): ReactNode {
         {grey(String(days))}
         {grey('天', 10)}
       </span>
-    </div>,
+    </div>
   );
   return <QuarnFormText key="meet" label="相遇时间" middle={middle} />;
 }
@@ -173,7 +165,7 @@ export function PersonProfile({ person }: PersonTabProps) {
     <QuarnFormGroup
       key="first"
       rows={[
-        <QuarnFormText key="birthday" label="生 日" middle={birthday === undefined ? undefined : valueBox(birthday)} />,
+        <QuarnFormText key="birthday" label="生 日" middle={birthday} />,
         phoneRow(person),
         ...(isSelf
           ? []
@@ -219,7 +211,7 @@ export function PersonProfile({ person }: PersonTabProps) {
           <QuarnFormText
             key="origin"
             label="来 源"
-            middle={origin === null ? undefined : valueBox(<QuarnAvatar person={origin} size={16} namePosition="right" />)}
+            middle={origin === null ? undefined : <QuarnAvatar person={origin} size={16} namePosition="right" />}
           />,
           <QuarnFormTag<PersonTagEntity> key="tags" label="标 签" chipColor={0xffeaeef1} tags={person.tagList} chipBuilder={nameChip} />,
         ]}
