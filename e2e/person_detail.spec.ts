@@ -3,7 +3,6 @@
 // set; the record tabs, the add menu and the memorial sheet are stand-ins.
 import { expect, openScreen, test, type Page } from './fixtures.ts';
 import { shoot, topSheet } from './sheet_shots.ts';
-import type { StandInLog } from './stand_ins.tsx';
 
 const dialog = (page: Page) => page.locator('[data-layer="dialog"]');
 const personPage = (page: Page) => page.locator('[data-person-page]').last();
@@ -12,7 +11,6 @@ const chosenTab = (page: Page) => personPage(page).locator('[role="tab"][aria-se
 const menuItems = (page: Page) => page.getByRole('menuitem');
 const row = (page: Page, label: string) =>
   personPage(page).locator('[data-form-row-line]').filter({ has: page.locator('[data-form-row-label]', { hasText: label }) });
-const log = (page: Page): Promise<StandInLog> => page.evaluate(() => window.standIns ?? { mounts: {}, props: {} });
 
 async function clockAt(page: Page, local: string): Promise<void> {
   await page.clock.setFixedTime(new Date(`${local.replace(' ', 'T')}:00+08:00`));
