@@ -273,7 +273,7 @@ test.describe('the closeness chart', () => {
     await expect(page.locator('[data-current-score]')).toHaveText(score.replace(/\D/g, ''));
     await expect.poll(() => page.evaluate(() => window.personPage!.chart()?.points ?? 0)).toBeGreaterThanOrEqual(3);
     expect(await page.evaluate(() => window.personPage!.chart())).toMatchObject({ min: 0, max: 100, interval: 25, position: 'right' });
-    await page.waitForTimeout(300);
+    await page.evaluate(() => window.personPage!.settleChart());
     await shoot(page, testInfo, 'chart_sentiment');
     await page.goBack();
     await expect(personPage(page).locator('[data-analysis-closeness]')).toBeVisible();

@@ -54,6 +54,8 @@ export interface PersonPageProbe {
   pictureOf(name: string): Promise<number[]>;
   /** The trend chart's points and value axis, read from its chart instance. */
   chart(): { points: number; min: unknown; max: unknown; interval: unknown; position: unknown } | null;
+  /** Draws the chart at once: its growing-in runs on the clock, which the tests hold still. */
+  settleChart(): void;
 }
 
 declare global {
@@ -115,6 +117,14 @@ window.personPage = {
     const option = chart.getOption() as { series: { data: unknown[] }[]; yAxis: Record<string, unknown>[] };
     const y = option.yAxis[0] ?? {};
     return { points: option.series[0]?.data.length ?? 0, min: y.min, max: y.max, interval: y.interval, position: y.position };
+  },
+  settleChart: () => {
+    const el = document.querySelector<HTMLElement>('[data-sentiment-chart]');
+    const chart = el ? getInstanceByDom(el) : undefined;
+    if (!chart) return;
+    const option = chart.getOption();
+    chart.clear();
+    chart.setOption({ ...option, animation: false });
   },
 };
 

@@ -29,7 +29,7 @@ const SERIES = '亲密度趋势';
 /** The chart's settings: a day axis at the bottom, 0 to 100 by 25 at the right, one smooth filled line. */
 export function trendOption(data: readonly SalesData[]): echarts.EChartsCoreOption {
   return {
-    legend: { data: [SERIES] },
+    legend: { data: [SERIES], top: 0 },
     tooltip: {},
     grid: { left: 8, right: 40, top: 40, bottom: 30 },
     xAxis: {
