@@ -3,6 +3,7 @@
 // a pinned row of the back chevron and the page's actions; the body scrolls
 // with it.
 import type { MouseEvent, ReactNode } from 'react';
+import type { IconToken } from '../../enum/icon_token.ts';
 import { PersonSexEnum } from '../../enum/person_sex_enum.ts';
 import { NavUtil } from '../../helper/nav_util.ts';
 import { PageRegistry } from '../../helper/page_registry.ts';
@@ -47,7 +48,7 @@ export interface PersonAvatarProps {
   body: ReactNode;
 }
 
-function menuIcon(icon: Parameters<typeof QuarnIcon>[0]['icon']): ReactNode {
+function menuIcon(icon: IconToken): ReactNode {
   return <QuarnIcon icon={icon} size={MENU_ICON_SIZE} />;
 }
 
