@@ -272,3 +272,19 @@ describe('FileUtils over the database file', () => {
     expect(await storedRows(p)).toEqual([9]);
   });
 });
+
+describe('FileUtils.safeFileName', () => {
+  it.each([
+    ['张三', '张三'],
+    ['a/b', 'a_b'],
+    ['a\\b', 'a_b'],
+    ['../x', '_x'],
+    ['..', '头像'],
+    ['', '头像'],
+    ['  . 李四 .  ', '李四'],
+    ['a:b*c?d"e<f>g|h', 'a_b_c_d_e_f_g_h'],
+    ['a\nb\u0000c', 'a_b_c'],
+  ])('%j gives %j', (name, expected) => {
+    expect(FileUtils.safeFileName(name, '头像')).toBe(expected);
+  });
+});

@@ -172,4 +172,15 @@ export class FileUtils {
     }
     return `${dir}/`;
   }
+
+  /**
+   * A name that stays one file name inside its folder: "/", "\", control
+   * characters and `: * ? " < > |` become "_", blanks and dots are trimmed
+   * at both ends; `fallback` when nothing is left.
+   */
+  static safeFileName(name: string, fallback: string): string {
+    // eslint-disable-next-line no-control-regex
+    const safe = name.replace(/[/\\\u0000-\u001f\u007f:*?"<>|]/g, '_').replace(/^[\s.]+|[\s.]+$/g, '');
+    return safe === '' ? fallback : safe;
+  }
 }

@@ -152,8 +152,8 @@ export interface PageProps {
   FlavourEditPage: { flavour?: FlavourEntity };
 
   // The index page's app-bar actions and its drawer.
-  /** The "+" with the add menu of the home tab. */
-  HomeMoreAction: ReloadProps;
+  /** The "+" with the add menu of the home tab, and of a person's page (the records it adds are that person's). */
+  HomeMoreAction: ReloadProps & { person?: PersonVo };
   /** The menu of the gift list. */
   GiftListActions: ReloadProps;
   /** The menu of the person list. */

@@ -179,6 +179,10 @@ const man = line('M12 7a2 2 0 1 0 0-4 2 2 0 0 0 0 4z', 'M9 9h6v7H9z', 'M10.5 16v
 // the event screens' icons
 const locationPin = line('M12 21s-6.5-6-6.5-11a6.5 6.5 0 0 1 13 0c0 5-6.5 11-6.5 11z', 'M12 12.5a2.5 2.5 0 1 0 0-5 2.5 2.5 0 0 0 0 5z');
 
+// the person page's icons
+const crossedCircle = line('M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18z', 'M5.6 5.6l12.8 12.8');
+const downloadArrow = line('M12 4v11', 'M7.5 10.5 12 15l4.5-4.5', 'M5 19.5h14');
+
 const antd = (Icon: typeof AddOutline): Glyph =>
   function AntdGlyph() {
     return <Icon fontSize="1em" />;
@@ -260,6 +264,11 @@ const GLYPHS: Readonly<Record<string, Glyph>> = {
 
   // the event screens' icons (done and read_more are the gift screens')
   location_on: locationPin,
+
+  // the person page's icons
+  do_not_disturb: crossedCircle,
+  file_download: downloadArrow,
+  people: antd(TeamOutline),
 };
 
 /** Whether the kit has a drawing of this token (others show a plain square). */

@@ -31,7 +31,15 @@ function TopTip({ message, child }: { message: string; child: ReactNode }) {
   };
 
   return (
-    <span ref={ref} onClick={open} style={{ display: 'inline-block', cursor: 'pointer' }}>
+    <span
+      ref={ref}
+      onClick={(e) => {
+        // the tap is the tip's own: a row or card around it does not take it too
+        e.stopPropagation();
+        open();
+      }}
+      style={{ display: 'inline-block', cursor: 'pointer' }}
+    >
       {child}
       {anchor !== null &&
         createPortal(

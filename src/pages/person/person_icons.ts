@@ -1,6 +1,6 @@
 import { iconToken } from '../../enum/icon_token.ts';
 
-/** The icons of the person list, its menu and its sheets. */
+/** The icons of the person list, its menu and its sheets, and of the person's page. */
 export class PersonIcons {
   /** The list's page icon in the navigation model and the home page's menus. */
   static readonly page = iconToken('supervisor_account');
@@ -19,4 +19,14 @@ export class PersonIcons {
   static readonly men = iconToken('man');
   /** The hint above the custom order. */
   static readonly info = iconToken('info');
+
+  // the person's page
+  static readonly edit = iconToken('edit');
+  static readonly more = iconToken('more_horiz');
+  static readonly relations = iconToken('people');
+  static readonly leave = iconToken('do_not_disturb');
+  static readonly delete = iconToken('delete');
+  static readonly memorial = iconToken('cake');
+  static readonly alarm = iconToken('alarm');
+  static readonly download = iconToken('file_download');
 }

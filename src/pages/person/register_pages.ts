@@ -8,6 +8,12 @@ export function registerPages(): void {
   PageRegistry.register('PersonRelationshipNetPage', () =>
     import('./person_relationship_net_page.tsx').then((m) => m.PersonRelationshipNetPage),
   );
+  PageRegistry.register('PersonDetailPage', () => import('./person_detail_page.tsx').then((m) => m.PersonDetailPage));
+  PageRegistry.register('MinePage', () => import('./mine_page.tsx').then((m) => m.MinePage));
+  // the tab bodies of the person's page
+  PageRegistry.register('PersonProfile', () => import('./info/person_profile.tsx').then((m) => m.PersonProfile));
+  PageRegistry.register('PersonSentiment', () => import('./info/person_sentiment.tsx').then((m) => m.PersonSentiment));
+  PageRegistry.register('PersonMore', () => import('./info/person_more.tsx').then((m) => m.PersonMore));
   PageRegistry.register('PersonNetTab', () => import('./info/person_net.tsx').then((m) => m.PersonNet));
   // the catalogue pickers and the sheets of the persons of one entry
   PageRegistry.register('PersonRelationshipPage', () => import('./info_select/person_relationship_page.tsx').then((m) => m.PersonRelationshipPage));
