@@ -1,7 +1,7 @@
 // The basic-data menu: on its harness screen (e2e/screens/basic_data_page.tsx,
 // over stand-ins for the catalogue pages), and from the running app.
 import { expect, openApp, openScreen, test, type Page } from './fixtures.ts';
-import { shoot } from './event_steps.ts';
+import { shoot } from './sheet_shots.ts';
 import { openDrawerEntry } from './setting_steps.ts';
 
 const pages = (page: Page) => page.locator('[data-layer="page"]');

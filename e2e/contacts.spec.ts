@@ -1,6 +1,6 @@
-import type { TestInfo } from '@playwright/test';
 import { ANDROID_CARD, vcardFile, vcardLines } from '../src/test_support/vcard_fixtures.ts';
 import { expect, openScreen, test, type Page } from './fixtures.ts';
+import { shoot } from './sheet_shots.ts';
 
 const SHEET_TITLE = '选择联系人来源';
 const PICKER_ENTRY = '从手机通讯录选择';
@@ -15,26 +15,6 @@ const CANDIDATES = [
   '王五 | 139 0000 0002 |  |  |  | 已存在',
   'Zoe |  |  |  |  | 新',
 ];
-
-/** Keeps a screenshot once the sheets and dialogs have stopped moving. */
-async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const still = () =>
-    page.evaluate(
-      () =>
-        new Promise<boolean>((resolve) => {
-          const styles = () =>
-            [...document.querySelectorAll<HTMLElement>('.adm-mask, .adm-popup-body, .adm-center-popup-wrap')]
-              .map((e) => e.style.cssText)
-              .join('|');
-          const before = styles();
-          setTimeout(() => resolve(styles() === before), 100);
-        }),
-    );
-  await expect.poll(still).toBe(true);
-  const shot = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path: shot });
-  await testInfo.attach(name, { path: shot, contentType: 'image/png' });
-}
 
 /** Taps the vCard entry and gives the file dialog it opens. */
 async function openVcardDialog(page: Page) {

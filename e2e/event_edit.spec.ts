@@ -1,5 +1,6 @@
 import { expect, openApp, openScreen, test, type Page } from './fixtures.ts';
-import { expectCheck, shoot, topSheet } from './event_steps.ts';
+import { expectCheck } from './event_steps.ts';
+import { shoot, topSheet } from './sheet_shots.ts';
 import type { EventRows } from './screens/event_edit_page.tsx';
 
 /** The event sheet: the first sheet opened; pickers open above it. */

@@ -1,26 +1,6 @@
 // Steps the browser tests of the event screens share.
-import type { CDPSession, TestInfo } from '@playwright/test';
+import type { CDPSession } from '@playwright/test';
 import { expect, fingerDrag, type Page } from './fixtures.ts';
-
-/** Keeps a screenshot as a test artifact once the sheets and dialogs have stopped moving. */
-export async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const still = () =>
-    page.evaluate(
-      () =>
-        new Promise<boolean>((resolve) => {
-          const boxes = () =>
-            [...document.querySelectorAll<HTMLElement>('.adm-mask, .adm-popup-body, .adm-center-popup-wrap, .quarn-sheet')]
-              .map((e) => JSON.stringify(e.getBoundingClientRect()) + e.style.cssText)
-              .join('|');
-          const before = boxes();
-          setTimeout(() => resolve(boxes() === before), 150);
-        }),
-    );
-  await expect.poll(still).toBe(true);
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
 
 /** A press and hold of the finger on the middle of the text. */
 export async function pressAndHold(page: Page, cdp: CDPSession, text: string): Promise<void> {
@@ -37,5 +17,3 @@ export async function expectCheck(page: Page, text: string): Promise<void> {
   await expect(dialog).toHaveCount(0);
 }
 
-/** The sheet opened last. */
-export const topSheet = (page: Page) => page.locator('[data-layer="sheet"]').last();

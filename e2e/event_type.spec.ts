@@ -1,5 +1,6 @@
 import { expect, openApp, openScreen, test, type Page } from './fixtures.ts';
-import { expectCheck, pressAndHold, shoot, topSheet } from './event_steps.ts';
+import { expectCheck, pressAndHold } from './event_steps.ts';
+import { shoot, topSheet } from './sheet_shots.ts';
 
 const cards = (page: Page) => page.locator('[data-type-card]');
 /** The card of that name (letter case counts). */

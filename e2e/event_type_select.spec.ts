@@ -1,5 +1,5 @@
 import { expect, openScreen, test, type Page } from './fixtures.ts';
-import { shoot, topSheet } from './event_steps.ts';
+import { shoot, topSheet } from './sheet_shots.ts';
 
 const TEMPLATES = ['见面', '聚会', '运动', '旅游', '学习', '会议', '散步', '约会', '吃饭', '跑步', '考试', '联系', '棋牌', '游戏', '购物', '电影', '唱歌', '其它'];
 

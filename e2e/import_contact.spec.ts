@@ -2,7 +2,8 @@
 // pushed by name over a book of 张三, 李四 set aside and the user), with the
 // contacts read from a vCard file through the contacts layer's source sheet.
 import { vcardFile, vcardLines } from '../src/test_support/vcard_fixtures.ts';
-import { expectCheck, shoot } from './event_steps.ts';
+import { expectCheck } from './event_steps.ts';
+import { shoot } from './sheet_shots.ts';
 import { expect, openScreen, test, type Page } from './fixtures.ts';
 
 const SOURCE_SHEET = '选择联系人来源';

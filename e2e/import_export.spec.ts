@@ -2,7 +2,8 @@
 // the index page alone on "导入导出" over a generated book), and from the
 // running app.
 import { BACKUP_NAMES, backupPick, exportBackup, pick } from './backup_steps.ts';
-import { expectCheck, shoot } from './event_steps.ts';
+import { expectCheck } from './event_steps.ts';
+import { shoot } from './sheet_shots.ts';
 import { openDrawerEntry } from './setting_steps.ts';
 import { appStarted, expect, openApp, openScreen, screenMounted, test, type Page } from './fixtures.ts';
 

@@ -123,7 +123,7 @@ test.describe('money page', () => {
     await expect(detail).toContainText('金 额100.0');
     // the detail page deletes at once; the list reloads without the record
     await page.getByRole('button', { name: '更多' }).tap();
-    expect(await page.getByRole('menuitem').allTextContents()).toEqual(['设置提醒', '删除']);
+    expect(await page.getByRole('menuitem').allTextContents()).toEqual(['还款', '设置提醒', '编辑', '删除']);
     await page.getByRole('menuitem', { name: '删除' }).tap();
     await expect(detail).toHaveCount(0);
     await expect(rows(page, '记账记录')).toHaveCount(6);
@@ -134,7 +134,7 @@ test.describe('money page', () => {
   test('a row deletes after "删除？"; "取消提醒" removes the reminder at once and a closed panel stays closed', async ({ page, context }) => {
     await openLedger(page);
     const cdp = await context.newCDPSession(page);
-    expect(await longPress(page, cdp, record(page, '借钱-她借给我: 李四'))).toEqual(['设置提醒', '删除']);
+    expect(await longPress(page, cdp, record(page, '借钱-她借给我: 李四'))).toEqual(['还钱', '设置提醒', '编辑', '删除']);
     await page.getByRole('menuitem', { name: '删除' }).tap();
     await expect(page.getByText('删除？')).toBeVisible();
     await page.getByRole('button', { name: '取消' }).tap();
@@ -150,7 +150,7 @@ test.describe('money page', () => {
     await expect(rows(page, '欠我钱')).toHaveCount(0);
     await expect(panel(page, '欠我钱').locator('[data-icon="expand_less"]')).toBeVisible();
     expect(await count(page, 'notification', "businessName = 'money'")).toBe(1);
-    expect(await longPress(page, cdp, record(page, '转账-我转她: 李四'))).toEqual(['取消提醒', '删除']);
+    expect(await longPress(page, cdp, record(page, '转账-我转她: 李四'))).toEqual(['取消提醒', '编辑', '删除']);
     await page.getByRole('menuitem', { name: '取消提醒' }).tap();
     await expect(record(page, '转账-我转她: 李四').locator('[data-icon="alarm"]')).toHaveCount(0);
     expect(await count(page, 'notification', "businessName = 'money'")).toBe(0);
@@ -194,7 +194,7 @@ test.describe('money page', () => {
     expect(await isNotice()).toBe(1);
     expect(await count(page, 'money', "occurType = 'heBorrowMe' AND noticeDate = ?", [picked])).toBe(1);
     expect(await count(page, 'notification', "businessName = 'money' AND occurTime = ?", [picked])).toBe(1);
-    expect(await longPress(page, cdp, row())).toEqual(['取消提醒', '删除']);
+    expect(await longPress(page, cdp, row())).toEqual(['还钱', '取消提醒', '编辑', '删除']);
   });
 
   test('a reminder that cannot be stored is shown as failed, and the sheet stays open', async ({ page, context }) => {
@@ -269,7 +269,7 @@ test('from the app over stored records: the "记账" tab, a row\'s participants,
   // the reminder of the loan from 李四, set through its sheet
   const cdp = await context.newCDPSession(page);
   const loan = () => record(page, '借钱-她借给我: 李四');
-  expect(await longPress(page, cdp, loan())).toEqual(['设置提醒', '删除']);
+  expect(await longPress(page, cdp, loan())).toEqual(['还钱', '设置提醒', '编辑', '删除']);
   await page.getByRole('menuitem', { name: '设置提醒' }).tap();
   await expect(sheet(page)).toContainText('提醒时间');
   await sheet(page).locator('input').tap();
@@ -280,7 +280,7 @@ test('from the app over stored records: the "记账" tab, a row\'s participants,
   await page.getByRole('button', { name: '确 认' }).tap();
   await expect(sheet(page)).toHaveCount(0);
   await expect(loan().locator('[data-money-persons] [data-icon="alarm"]')).toBeVisible();
-  expect(await longPress(page, cdp, loan())).toEqual(['取消提醒', '删除']);
+  expect(await longPress(page, cdp, loan())).toEqual(['还钱', '取消提醒', '编辑', '删除']);
   await shoot(page, testInfo, 'money_menu_app');
   await page.goBack();
   await expect(page.getByRole('menu')).toHaveCount(0);
@@ -362,7 +362,7 @@ test.describe('money detail page', () => {
     await shoot(page, testInfo, 'money_detail');
 
     await page.getByRole('button', { name: '更多' }).tap();
-    expect(await page.getByRole('menuitem').allTextContents()).toEqual(['取消提醒', '删除']);
+    expect(await page.getByRole('menuitem').allTextContents()).toEqual(['取消提醒', '编辑', '删除']);
     await page.getByRole('menuitem', { name: '取消提醒' }).tap();
     await expect(rowValue(page, '提 醒')).toHaveCount(0);
     await expect(rowValue(page, '金 额').locator('[data-icon="alarm"]')).toHaveCount(0);

@@ -56,6 +56,8 @@ export interface MoneyProbe {
   countRows: typeof countRows;
   /** Runs one statement (an update behind the screen's back). */
   execute: (sql: string, args?: string[]) => Promise<void>;
+  /** The rows of one query. */
+  query: (sql: string, args?: string[]) => Promise<Record<string, unknown>[]>;
 }
 
 declare global {
@@ -72,6 +74,10 @@ export function installMoneyProbe(): void {
     execute: async (sql, args = []) => {
       const db = await DBHelper.getDB();
       await db.execute(sql, args);
+    },
+    query: async (sql, args = []) => {
+      const db = await DBHelper.getDB();
+      return db.rawQuery(sql, args);
     },
   };
 }
@@ -121,4 +127,36 @@ export async function seedTagBook(): Promise<void> {
   const food = await seedTag('吃饭');
   await seedTag('旅行');
   await seedMoney('meTransHe', 10, { person: await seedPerson('张三'), tags: [life, food] });
+}
+
+/**
+ * The loans of the money sheet's, the loan picker's and the repay sheet's
+ * tests, by what the tests call them, oldest first: to 张三 (a man) 100 on
+ * 03-01 with 30 of it repaid (by "还30", 03-04), 30 on 03-02 and 10 on
+ * 03-03 repaid in full (by "还10", 03-05); 60 from 张三 on 03-06; 40 to
+ * 李四 (a woman) on 03-07. 王五 has no records. The tags "生活" and "吃饭"
+ * carry none.
+ */
+export async function seedLoanBook(): Promise<Record<string, string>> {
+  const zhang = await seedPerson('张三', { sex: 'M' });
+  const li = await seedPerson('李四', { sex: 'F' });
+  await seedPerson('王五');
+  const loan100 = await seedMoney('meBorrowHe', 100, { person: zhang, occurTime: '2024-03-01 10:00:00' });
+  const loan30 = await seedMoney('meBorrowHe', 30, { person: zhang, occurTime: '2024-03-02 10:00:00' });
+  const loan10 = await seedMoney('meBorrowHe', 10, { person: zhang, occurTime: '2024-03-03 10:00:00' });
+  const repay30 = await seedRepayment(30, [[loan100, 30]], { occurTime: '2024-03-04 10:00:00' });
+  const repay10 = await seedRepayment(10, [[loan10, 10]], { occurTime: '2024-03-05 10:00:00' });
+  const borrowed60 = await seedMoney('heBorrowMe', 60, { person: zhang, occurTime: '2024-03-06 10:00:00' });
+  const loan40 = await seedMoney('meBorrowHe', 40, { person: li, occurTime: '2024-03-07 10:00:00' });
+  await seedTag('生活');
+  await seedTag('吃饭');
+  return {
+    借张三100: loan100.id,
+    借张三30: loan30.id,
+    借张三10: loan10.id,
+    还30: repay30.id,
+    还10: repay10.id,
+    张三借我60: borrowed60.id,
+    借李四40: loan40.id,
+  };
 }

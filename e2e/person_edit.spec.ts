@@ -1,6 +1,6 @@
 // The person form: from the app's 人物 tab, and on the screen harness
-// (e2e/screens/person_edit_page.tsx) over its small book, with stand-ins for
-// the catalogue, tag and emoji pickers and the real person picker.
+// (e2e/screens/person_edit_page.tsx) over its small book, with the real
+// pickers but a stand-in for the person-tag picker.
 import { expect, openApp, openScreen, test, type Page } from './fixtures.ts';
 import type { PersonEditProbe, StoredPerson } from './screens/person_edit_page.tsx';
 import { shootSheet, shootSheetScrolled, topSheet } from './sheet_shots.ts';
@@ -72,7 +72,7 @@ async function pickPicture(page: Page, name: string, colour: string): Promise<vo
   await expect(crop).toHaveCount(0);
 }
 
-/** Opens a stand-in catalogue picker from its row, ticks the entries and confirms. */
+/** Opens a picker from its row, ticks the entries and confirms. */
 async function choose(page: Page, label: string, title: string, entries: string[]): Promise<void> {
   await field(page, label).tap();
   const stub = sheet(page);
@@ -288,7 +288,8 @@ test('the picture: a cropped pick is stored in the image folder, a second pick r
 
   await openForm(page, '编辑图图', '修改人物');
   await sheet(page).getByLabel('选择表情').tap();
-  await sheet(page).getByRole('button', { name: '😀' }).tap();
+  await expect(sheet(page).getByText('选择表情', { exact: true })).toBeVisible();
+  await sheet(page).getByRole('button', { name: '嘿嘿', exact: true }).tap();
   await expect(sheet(page).locator('[data-avatar-header]')).toContainText('😀');
   await save(page);
   expect((await stored(page, '图图'))?.picture).toBe('😀');
@@ -342,8 +343,11 @@ test('"与我关系" replaced by 朋友 and 同事 shows "朋友 , 同事" and s
 
   await openForm(page, '编辑王五', '修改人物');
   await expect(field(page, '与我关系')).toHaveValue('朋友 , 同事');
-  await choose(page, '与我关系', '选择关系', []);
-  expect((await probe(page)).opened.PersonRelationshipPage).toEqual([[], ['朋友', '同事']]);
+  // the picker opens on the person's relationship types, ticked
+  await field(page, '与我关系').tap();
+  for (const name of ['朋友', '同事']) await expect(sheet(page).getByRole('checkbox', { name, exact: true })).toBeChecked();
+  await sheet(page).getByRole('button', { name: '确 定' }).tap();
+  await expect(sheet(page).getByText('选择关系', { exact: true })).toHaveCount(0);
   await field(page, '来 源').tap();
   // the person edited is not offered as its own source
   await expect(sheet(page).locator('[data-person-cell]')).toHaveCount(1);

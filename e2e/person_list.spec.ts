@@ -2,7 +2,8 @@
 // (e2e/screens/person_list_page.tsx), the index page's single-page form over
 // a seeded book, with the list's menu and its filter and sort sheets.
 import { expect, fingerDrag, openApp, openScreen, test, type Page } from './fixtures.ts';
-import { pressAndHold, shoot } from './event_steps.ts';
+import { pressAndHold } from './event_steps.ts';
+import { shoot } from './sheet_shots.ts';
 import { PERSON_BOOK, personBookName } from '../src/test_support/person_book.ts';
 import type { PersonListProbe } from './screens/person_list_page.tsx';
 import { topSheet } from './sheet_shots.ts';

@@ -4,7 +4,7 @@
 // the person pages are stand-ins.
 import type { CDPSession } from '@playwright/test';
 import { expect, fingerDrag, openScreen, test, type Page } from './fixtures.ts';
-import { shoot } from './event_steps.ts';
+import { shoot } from './sheet_shots.ts';
 import type { StandInLog } from './stand_ins.tsx';
 
 const cards = (page: Page) => page.locator('[data-relation-card]');

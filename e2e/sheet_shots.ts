@@ -1,4 +1,4 @@
-// The topmost bottom sheet of a page, and its screenshots.
+// The topmost bottom sheet of a page, and the screenshots of pages and sheets.
 import type { TestInfo } from '@playwright/test';
 import { expect, type Page } from './fixtures.ts';
 
@@ -31,4 +31,24 @@ export async function shootSheetScrolled(page: Page, testInfo: TestInfo, name: s
     if (end || top === 0) break;
   }
   await body.evaluate((el) => (el.scrollTop = 0));
+}
+
+/** Shoots the page once its sheets and dialogs have stopped moving. */
+export async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const still = () =>
+    page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) => {
+          const boxes = () =>
+            [...document.querySelectorAll<HTMLElement>('.adm-mask, .adm-popup-body, .adm-center-popup-wrap, .quarn-sheet')]
+              .map((e) => JSON.stringify(e.getBoundingClientRect()) + e.style.cssText)
+              .join('|');
+          const before = boxes();
+          setTimeout(() => resolve(boxes() === before), 150);
+        }),
+    );
+  await expect.poll(still).toBe(true);
+  const path = testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
 }

@@ -3,12 +3,16 @@
 // under a name of the navigation model and records in `window.standIns`
 // how often it was mounted and with which props.
 //   - a body page shows "<name> 第<n>次" (n: its mounts so far);
-//   - an add sheet shows its name and props, and "保 存" closes it;
+//   - an add sheet shows its name and props, and "保 存" closes it (the
+//     speech sheet opened without an id saves the note "新的一句话" first);
 //   - an app-bar action is a button with its name that runs `reload`;
 //   - "MinePage" is a page with a back button, "SettingDrawer" a drawer body.
 // `throwing` names bodies that fail to draw.
 import { useState, type ComponentType } from 'react';
 import { PageRegistry, type PageName } from '../src/helper/page_registry.ts';
+import { Global } from '../src/helper/global.ts';
+import { SpeechUpdateService } from '../src/logic/service/speech/speech_update_service.ts';
+import { SpeechVo } from '../src/logic/service/speech/speech_vo.ts';
 import { NavigationView } from '../src/logic/view/index/navigation_view.ts';
 import { useLayer } from '../src/platform/ui/layer_context.ts';
 
@@ -50,14 +54,30 @@ function body(name: string, throwing: boolean): ComponentType<object> {
   };
 }
 
+/** What the stand-in sheets that save write before they close. */
+const SAVES: Readonly<Record<string, (props: object) => Promise<void>>> = {
+  SpeechEditPage: async (props) => {
+    if ('id' in props) return;
+    const note = new SpeechVo();
+    note.content = '新的一句话';
+    note.speechType = 'type' in props && typeof props.type === 'string' ? props.type : 'heSayMe';
+    note.person = Global.mine;
+    await SpeechUpdateService.createOrUpdate(note);
+  },
+};
+
 function sheet(name: string): ComponentType<object> {
   return function StandInSheet(props: object) {
     useState(() => record(name, props));
     const layer = useLayer();
+    const save = async () => {
+      await SAVES[name]?.(props);
+      layer?.close(true);
+    };
     return (
       <div data-testid="sheet" style={{ padding: 16, minHeight: 200 }}>
         <p>{`${name} ${JSON.stringify(props)}`}</p>
-        <button onClick={() => layer?.close(true)}>保 存</button>
+        <button onClick={() => void save()}>保 存</button>
       </div>
     );
   };

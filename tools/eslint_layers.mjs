@@ -97,7 +97,12 @@ const EXCEPTIONS = [
   {
     file: 'src/helper/page_registry.ts',
     tier: 'foundations',
-    allowed: ['src/logic/service/person/person_vo.ts', 'src/logic/service/img_vo.ts', 'src/logic/service/money/money_vo.ts'],
+    allowed: [
+      'src/logic/service/person/person_vo.ts',
+      'src/logic/service/img_vo.ts',
+      'src/logic/service/money/money_vo.ts',
+      'src/logic/service/speech/speech_vo.ts',
+    ],
   },
   {
     file: 'src/helper/nav_util.ts',

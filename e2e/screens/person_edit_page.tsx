@@ -1,10 +1,10 @@
 // The person form as its openers open it: "添加人物" without a person, "编辑<name>"
 // with each person of the book as the person list hands it, "编辑李四" with
 // 李四, who is set aside (as the memorial list's birthday row may), and "我的信息"
-// with the user's own person. The sheet's pickers but the person picker are
-// stand-ins that list their catalogue with a tick each, the entries given at
-// opening ticked, and close with the ticked ones on "确 定"; the emoji picker's
-// stand-in closes with "😀", or with the empty entry on "重置".
+// with the user's own person. The sheet's pickers are the real ones (the
+// catalogue pickers, the emoji picker, the person picker) but the person-tag
+// picker, a stand-in that lists the tags with a tick each, the tags given at
+// opening ticked, and closes with the ticked ones on "确 定".
 //
 // The book: relationship types 朋友 and 同事, one entry of each catalogue, the
 // person tags 老友 and 同学, 张三 (no birthday, but all four birthday flags at
@@ -12,11 +12,9 @@
 // (text), 结婚日 (time) and 吃辣 (yes/no); `&sexColor=1` colours avatars by
 // sex, women pink; `&now=<time>` sets the clock (a date picker opened
 // without a date starts there). What the sheet stored is read back on `window.personEdit`.
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { cataloguePicker } from '../catalogue_stand_in.tsx';
+import { useCallback, useEffect, useState } from 'react';
 import { PersonData } from '../../src/data/person_data.ts';
 import { CustomPersonFieldEntity } from '../../src/entity/custom_person_field_entity.ts';
-import { EmojiEntity } from '../../src/entity/emoji_entity.ts';
 import { FlavourEntity } from '../../src/entity/flavour_entity.ts';
 import { HabitEntity } from '../../src/entity/habit_entity.ts';
 import { HateEntity } from '../../src/entity/hate_entity.ts';
@@ -25,7 +23,7 @@ import { PersonInfoEntity } from '../../src/entity/person_info_entity.ts';
 import { PersonTagEntity } from '../../src/entity/person_tag_entity.ts';
 import { RelationshipEntity } from '../../src/entity/relationship_entity.ts';
 import { DBHelper } from '../../src/helper/db_helper.ts';
-import { PageRegistry, type PageName, type PageProps } from '../../src/helper/page_registry.ts';
+import { PageRegistry, type PageProps } from '../../src/helper/page_registry.ts';
 import { StringUtils } from '../../src/helper/string_utils.ts';
 import { TimeUtils } from '../../src/helper/time_utils.ts';
 import { CustomPersonFieldModel } from '../../src/logic/model/custom_person_field_model.ts';
@@ -39,12 +37,14 @@ import { PersonFieldService } from '../../src/logic/service/person/person_field_
 import { PersonVo } from '../../src/logic/service/person/person_vo.ts';
 import { QWhere } from '../../src/logic/service/q_where.ts';
 import { SettingSetService } from '../../src/logic/service/setting/setting_set_service.ts';
+import { CatalogueView } from '../../src/logic/view/catalogue_view.ts';
 import { setNow } from '../../src/platform/clock/clock.ts';
 import { platform } from '../../src/platform/platform.ts';
 import { useLayer } from '../../src/platform/ui/layer_context.ts';
 import { PersonService } from '../../src/service/person_service.ts';
 import { QuarnBottom } from '../../src/widget/quarn_bottom.tsx';
 import { QuarnModalBottom } from '../../src/widget/quarn_modal_bottom.tsx';
+import { useViewState } from '../../src/widget/use_view_state.ts';
 
 /** A person as stored, with what is linked to it. */
 export interface StoredPerson {
@@ -73,8 +73,6 @@ export interface StoredPerson {
 export interface PersonEditProbe {
   /** How often an opened sheet closed. */
   closed: number;
-  /** The props each stand-in picker was opened with, as the names of the entries given. */
-  opened: Record<string, string[][]>;
   /** The person of that name as stored, or null. */
   stored(name: string): Promise<StoredPerson | null>;
   /** The rows of person_info: "<name>:<state>". */
@@ -130,7 +128,6 @@ const names = (list: readonly { name: string }[]) => list.map((e) => e.name);
 
 const probe: PersonEditProbe = {
   closed: 0,
-  opened: {},
   stored: async (name) => {
     const id = await idOf(name);
     if (id === null) return null;
@@ -176,17 +173,24 @@ const probe: PersonEditProbe = {
 };
 window.personEdit = probe;
 
-function EmojiPickerStandIn() {
-  const layer = useLayer<EmojiEntity>();
+/** The person-tag picker's stand-in: the tags with a tick each, the tags given ticked; "确 定" closes with the ticked ones. */
+function PersonTagPickerStandIn({ selected }: PageProps['PersonTagSelectPage']) {
+  const layer = useLayer<PersonTagEntity[]>();
+  const { view, change } = useViewState(
+    () => new CatalogueView<PersonTagEntity>(),
+    (v) => PersonTagService.list(v, selected),
+  );
+  const tick = (id: string) =>
+    change((v) => (v.selected = v.selected.includes(id) ? v.selected.filter((s) => s !== id) : [...v.selected, id]));
   return (
     <QuarnBottom
-      title="选择表情"
-      onReset={() => layer?.close(EmojiEntity.tpl)}
-      body={
-        <button style={{ margin: 16, fontSize: 28 }} onClick={() => layer?.close(new EmojiEntity({ emoji: '😀', emojiCH: '笑脸' }))}>
-          😀
-        </button>
-      }
+      title="人物标签"
+      onConfirm={() => layer?.close(view.getSelected())}
+      body={view.list.map((e) => (
+        <label key={e.id} style={{ display: 'block', padding: 12, fontSize: 16 }}>
+          <input type="checkbox" checked={view.selected.includes(e.id)} onChange={() => tick(e.id)} /> {e.name}
+        </label>
+      ))}
     />
   );
 }
@@ -221,16 +225,7 @@ export async function seed(): Promise<void> {
     await SettingSetService.setAvatarColorSetting('avatarSexF', 'pink');
   }
 
-  const register = <N extends PageName>(name: N, component: (props: PageProps[N]) => ReactNode) =>
-    PageRegistry.register(name, async () => component as never);
-  const opened = (name: PageName) => (selected: { name: string }[]) => (probe.opened[name] ??= []).push(names(selected));
-  register('PersonRelationshipPage', cataloguePicker('选择关系', RelationshipService.list, opened('PersonRelationshipPage')));
-  register('PersonHobbyPage', cataloguePicker('选择爱好', HobbyService.list, opened('PersonHobbyPage')));
-  register('PersonFlavourPage', cataloguePicker('选择口味', FlavourService.list, opened('PersonFlavourPage')));
-  register('PersonHabitPage', cataloguePicker('选择习惯', HabitService.list, opened('PersonHabitPage')));
-  register('PersonHatePage', cataloguePicker('选择讨厌', HateService.list, opened('PersonHatePage')));
-  register('PersonTagSelectPage', cataloguePicker('人物标签', PersonTagService.list, opened('PersonTagSelectPage')));
-  register('EmojiPage', EmojiPickerStandIn);
+  PageRegistry.register('PersonTagSelectPage', async () => PersonTagPickerStandIn);
 }
 
 export default function PersonEditScreen() {

@@ -1,4 +1,4 @@
-import { codeTable } from './abstract_enum.ts';
+import { type AbstractEnum, codeTable } from './abstract_enum.ts';
 import type { CodeDictionary } from './code_dictionary.ts';
 import { MoneyBorrowEnum } from './money_borrow_enum.ts';
 import { MoneyConsumeEnum } from './money_consume_enum.ts';
@@ -10,6 +10,17 @@ const INCOME = new Set(['heTransMe', 'heBorrowMe', 'heRepayMe', 'heConsumeMe']);
 const TRANS_OUT = new Set(['meTransHe', 'meBorrowHe', 'meRepayHe', 'meConsumeHe', 'AA']);
 const BORROW = new Set(['heBorrowMe', 'meBorrowHe']);
 const REPAY = new Set(['heRepayMe', 'meRepayHe']);
+
+const SUB_TABLES = {
+  transfer: MoneyTransEnum,
+  borrow: MoneyBorrowEnum,
+  repay: MoneyRepayEnum,
+  consume: MoneyConsumeEnum,
+} as const;
+
+function subClassOf(type: string | null | undefined) {
+  return typeof type === 'string' && Object.hasOwn(SUB_TABLES, type) ? SUB_TABLES[type as keyof typeof SUB_TABLES] : null;
+}
 
 function holds(set: ReadonlySet<string>, code: string | null | undefined): boolean {
   return typeof code === 'string' && set.has(code);
@@ -26,18 +37,13 @@ export class MoneyTypeEnum extends codeTable({
 }) {
   /** The sub-table of a type, or null for a type the table does not hold. */
   static subTable(type: string | null | undefined): CodeDictionary | null {
-    switch (type) {
-      case 'transfer':
-        return MoneyTransEnum.dictionary;
-      case 'borrow':
-        return MoneyBorrowEnum.dictionary;
-      case 'repay':
-        return MoneyRepayEnum.dictionary;
-      case 'consume':
-        return MoneyConsumeEnum.dictionary;
-      default:
-        return null;
-    }
+    return subClassOf(type)?.dictionary ?? null;
+  }
+
+  /** The sub-types of a type as a table a selector offers, or null for a type the table does not hold. */
+  static subEnum(type: string | null | undefined): AbstractEnum | null {
+    const table = subClassOf(type);
+    return table ? new table() : null;
   }
 
   /**

@@ -23,6 +23,7 @@ import type { RelationshipEntity } from '../entity/relationship_entity.ts';
 import type { ImgVo } from '../logic/service/img_vo.ts';
 import type { MoneyVo } from '../logic/service/money/money_vo.ts';
 import type { PersonVo } from '../logic/service/person/person_vo.ts';
+import type { SpeechVo } from '../logic/service/speech/speech_vo.ts';
 import { QuarnLogUtils } from './quarn_log_utils.ts';
 
 /** What a page that takes nothing is given. */
@@ -98,25 +99,33 @@ export interface PageProps {
   // Their add sheets, as the index page's "+" opens them.
   /** The event sheet: `id` edits that event; without it a new one, initiated by `person` when given. */
   EventEditPage: { id?: string; person?: PersonVo };
-  /** `type`: the speech type of a new note ("thought" from the thoughts page). */
-  SpeechEditPage: { type?: string };
+  /**
+   * The speech sheet: `id` edits that note; without it a new note of `type`
+   * ("thought" from the thoughts page; default "heSayMe") about `person`.
+   * The title follows `type`, not the note: a thought opened by its id
+   * alone is titled "编辑对话".
+   */
+  SpeechEditPage: { id?: string; type?: string; person?: PersonVo };
   MemorialEditPage: NoProps;
   /** The person form: without a person (or with one of the empty id) for a new person. */
   PersonEditPage: { person?: PersonVo };
-  RelationshipEditPage: NoProps;
+  /** The edit sheet of a relationship type: the type to rename (a row of the opener's list), none for a new one. */
+  RelationshipEditPage: { relationship?: RelationshipEntity };
   TagAddPage: NoProps;
   /** The custom event type sheet: `type` edits that type (the object itself); without it a new one. */
   EventTypeEditPage: { type?: EventTypeCustomEntity };
   PhoneAddPage: NoProps;
   PersonTagAddPage: NoProps;
   GiftEditPage: NoProps;
-  MoneyEditPage: NoProps;
+  /** The money sheet: `id` edits that record; without it a new one, of `person` when given (the home page's add menu). */
+  MoneyEditPage: { id?: string; person?: PersonVo };
   /** Edits the tag; without one it adds a tag. */
   MoneyTagEditPage: { tag?: MoneyTagEntity };
-  HobbyEditPage: NoProps;
-  HateEditPage: NoProps;
-  HabitEditPage: NoProps;
-  FlavourEditPage: NoProps;
+  /** The edit sheets of the four catalogues: the entry to change (a row of the opener's list), none for a new one. */
+  HobbyEditPage: { hobby?: HobbyEntity };
+  HateEditPage: { hate?: HateEntity };
+  HabitEditPage: { habit?: HabitEntity };
+  FlavourEditPage: { flavour?: FlavourEntity };
 
   // The index page's app-bar actions and its drawer.
   /** The "+" with the add menu of the home tab. */
@@ -131,6 +140,12 @@ export interface PageProps {
   SettingDrawer: NoProps;
   /** The contact import page of the backup page. */
   ImportContactPage: NoProps;
+
+  // the speech screens other features open
+  /** The detail page of the speech note of that id (an id of no note shows an empty note). */
+  SpeechDetailPage: { id: string };
+  /** One speech row, drawn in place (the list draws the card); `reload` runs when a person page opened from it closes. */
+  SpeechRow: { note: SpeechVo; reload: () => void };
 
   // the money screens
   /** The detail page of the money record of that id. */
@@ -181,12 +196,19 @@ export interface PageProps {
   /** The sample-data generator page (reached in the developer environment). */
   QuarnMock: NoProps;
   // the pickers of the person form: each opens with the entries the person
-  // has ticked and closes with the ticked entries (a list, possibly empty)
+  // has ticked (never changed) and "确 定" closes with the ticked entries of
+  // the whole catalogue in its order (a list, possibly empty), also those a
+  // search in force hides
   PersonRelationshipPage: { selected: RelationshipEntity[] };
   PersonHobbyPage: { selected: HobbyEntity[] };
   PersonHatePage: { selected: HateEntity[] };
   PersonHabitPage: { selected: HabitEntity[] };
   PersonFlavourPage: { selected: FlavourEntity[] };
+  /** The sheets of the persons who carry one catalogue entry (the user never among them). */
+  PersonHobbyBottom: { hobby: HobbyEntity };
+  PersonHateBottom: { hate: HateEntity };
+  PersonHabitBottom: { habit: HabitEntity };
+  PersonFlavourBottom: { flavour: FlavourEntity };
   /**
    * The person-tag picker, the `PersonTagPage` of pages/person/info_select/
    * (the catalogue page of pages/person_tag/ holds the name `PersonTagPage`).

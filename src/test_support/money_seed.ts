@@ -18,7 +18,8 @@ import { resetNow, setNow } from '../platform/clock/clock.ts';
 
 let second = 0;
 
-function tick(): void {
+/** Moves the seed clock on by a second (the seeds of other records share it). */
+export function tick(): void {
   second += 1;
   setNow(new Date(2024, 0, 1, 0, 0, second));
 }

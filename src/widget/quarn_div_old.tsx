@@ -8,6 +8,12 @@ interface Spacing {
   padding?: EdgeInsets;
 }
 
+/** A frame of a box: its width in CSS pixels and its colour. */
+export interface BoxBorder {
+  width: number;
+  color: Color;
+}
+
 function box(child: ReactNode, background: Color, style: CSSProperties, { margin, padding }: Spacing = {}) {
   return (
     <div
@@ -26,9 +32,10 @@ function box(child: ReactNode, background: Color, style: CSSProperties, { margin
 
 /** The older boxes around a child. */
 export class QuarnDivOld {
-  /** White, corners of 4. */
-  static showDiv(child: ReactNode, spacing: Spacing = {}) {
-    return box(child, KitColors.white, { borderRadius: 4 }, spacing);
+  /** White, corners of 4; `border` frames it. */
+  static showDiv(child: ReactNode, { border, ...spacing }: Spacing & { border?: BoxBorder } = {}) {
+    const frame = border ? `${border.width}px solid ${css(border.color)}` : undefined;
+    return box(child, KitColors.white, { borderRadius: 4, border: frame }, spacing);
   }
 
   /** The light grey, corners of `circular` (default 4). */

@@ -44,8 +44,11 @@ async function turn(from: string, to: string): Promise<void> {
   await act(async () => new Promise((r) => setTimeout(r, 20)));
 }
 
+/** How long a wait for what follows a tap in the picker (its slide-out, the dialog, the sheet's redraw) may take: on a busy machine more than a second. */
+const AFTER_PICK = { timeout: 5000 };
+
 async function pickerGone(): Promise<void> {
-  await waitFor(() => expect(picker()).toBeNull());
+  await waitFor(() => expect(picker()).toBeNull(), AFTER_PICK);
 }
 
 describe('QuarnNoticeBottom', () => {
@@ -70,7 +73,7 @@ describe('QuarnNoticeBottom', () => {
     await turn('10日', '15日');
     await turn('09 时', '10 时');
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    await waitFor(() => expect(field().value).toBe('2024-03-15 10:00'));
+    await waitFor(() => expect(field().value).toBe('2024-03-15 10:00'), AFTER_PICK);
     expect(helper()).toBe('农 历: 2024年二月初六');
     await pickerGone();
 
@@ -92,8 +95,7 @@ describe('QuarnNoticeBottom', () => {
     fireEvent.click(screen.getByRole('button', { name: '阴历' }));
     await turn('正月', '二月');
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    // the lunar pick is read and refused well after a second when the whole suite runs
-    expect(await screen.findByText('暂不支持选择农历', undefined, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('暂不支持选择农历', undefined, AFTER_PICK)).toBeTruthy();
     expect([field().value, helper()]).toEqual(['2024-02-10 09:00', '农 历: 2024年正月初一']);
   });
 

@@ -13,7 +13,7 @@ import { ControllerInput } from './controller_input.tsx';
 import { EdgeInsets } from './edge_insets.ts';
 import { itemKeys } from './item_keys.ts';
 import { QuarnDialog } from './quarn_dialog.tsx';
-import { QuarnDivOld } from './quarn_div_old.tsx';
+import { QuarnDivOld, type BoxBorder } from './quarn_div_old.tsx';
 import { QuarnIcon } from './quarn_icon.tsx';
 import { QuarnIcons } from './quarn_icons.ts';
 import { QuarnMenuItem } from './quarn_menu_item.ts';
@@ -332,9 +332,9 @@ export class QuarnView {
     );
   }
 
-  /** The white card of a list row. */
-  static singleRowV2(child: ReactNode): ReactNode {
-    return QuarnDivOld.showDiv(child, { padding: EdgeInsets.all(8), margin: EdgeInsets.symmetric({ horizontal: 4, vertical: 2 }) });
+  /** The white card of a list row; `border` frames it (a ticked row of a picker). */
+  static singleRowV2(child: ReactNode, { border }: { border?: BoxBorder } = {}): ReactNode {
+    return QuarnDivOld.showDiv(child, { padding: EdgeInsets.all(8), margin: EdgeInsets.symmetric({ horizontal: 4, vertical: 2 }), border });
   }
 
   static singleRowOnLongPress<T>(

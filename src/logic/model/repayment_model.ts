@@ -1,7 +1,7 @@
 import { RepaymentEntity } from '../../entity/repayment_entity.ts';
 import type { QWhere } from '../service/q_where.ts';
 import { Conditions } from './sql_conditions.ts';
-import { deleteWhere, insertNew, listConditions, updateById } from './table_ops.ts';
+import { deleteById, deleteWhere, insertNew, listConditions, listWhere, updateById } from './table_ops.ts';
 
 const TABLE = 'repayment';
 
@@ -15,8 +15,17 @@ export class RepaymentModel {
     return updateById(TABLE, entity.toMap(), entity.id);
   }
 
+  static async delete(id: string): Promise<number> {
+    return deleteById(TABLE, id);
+  }
+
   static async deleteByRepayId(repayId: string): Promise<number> {
     return deleteWhere(TABLE, 'repayId = ?', [repayId]);
+  }
+
+  /** The links of a repayment in the order they were stored, oldest first (of one second, the one written first). */
+  static async listByRepayId(repayId: string): Promise<RepaymentEntity[]> {
+    return listWhere(TABLE, RepaymentEntity, 'repayId = ?', [repayId], 'createTime, rowid');
   }
 
   /** Always newest first, whatever `sortBy` holds. */

@@ -99,8 +99,9 @@ function timeGroup(vo: MoneyVo): ReactNode {
 /**
  * One money record in full: the photos, the amount with the repayment state,
  * the repayments made against a loan or the loans a repayment pays back, the
- * record and its times. The menu sets or cancels the reminder and deletes
- * the record (at once, without asking), which closes the page.
+ * record and its times. The menu repays a loan ("还款"), sets or cancels the
+ * reminder, edits the record and deletes it (at once, without asking), which
+ * closes the page.
  */
 export function MoneyDetailPage({ id }: PageProps['MoneyDetailPage']) {
   const layer = useLayer();
@@ -109,14 +110,15 @@ export function MoneyDetailPage({ id }: PageProps['MoneyDetailPage']) {
     (c) => MoneyQueryService.getMoney(id, c),
   );
   const vo = ctr.moneyVo;
-  const { remove, noticeEntry } = useMoneyActions(reload, () => {
+  const { remove, noticeEntry, edit, repayEntry } = useMoneyActions(reload, () => {
     if (layer) layer.close();
     else Global.nav.currentState?.pop();
   });
 
   const openMenu = (at: ScreenPoint) => {
+    const editItem = new QuarnMenuItem<string>(<QuarnIcon icon={QuarnIcons.edit} />, '编辑', () => edit(vo));
     const deleteItem = new QuarnMenuItem<string>(<QuarnIcon icon={QuarnIcons.delete} />, '删除', () => remove(vo));
-    unawaited(QuarnPageOld.popupMenuPress(at, [noticeEntry<string>(vo), deleteItem]));
+    unawaited(QuarnPageOld.popupMenuPress(at, [...repayEntry<string>(vo, '还款'), noticeEntry<string>(vo), editItem, deleteItem]));
   };
 
   const more = (

@@ -14,6 +14,8 @@ export class MoneyIcons {
   static readonly alarm = iconToken('alarm');
   /** "取消提醒". */
   static readonly alarmOff = iconToken('alarm_off');
+  /** "还钱" and "还款" of a loan's menus. */
+  static readonly repay = iconToken('payments');
   /** The detail page's menu. */
   static readonly more = iconToken('more_horiz');
 }

@@ -18,22 +18,26 @@ export interface MoneyRecordPageProps {
 
 /**
  * The rows of a money list. A tap opens the record's detail page; a press
- * and hold offers "设置提醒" (or "取消提醒" while the reminder is on) and
- * "删除" (after "删除？"). The screen reloads after each.
+ * and hold offers "还钱" (a loan's repay sheet), "设置提醒" (or "取消提醒"
+ * while the reminder is on), "编辑" and "删除" (after "删除？"). The screen
+ * reloads after each.
  */
 export function MoneyRecordPage({ listView, reload }: MoneyRecordPageProps) {
   const back = () => void reload();
-  const { remove, noticeEntry } = useMoneyActions(reload, reload);
+  const { remove, noticeEntry, edit, repayEntry } = useMoneyActions(reload, reload);
   const open = (record: MoneyVo) => unawaited(NavUtil.push(<MoneyDetailPage id={record.id} />, { back }));
   const keys = itemKeys(listView.list);
   return (
     <div data-money-records="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       {listView.list.map((record, i) => (
         <Fragment key={keys[i]}>
-          {QuarnView.singleRowOnLongPress(record, MoneyRecordPageHelper.showRow(record, listView.isRecord, back), [noticeEntry<MoneyVo>(record)], {
-            deleteOnTap: remove,
-            onTap: open,
-          })}
+          {QuarnView.singleRowOnLongPress(
+            record,
+            MoneyRecordPageHelper.showRow(record, listView.isRecord, back),
+            // the kit shows these last to first, above "编辑" and "删除"
+            [noticeEntry<MoneyVo>(record), ...repayEntry<MoneyVo>(record, '还钱')],
+            { deleteOnTap: remove, editOnTap: edit, onTap: open },
+          )}
         </Fragment>
       ))}
     </div>

@@ -27,7 +27,7 @@ import { MoneyIcons } from './money_icons.ts';
 
 const AVATAR_SIZE = 34;
 /** The avatar's column; the body lines start under the type title. */
-const BODY_INDENT = 60;
+export const BODY_INDENT = 60;
 const CHIP_WIDTH = 64;
 const ALLOCATION_FIELD = { width: 140, height: 40 };
 

@@ -9,4 +9,14 @@ export function registerPages(): void {
     import('./person_relationship_net_page.tsx').then((m) => m.PersonRelationshipNetPage),
   );
   PageRegistry.register('PersonNetTab', () => import('./info/person_net.tsx').then((m) => m.PersonNet));
+  // the catalogue pickers and the sheets of the persons of one entry
+  PageRegistry.register('PersonRelationshipPage', () => import('./info_select/person_relationship_page.tsx').then((m) => m.PersonRelationshipPage));
+  PageRegistry.register('PersonHobbyPage', () => import('./info_select/person_hobby_page.tsx').then((m) => m.PersonHobbyPage));
+  PageRegistry.register('PersonHatePage', () => import('./info_select/person_hate_page.tsx').then((m) => m.PersonHatePage));
+  PageRegistry.register('PersonHabitPage', () => import('./info_select/person_habit_page.tsx').then((m) => m.PersonHabitPage));
+  PageRegistry.register('PersonFlavourPage', () => import('./info_select/person_flavour_page.tsx').then((m) => m.PersonFlavourPage));
+  PageRegistry.register('PersonHobbyBottom', () => import('./info_bottom/person_hobby.tsx').then((m) => m.PersonHobbyBottom));
+  PageRegistry.register('PersonHateBottom', () => import('./info_bottom/person_hate.tsx').then((m) => m.PersonHateBottom));
+  PageRegistry.register('PersonHabitBottom', () => import('./info_bottom/person_habit.tsx').then((m) => m.PersonHabitBottom));
+  PageRegistry.register('PersonFlavourBottom', () => import('./info_bottom/person_flavour.tsx').then((m) => m.PersonFlavourBottom));
 }

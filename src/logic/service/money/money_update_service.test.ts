@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ImagineEntity } from '../../../entity/imagine_entity.ts';
 import { QuarnError } from '../../../helper/quarn_error.ts';
 import { setNow } from '../../../platform/clock/clock.ts';
@@ -41,9 +41,8 @@ async function linksOf(repayId: string): Promise<string[]> {
   return (await RepaymentModel.listForWhere(where)).map((l) => `${l.borrowId}:${l.money}`).sort();
 }
 
-/** Waits for the links, which the save writes without waiting for them. */
 async function expectLinks(repayId: string, expected: string[]): Promise<void> {
-  await vi.waitFor(async () => expect(await linksOf(repayId)).toEqual([...expected].sort()));
+  expect(await linksOf(repayId)).toEqual([...expected].sort());
 }
 
 /** The record as the queries load it, with its repayment links. */
@@ -91,14 +90,68 @@ describe('MoneyUpdateService repayment links', () => {
     await MoneyUpdateService.createOrUpdate(edit.moneyVo, edit.borrowSelected);
     expect(await linksOf(id)).toEqual([`${loan70.id}:50`, `${loan30.id}:30`].sort());
 
+    // the first loan's link raised to 60: the repayment of 80 has 20 left for the second
     edit.setBorrowSelected([await reload(loan70.id)]);
     const [again] = edit.borrowSelectedCtr;
     if (again) again.text = '60';
     edit.submit();
     await MoneyUpdateService.createOrUpdate(edit.moneyVo, edit.borrowSelected);
-    await expectLinks(id, [`${loan70.id}:60`, `${loan30.id}:30`]);
+    await expectLinks(id, [`${loan70.id}:60`, `${loan30.id}:20`]);
     // the loans themselves keep their amounts
     expect((await reload(loan70.id)).money).toBe(70);
+  });
+
+  /** A repayment of 80 by 张三 stored with links of 50 (written first) and 30, as its edit sheet holds it. */
+  async function linkedRepayment(): Promise<{ edit: MoneyCtr; first: MoneyVo; second: MoneyVo }> {
+    const first = await loanOf(70);
+    const second = await loanOf(30);
+    const ctr = repaymentSheet('80');
+    ctr.setBorrowSelected([first, second]);
+    const [field] = ctr.borrowSelectedCtr;
+    if (field) field.text = '50';
+    ctr.submit();
+    await MoneyUpdateService.createOrUpdate(ctr.moneyVo, ctr.borrowSelected);
+    const edit = new MoneyCtr();
+    edit.moneyVo = await reload(ctr.moneyVo.id);
+    edit.initEdit();
+    return { edit, first, second };
+  }
+
+  it.each<[string, (edit: MoneyCtr) => unknown, (first: string, second: string) => string[]]>([
+    ['made 60 keeps the older link whole and cuts the later one', (c) => (c.amountCtr.text = '60'), (a, b) => [`${a}:50`, `${b}:10`]],
+    ['made 40 keeps one link of 40', (c) => (c.amountCtr.text = '40'), (a) => [`${a}:40`]],
+    ['made 100 keeps both', (c) => (c.amountCtr.text = '100'), (a, b) => [`${a}:50`, `${b}:30`]],
+    ['given to another person loses both', async (c) => c.setPerson(await addPerson('李四')), () => []],
+    ['turned round loses both', (c) => c.setOccurType('meRepayHe'), () => []],
+    ['made a transfer loses both', (c) => c.setType('transfer'), () => []],
+  ])('a repayment linked 50 and 30 %s', async (_case, edit, expected) => {
+    const { edit: ctr, first, second } = await linkedRepayment();
+    await edit(ctr);
+    ctr.submit();
+    await MoneyUpdateService.createOrUpdate(ctr.moneyVo, ctr.borrowSelected);
+    await expectLinks(ctr.moneyVo.id, expected(first.id, second.id));
+    const left = (await Promise.all([reload(first.id), reload(second.id)])).map((l) => l.getNeedRepayAmount());
+    const links = new Map((await linksOf(ctr.moneyVo.id)).map((l) => l.split(':') as [string, string]));
+    expect(left).toEqual([70 - Number(links.get(first.id) ?? 0), 30 - Number(links.get(second.id) ?? 0)].map((n) => n.toFixed(2)));
+  });
+
+  it('a link that cannot be written fails the save before the tags; saving again links each loan once', async () => {
+    const loan = await loanOf(70);
+    const tag = await addMoneyTag('a');
+    const ctr = repaymentSheet('20');
+    ctr.moneyVo.tagList = [tag];
+    ctr.setBorrowSelected([loan]);
+    ctr.submit();
+    await failInserts('repayment');
+    await expect(MoneyUpdateService.createOrUpdate(ctr.moneyVo, ctr.borrowSelected)).rejects.toThrow();
+    expect(await countRows('money_tag_connect')).toBe(0);
+
+    await allowInserts('repayment');
+    await MoneyUpdateService.createOrUpdate(ctr.moneyVo, ctr.borrowSelected);
+    await MoneyUpdateService.createOrUpdate(ctr.moneyVo, ctr.borrowSelected);
+    await expectLinks(ctr.moneyVo.id, [`${loan.id}:20`]);
+    expect(await countRows('money')).toBe(2);
+    expect(await countRows('money_tag_connect')).toBe(1);
   });
 
   it('the repay sheet links the part of the loan it repays and settles only the whole remainder', async () => {

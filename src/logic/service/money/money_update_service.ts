@@ -1,8 +1,8 @@
+import type { MoneyEntity } from '../../../entity/money_entity.ts';
 import { NotificationEntity } from '../../../entity/notification_entity.ts';
 import { RepaymentEntity } from '../../../entity/repayment_entity.ts';
 import { MoneyTypeEnum } from '../../../enum/money_type_enum.ts';
 import { QuarnLogUtils } from '../../../helper/quarn_log_utils.ts';
-import { unawaited } from '../../../helper/unawaited.ts';
 import { ImageModel } from '../../../model/image_model.ts';
 import { MoneyModel } from '../../model/money_model.ts';
 import { RepaymentModel } from '../../model/repayment_model.ts';
@@ -11,7 +11,7 @@ import { NotificationUpdateService } from '../notification/notification_update_s
 import type { PersonVo } from '../person/person_vo.ts';
 import { QWhere } from '../q_where.ts';
 import { saveRow } from '../save_row.ts';
-import { amountText } from './money_amount.ts';
+import { amountText, toCents } from './money_amount.ts';
 import { MoneyQueryService } from './money_query_service.ts';
 import { MoneyTagService } from './money_tag_service.ts';
 import type { MoneyVo } from './money_vo.ts';
@@ -19,22 +19,35 @@ import type { MoneyVo } from './money_vo.ts';
 /** The writes of money records with their repayment links, tags, photos and reminder. */
 export class MoneyUpdateService {
   /**
-   * Saves the record row, then, for a repayment, starts its links to the
-   * given loans without waiting for them, then its tags, photos and
-   * reminder. A row that cannot be written fails the save before anything
-   * else is written; a failed tag or photo step fails it too, while the
-   * reminder step logs its own failure.
+   * Saves the record row, then its repayment links (a repayment that now has
+   * another person or sub-type than stored, or is no repayment any more,
+   * first loses the links it had), then its tags, photos and reminder. A row
+   * that cannot be written fails the save before anything else is written; a
+   * failed link, tag or photo step fails it too, while the reminder step
+   * logs its own failure. Saving again writes what was missed.
    */
   static async createOrUpdate(moneyVo: MoneyVo, borrows: MoneyVo[]): Promise<void> {
+    const entity = moneyVo.moneyEntity;
+    const stored = entity.id === '' ? undefined : await MoneyUpdateService.storedRow(entity.id);
     await saveRow(
-      moneyVo.moneyEntity,
+      entity,
       (e) => MoneyModel.insert(e),
       (e) => MoneyModel.update(e),
     );
-    unawaited(MoneyUpdateService.repayBatch(moneyVo, borrows));
+    if (stored && (stored.personId !== entity.personId || stored.occurType !== entity.occurType)) {
+      await RepaymentModel.deleteByRepayId(entity.id);
+    }
+    await MoneyUpdateService.repayBatch(moneyVo, borrows);
     await MoneyTagService.tagConnectBatch(moneyVo.id, moneyVo.tagList);
     await new ImageModel(new QWhere()).imgBatchOp(moneyVo.id, moneyVo.imgList);
     await MoneyUpdateService.pushNotification(moneyVo);
+  }
+
+  private static async storedRow(id: string): Promise<MoneyEntity | undefined> {
+    const where = new QWhere();
+    where.ids = [id];
+    const [row] = await MoneyModel.listForWhere(where);
+    return row;
   }
 
   /**
@@ -42,20 +55,17 @@ export class MoneyUpdateService {
    * part of the repayment that goes to that loan: the loan's amount (the
    * edit sheet writes the allocation there), at most the whole repayment. A
    * loan that is linked already gets its amount updated; links to loans not
-   * given stay as they are. Other records get no links.
+   * given stay. Then the links, oldest first, keep only what the
+   * repayment's amount has left for them: a repayment made smaller pays its
+   * later loans less, and a link left with nothing goes. Other records get
+   * no links.
    */
   static async repayBatch(moneyVo: MoneyVo, borrows: MoneyVo[]): Promise<void> {
-    if (!MoneyTypeEnum.isRepay(moneyVo.occurType) || moneyVo.id === '' || borrows.length === 0) return;
-    const where = new QWhere();
-    where.typeList = ['repay'];
-    where.typeIdList = [moneyVo.id];
-    const byLoan = new Map<string, RepaymentEntity>();
-    for (const link of await RepaymentModel.listForWhere(where)) {
-      if (!byLoan.has(link.borrowId)) byLoan.set(link.borrowId, link);
-    }
+    if (!MoneyTypeEnum.isRepay(moneyVo.occurType) || moneyVo.id === '') return;
+    const links = await RepaymentModel.listByRepayId(moneyVo.id);
     for (const borrow of borrows) {
       const money = Math.min(borrow.money, moneyVo.money);
-      const link = byLoan.get(borrow.id);
+      const link = links.find((l) => l.borrowId === borrow.id);
       if (link) {
         if (link.money !== money) {
           link.money = money;
@@ -65,7 +75,19 @@ export class MoneyUpdateService {
       }
       const fresh = new RepaymentEntity({ repayId: moneyVo.id, borrowId: borrow.id, money });
       await RepaymentModel.insert(fresh);
-      byLoan.set(borrow.id, fresh);
+      links.push(fresh);
+    }
+    let left = toCents(moneyVo.money);
+    for (const link of links) {
+      const cents = toCents(link.money);
+      const kept = Math.min(cents, Math.max(left, 0));
+      left -= kept;
+      if (kept === 0) {
+        await RepaymentModel.delete(link.id);
+      } else if (kept !== cents) {
+        link.money = kept / 100;
+        await RepaymentModel.update(link);
+      }
     }
   }
 

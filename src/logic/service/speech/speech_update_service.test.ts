@@ -172,6 +172,17 @@ describe('SpeechUpdateService reminder', () => {
     expect((await storedRowOf(vo.id)).id).toBe(0);
     expect(fake.cancelled).toEqual([reminder.id]);
   });
+
+  it.each([
+    ['a note never stored (empty id)', ''],
+    ['an id that matches no note', 'sp-gone'],
+  ])('setNotice of %s writes no reminder row and schedules nothing', async (_label, id) => {
+    const vo = newNote('x', (v) => (v.id = id));
+    await SpeechUpdateService.setNotice(vo);
+    expect(await countRows('notification')).toBe(0);
+    expect(await countRows('speech')).toBe(0);
+    expect(fake.scheduled).toEqual([]);
+  });
 });
 
 describe('SpeechUpdateService deletes', () => {

@@ -77,11 +77,14 @@ export class SpeechUpdateService {
     await NotificationUpdateService.createOrUpdateAndNotice(row, speech.isNotice);
   }
 
-  /** Turns the reminder on at the note's `noticeDate`. */
+  /**
+   * Turns the reminder on at the note's `noticeDate`. The reminder is written
+   * and scheduled only when the note's row was there to update.
+   */
   static async setNotice(speechVo: SpeechVo): Promise<void> {
     speechVo.speech.isNotice = true;
-    await SpeechModel.setNotice(speechVo.speech);
-    await SpeechUpdateService.pushNotification(speechVo.speech, speechVo.person);
+    const changed = await SpeechModel.setNotice(speechVo.speech);
+    if (changed > 0) await SpeechUpdateService.pushNotification(speechVo.speech, speechVo.person);
   }
 
   /** Removes the reminder and turns it off. */

@@ -4,10 +4,8 @@ import { TextController } from '../../../platform/ui/text_controller.ts';
 import { EventVo } from '../../service/event/event_vo.ts';
 import type { ImgVo } from '../../service/img_vo.ts';
 import { PersonVo } from '../../service/person/person_vo.ts';
+import { renumbered, TOO_MANY_PHOTOS, withPicked } from '../picked_photos.ts';
 import { pickTime } from '../picked_time.ts';
-
-/** The most photos an event has. */
-const MAX_PHOTOS = 9;
 
 const dayText = (time: Date): string => TimeUtils.formatDate(time);
 const minuteText = (time: Date): string => TimeUtils.formatDateYMDHM(time);
@@ -80,18 +78,15 @@ export class EventCtr {
    * message to show.
    */
   addImages(images: readonly ImgVo[]): string | null {
-    const list = this.event.imgList;
-    if (list.length + images.length > MAX_PHOTOS) return `最多选择${MAX_PHOTOS}张照片`;
-    const sorted = [...images].sort((a, b) => a.imagineEntity.index - b.imagineEntity.index);
-    sorted.forEach((img, i) => (img.imagineEntity.index = list.length + i));
-    this.event.imgList = [...list, ...sorted];
+    const list = withPicked(this.event.imgList, images);
+    if (!list) return TOO_MANY_PHOTOS;
+    this.event.imgList = list;
     return null;
   }
 
   /** The photos as the grid left them (reordered or thinned out), numbered 0, 1, … in that order. */
   setImages(images: readonly ImgVo[]): void {
-    images.forEach((img, i) => (img.imagineEntity.index = i));
-    this.event.imgList = [...images];
+    this.event.imgList = renumbered(images);
   }
 
   /** The first message that keeps the event from being saved, or null. Texts count as typed, blanks included. */

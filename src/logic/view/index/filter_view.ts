@@ -7,8 +7,8 @@ export interface FilterViewOptions {
 
 /** The search and filter state of one list screen. */
 export class FilterView {
-  /** The hint of the search field; none shows no hint. */
-  readonly hintText: string | undefined;
+  /** The hint of the search field; none shows no hint. A list may set its own at each load. */
+  hintText: string | undefined;
   /** Holds the search text that the list's query uses. */
   readonly search = new TextController();
   /** The person states to list (person state codes), read by the person paging. */

@@ -1,0 +1,92 @@
+// The emoji picker opened from the emoji badge (e2e/screens/emoji_page.tsx),
+// over the app's own catalogue public/assets/emoji.json.
+import { readFileSync } from 'node:fs';
+import { expect, openScreen, test, type Page } from './fixtures.ts';
+import { shoot, topSheet } from './sheet_shots.ts';
+
+interface Item {
+  group: string;
+  emoji: string;
+  emojiCH: string;
+  emojiEN: string;
+}
+
+const catalogue = (JSON.parse(readFileSync(new URL('../public/assets/emoji.json', import.meta.url), 'utf8')) as { emoji: Item[] }).emoji;
+const groups = [...new Set(catalogue.map((e) => e.group))];
+
+const sheet = topSheet;
+const cells = (page: Page) => sheet(page).locator('[data-grid] [role="button"]');
+const chip = (page: Page, group: string) => sheet(page).getByRole('button', { name: group, exact: true }).first();
+const chipColour = (page: Page, group: string) => chip(page, group).evaluate((el) => getComputedStyle(el).backgroundColor);
+const CHOSEN = 'rgba(33, 150, 243, 0.7)';
+const OTHER = 'rgba(158, 158, 158, 0.7)';
+
+async function open(page: Page): Promise<void> {
+  await openScreen(page, 'emoji_page');
+  await page.getByRole('button', { name: 'sentiment_satisfied' }).tap();
+  await expect(sheet(page)).toContainText('选择表情');
+  await expect(cells(page).first()).toBeVisible();
+}
+
+test('opens on "全部" with the whole catalogue five a row; a tap closes with the entry', async ({ page }, testInfo) => {
+  await open(page);
+  await expect(sheet(page).getByText('重置', { exact: true })).toBeVisible();
+  await expect(sheet(page).getByRole('button', { name: '确 定' })).toHaveCount(0);
+  await expect(sheet(page).getByPlaceholder('搜索')).toBeVisible();
+  expect(await chipColour(page, '全部')).toBe(CHOSEN);
+  expect(await chipColour(page, groups[0])).toBe(OTHER);
+  await expect(cells(page)).toHaveCount(catalogue.length);
+  await expect(sheet(page).locator('[data-grid-row]').first().locator('[role="button"]')).toHaveCount(5);
+
+  const first = cells(page).first();
+  await expect(first).toHaveText(`${catalogue[0].emoji}${catalogue[0].emojiCH}`);
+  const [emojiSize, nameSize] = await first.evaluate((el) => [
+    getComputedStyle(el.querySelector('span')!).fontSize,
+    getComputedStyle(el.querySelectorAll('span')[1]).fontSize,
+  ]);
+  expect([emojiSize, nameSize]).toEqual(['34px', '10px']);
+  // a long name stays on one line, cut with an ellipsis
+  const long = cells(page).filter({ hasText: '食指与拇指交叉的手' }).locator('span').nth(1);
+  expect(await long.evaluate((el) => [getComputedStyle(el).textOverflow, el.scrollWidth > el.clientWidth, el.getBoundingClientRect().height < 20])).toEqual(['ellipsis', true, true]);
+  await shoot(page, testInfo, 'emoji_page');
+
+  await cells(page).nth(1).tap();
+  await expect(page.getByText('选择表情')).toHaveCount(0);
+  await expect(page.getByTestId('result')).toHaveText(`${catalogue[1].emoji}|${catalogue[1].emojiCH}`);
+});
+
+test('"心" lists every emoji whose name holds it while a chosen group stays marked; a group tap empties the search and shows the group', async ({ page }) => {
+  await open(page);
+  const group = groups[2];
+  await chip(page, group).tap();
+  await expect(cells(page)).toHaveCount(catalogue.filter((e) => e.group === group).length);
+  expect(await chipColour(page, group)).toBe(CHOSEN);
+  expect(await chipColour(page, '全部')).toBe(OTHER);
+
+  const field = sheet(page).getByPlaceholder('搜索');
+  await field.fill('心');
+  await field.press('Enter');
+  const hearts = catalogue.filter((e) => e.emojiCH.includes('心') || e.emojiEN.includes('心'));
+  expect(hearts.some((e) => e.group !== group)).toBe(true);
+  await expect(cells(page)).toHaveText(hearts.map((e) => `${e.emoji}${e.emojiCH}`));
+  expect(await chipColour(page, group)).toBe(CHOSEN);
+
+  const other = groups[3];
+  await chip(page, other).tap();
+  await expect(field).toHaveValue('');
+  await expect(cells(page)).toHaveCount(catalogue.filter((e) => e.group === other).length);
+  expect(await chipColour(page, other)).toBe(CHOSEN);
+});
+
+test('"重置" closes with the empty entry; the chevron closes with nothing', async ({ page }) => {
+  await open(page);
+  await sheet(page).getByText('重置', { exact: true }).tap();
+  await expect(page.getByText('选择表情')).toHaveCount(0);
+  expect(await page.evaluate(() => window.emojiResults)).toEqual([{ emoji: '', emojiCH: '' }]);
+
+  await page.getByRole('button', { name: 'sentiment_satisfied' }).tap();
+  await expect(sheet(page)).toContainText('选择表情');
+  await sheet(page).getByRole('button', { name: 'arrow_back_ios' }).tap();
+  await expect(page.getByText('选择表情')).toHaveCount(0);
+  expect(await page.evaluate(() => window.emojiResults)).toHaveLength(1);
+});
