@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import {
+  AddCircleOutline,
   AddOutline,
   CalculatorOutline,
   CloseCircleFill,
@@ -10,6 +11,7 @@ import {
   HeartOutline,
   InformationCircleOutline,
   MessageOutline,
+  MinusCircleOutline,
   MoreOutline,
   PictureOutline,
   SearchOutline,
@@ -235,6 +237,10 @@ const GLYPHS: Readonly<Record<string, Glyph>> = {
   man: man,
   square: squareOutline,
   woman: woman,
+
+  // the batch page's icons
+  add_circle_outline: antd(AddCircleOutline),
+  remove_circle_outline: antd(MinusCircleOutline),
 };
 
 /** Whether the kit has a drawing of this token (others show a plain square). */
