@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import {
+  AddCircleOutline,
   AddOutline,
   CalculatorOutline,
   CheckOutline,
@@ -11,6 +12,7 @@ import {
   HeartOutline,
   InformationCircleOutline,
   MessageOutline,
+  MinusCircleOutline,
   MoreOutline,
   PictureOutline,
   SearchOutline,
@@ -269,6 +271,10 @@ const GLYPHS: Readonly<Record<string, Glyph>> = {
   do_not_disturb: crossedCircle,
   file_download: downloadArrow,
   people: antd(TeamOutline),
+
+  // the batch page's icons
+  add_circle_outline: antd(AddCircleOutline),
+  remove_circle_outline: antd(MinusCircleOutline),
 };
 
 /** Whether the kit has a drawing of this token (others show a plain square). */

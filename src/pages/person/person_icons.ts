@@ -17,6 +17,9 @@ export class PersonIcons {
   static readonly total = iconToken('group');
   static readonly women = iconToken('woman');
   static readonly men = iconToken('man');
+  /** The batch page's "添加" and "移除" of the persons to edit. */
+  static readonly gather = iconToken('add_circle_outline', 'outlined');
+  static readonly scatter = iconToken('remove_circle_outline');
   /** The hint above the custom order. */
   static readonly info = iconToken('info');
 

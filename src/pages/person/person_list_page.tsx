@@ -7,7 +7,6 @@
 import type { ReactNode } from 'react';
 import { HelpBookEnum } from '../../enum/help_book_enum.ts';
 import type { IconToken } from '../../enum/icon_token.ts';
-import type { RelationshipEntity } from '../../entity/relationship_entity.ts';
 import { ColorUtils, type Color } from '../../helper/color_utils.ts';
 import { PersonUpdateService } from '../../logic/service/person/person_update_service.ts';
 import type { PersonVo } from '../../logic/service/person/person_vo.ts';
@@ -21,7 +20,6 @@ import { QuarnIcon } from '../../widget/quarn_icon.tsx';
 import { QuarnModalBottom } from '../../widget/quarn_modal_bottom.tsx';
 import { QuarnText } from '../../widget/quarn_text.tsx';
 import { QuarnView } from '../../widget/quarn_view.tsx';
-import { TextLabel } from '../../widget/text_label.tsx';
 import { useAction } from '../../widget/use_action.ts';
 import { useViewState } from '../../widget/use_view_state.ts';
 import { ListPageState } from '../abstract_list_page.tsx';
@@ -29,10 +27,8 @@ import { PageHelper } from '../page_helper.tsx';
 import { PersonAvatarHelper } from './person_avatar_helper.tsx';
 import { PersonFilterPage } from './person_filter_page.tsx';
 import { PersonIcons } from './person_icons.ts';
+import { PersonRelationChips } from './person_relation_chips.tsx';
 
-/** The chips: the chosen one blue, the others grey, both at 70 %. */
-const CHIP_CHOSEN = ColorUtils.blueOpacity7;
-const CHIP_OTHER = ColorUtils.withOpacity(ColorUtils.grey, 0.7);
 /** The least height of a row's card. */
 const ROW_MIN_HEIGHT = 84;
 
@@ -91,13 +87,6 @@ export function PersonListPage() {
   );
   const refresh = () => void reload();
   const openFilter = () => QuarnModalBottom.popupPage(<PersonFilterPage />, { onComplete: reload });
-  const choose = (chip: RelationshipEntity) => {
-    change((v) => {
-      v.filter.search.clear();
-      v.relationSelected = chip;
-    });
-    refresh();
-  };
   const open = (person: PersonVo) => PageHelper.toPersonPage(refresh, person, 0);
   const edit = (person: PersonVo) => QuarnModalBottom.popupPage('PersonEditPage', { person }, { onComplete: reload });
   const remove = useAction(
@@ -126,15 +115,10 @@ export function PersonListPage() {
     });
   }
 
-  const selected = view.relationSelected.name;
   return ListPageState.buildPage([
     <div key="search" style={{ alignSelf: 'stretch', padding: '0 4px' }}>
       {QuarnView.filter(view.filter, refresh, { onPressedFilter: openFilter })}
-      <div data-relation-chips="">
-        {QuarnView.labelFilter(view.relationList, (chip) => (
-          <TextLabel text={chip.name} color={chip.name === selected ? CHIP_CHOSEN : CHIP_OTHER} onTap={() => choose(chip)} />
-        ))}
-      </div>
+      <PersonRelationChips view={view} change={change} reload={refresh} />
       {view.showTotal && <Totals view={view} />}
     </div>,
     <div key="list" data-person-list="" style={{ alignSelf: 'stretch', paddingTop: 6, paddingBottom: 16 }}>

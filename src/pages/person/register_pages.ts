@@ -4,6 +4,8 @@ export function registerPages(): void {
   PageRegistry.register('PersonListPage', () => import('./person_list_page.tsx').then((m) => m.PersonListPage));
   PageRegistry.register('PersonListActions', () => import('./person_list_actions.tsx').then((m) => m.PersonListActions));
   PageRegistry.register('PersonSelectPage', () => import('./person_select_page.tsx').then((m) => m.PersonSelectPage));
+  PageRegistry.register('PersonRetrievePage', () => import('./person_retrieve_page.tsx').then((m) => m.PersonRetrievePage));
+  PageRegistry.register('PersonBatchPage', () => import('./person_batch_page.tsx').then((m) => m.PersonBatchPage));
   PageRegistry.register('PersonEditPage', () => import('./person_edit_page.tsx').then((m) => m.PersonEditPage));
   PageRegistry.register('PersonRelationshipNetPage', () =>
     import('./person_relationship_net_page.tsx').then((m) => m.PersonRelationshipNetPage),
