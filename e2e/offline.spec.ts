@@ -1,68 +1,22 @@
 // The app with no network: after a first start has stored it, the server is
 // stopped and the app still starts, opens its database, reads its model and
-// documents, and shows a reminder at its time. These tests serve the test
-// build from a server of their own (tools/serve.mjs, on the browser tests'
-// port + 100), since stopping it is the only way to take the network away
-// from the service worker too.
-import { spawn, type ChildProcess } from 'node:child_process';
+// documents, and shows a reminder at its time.
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { APP_SERVER_PORT, AppServer, expectOffline, firstStart } from './app_server.ts';
 import { appStarted, expect, test, type Page } from './fixtures.ts';
 
 const DIST = join(import.meta.dirname, '..', 'dist-e2e');
-const PORT = Number(process.env.QUARN_E2E_PORT ?? 4317) + 100;
-
-class AppServer {
-  private child: ChildProcess | null = null;
-
-  /** Starts serving and resolves once the server listens. */
-  async start(): Promise<void> {
-    const child = spawn(process.execPath, ['tools/serve.mjs', '--dir', 'dist-e2e', '--port', String(PORT)], { stdio: ['ignore', 'pipe', 'inherit'] });
-    this.child = child;
-    await new Promise<void>((resolve, reject) => {
-      child.once('exit', (code) => reject(new Error(`the server stopped at once (${code})`)));
-      child.stdout.on('data', (chunk: Buffer) => {
-        if (chunk.toString().includes('is served at')) resolve();
-      });
-    });
-  }
-
-  /** Stops it and resolves once it has exited. */
-  async stop(): Promise<void> {
-    const child = this.child;
-    this.child = null;
-    if (!child || child.exitCode !== null) return;
-    const exited = new Promise((resolve) => child.once('exit', resolve));
-    child.kill();
-    await exited;
-  }
-}
 
 const server = new AppServer();
 
-test.use({ baseURL: `http://127.0.0.1:${PORT}` });
+test.use({ baseURL: `http://127.0.0.1:${APP_SERVER_PORT}` });
 test.beforeEach(() => server.start());
 test.afterEach(() => server.stop());
-
-/** Opens "/", waits for the app, and until the service worker has stored the app and controls the page. */
-async function firstStart(page: Page): Promise<void> {
-  await page.goto('/');
-  await appStarted(page);
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller) return;
-    await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
-  });
-}
 
 async function agree(page: Page): Promise<void> {
   await page.getByRole('button', { name: '同意并继续' }).tap();
   await expect(page.getByRole('tab')).toHaveText(['首页', '事件', '对话', '纪念', '人物']);
-}
-
-/** Whether the server is gone: a request to it fails. */
-async function expectOffline(page: Page): Promise<void> {
-  await expect(page.request.get('/index.html')).rejects.toThrow();
 }
 
 test('once stored, the app starts with no network, keeps its consent and reads all its files; a new page starts it too', async ({ page, context }) => {
