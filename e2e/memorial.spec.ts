@@ -1,6 +1,8 @@
 // The memorial page with its rows and filter sheet, the memorial sheet, the
-// person page's memorial and money tabs, on the screen harness with the clock
-// at 2024-03-20 10:00, and the memorial tab of the running app.
+// record tabs of the person page (events, speech notes, money, memorial days,
+// gifts) and the own page's "纪念日", on the screen harness with the clock at
+// 2024-03-20 10:00; and the memorial tab of the running app with the person
+// page's 纪念 tab.
 import type { CDPSession, Locator, TestInfo } from '@playwright/test';
 import { expect, fingerDrag, openApp, openScreen, test, type Page } from './fixtures.ts';
 import { expectCheck } from './event_steps.ts';
@@ -64,6 +66,12 @@ test.describe('memorial page', () => {
     ]);
     await expect(row(page, '结婚').locator('[data-memorial-date] > span').first()).toHaveCSS('font-weight', '600');
     await shot(page, testInfo, 'memorial_page');
+  });
+
+  test('with only the reminded days set to show: the days and birthdays without a reminder are left out', async ({ page }) => {
+    await openScreen(page, 'memorial_page', { query: { book: 'days', onlyNotify: '1' } });
+    await expect(rows(page)).toHaveCount(2);
+    expect((await rows(page).allInnerTexts()).map((t) => flat(t).split(' ').slice(1, 3).join(' '))).toEqual(['张三 生日', '张三 毕业']);
   });
 
   test('without days: the empty view; a search narrows the days to a name', async ({ page }) => {
@@ -292,12 +300,12 @@ test.describe('person record tabs', () => {
   });
 
   test('memorial tab of a person without days or birthday: the empty view', async ({ page }) => {
-    await openScreen(page, 'person_record_tabs', { query: { tab: '4', person: '李四', money: '1' } });
+    await openScreen(page, 'person_record_tabs', { query: { tab: '4', person: '李四', book: 'money' } });
     await expect(page.getByText('没有内容')).toBeVisible();
   });
 
   test('money tab: the totals over the panels, or only the empty view', async ({ page }, testInfo) => {
-    await openScreen(page, 'person_record_tabs', { query: { tab: '3', person: '张三', money: '1' } });
+    await openScreen(page, 'person_record_tabs', { query: { tab: '3', person: '张三', book: 'money' } });
     await expect(page.locator('[data-money-panel]')).toHaveCount(3);
     await expect(page.locator('[data-money-total="转入"]')).toBeVisible();
     await shot(page, testInfo, 'person_money_tab');
@@ -307,10 +315,105 @@ test.describe('person record tabs', () => {
   });
 });
 
-test('in the app: a person saved with a birthday is on 纪念; a day added there is listed, and both show on the person\'s 纪念 tab', async ({ page }, testInfo) => {
+test.describe('person record tabs: events, speech notes, gifts', () => {
+  const eventRows = (page: Page) => page.locator('[data-event-row]');
+  const noteRows = (page: Page) => page.locator('[data-speech-row]');
+  const giftCards = (page: Page) => page.locator('[data-gift-row]');
+  const dialog = (page: Page) => page.locator('[data-layer="dialog"]');
+  const countRows = (page: Page, table: string): Promise<number> => page.evaluate((t) => window.moneyProbe!.countRows(t), table);
+  const execute = (page: Page, sql: string): Promise<void> => page.evaluate((q) => window.memorialProbe!.execute(q), sql);
+  /** Taps the target: the detail page shows the text; back from it, it is gone. */
+  async function opensDetail(page: Page, target: Locator, detail: string, text: string): Promise<void> {
+    await target.tap();
+    await expect(page.locator(detail)).toContainText(text);
+    await page.goBack();
+    await expect(page.locator(detail)).toHaveCount(0);
+  }
+  const eventTitles = (page: Page) => page.locator('[data-event-body]').evaluateAll((bs) => bs.map((b) => b.firstElementChild!.textContent));
+
+  test('events tab of a person without events: "没有内容" with the event tip', async ({ page }) => {
+    await openScreen(page, 'person_record_tabs', { query: { tab: '1', person: '张三' } });
+    await expect(page.getByText('没有内容')).toBeVisible();
+    await expect(page.getByText('你可以为你的亲朋好友等人物，记录一些事件，事件类型也可以自定义～')).toBeVisible();
+    await expect(eventRows(page)).toHaveCount(0);
+  });
+
+  test('events tab: the events started or joined; a tap opens one; "编辑" closed unsaved reloads; a deleted event is gone at the reload', async ({ page, context }, testInfo) => {
+    await openScreen(page, 'person_record_tabs', { query: { tab: '1', person: '李四', book: 'events' } });
+    await expect(eventRows(page)).toHaveCount(2);
+    expect(await eventTitles(page)).toEqual(['老同学聚会', '又见面']);
+    await shot(page, testInfo, 'person_event_tab');
+
+    await opensDetail(page, eventRows(page).filter({ hasText: '又见面' }), '[data-event-detail]', '又见面');
+
+    const cdp = await context.newCDPSession(page);
+    expect(await longPress(page, cdp, eventRows(page).filter({ hasText: '又见面' }))).toEqual(['编辑', '删除']);
+    await page.getByRole('menuitem', { name: '编辑' }).tap();
+    await expect(topSheet(page)).toContainText('编辑事件');
+    // written behind the sheet's back: only a reload of the tab shows it
+    await execute(page, "UPDATE event SET title = '又见面了' WHERE title = '又见面'");
+    await topSheet(page).getByRole('button', { name: 'arrow_back_ios' }).tap();
+    await expect(topSheet(page)).toHaveCount(0);
+    await expect.poll(() => eventTitles(page)).toEqual(['老同学聚会', '又见面了']);
+
+    await longPress(page, cdp, eventRows(page).filter({ hasText: '又见面了' }));
+    await page.getByRole('menuitem', { name: '删除' }).tap();
+    await expect(dialog(page)).toContainText('删除？');
+    await dialog(page).getByRole('button', { name: '确定' }).tap();
+    await expect.poll(() => eventTitles(page), { timeout: SLOW }).toEqual(['老同学聚会']);
+    expect(await countRows(page, 'event')).toBe(4);
+  });
+
+  test('speech tab: the notes the person speaks or hears; "编辑" opens the note; a deleted note is gone at the reload', async ({ page, context }, testInfo) => {
+    await openScreen(page, 'person_record_tabs', { query: { tab: '2', person: '张三', book: 'speech' } });
+    await expect(noteRows(page)).toHaveCount(2);
+    await expect(noteRows(page).locator('[data-speech-content]')).toHaveText(['祝你生日快乐', '帮我给她带个话']);
+    await shot(page, testInfo, 'person_speech_tab');
+
+    await opensDetail(page, noteRows(page).getByText('帮我给她带个话'), '[data-speech-detail]', '帮我给她带个话');
+
+    const cdp = await context.newCDPSession(page);
+    expect(await longPress(page, cdp, noteRows(page).filter({ hasText: '祝你生日快乐' }))).toEqual(['编辑', '删除']);
+    await page.getByRole('menuitem', { name: '编辑' }).tap();
+    await expect(topSheet(page)).toContainText('编辑对话');
+    await expect(topSheet(page).locator('[data-form-row]').filter({ hasText: '内 容*' }).locator('input, textarea').first()).toHaveValue('祝你生日快乐');
+    await topSheet(page).getByRole('button', { name: 'arrow_back_ios' }).tap();
+    await expect(topSheet(page)).toHaveCount(0);
+
+    await longPress(page, cdp, noteRows(page).filter({ hasText: '帮我给她带个话' }));
+    await page.getByRole('menuitem', { name: '删除' }).tap();
+    await dialog(page).getByRole('button', { name: '确定' }).tap();
+    await expect(noteRows(page)).toHaveCount(1, { timeout: SLOW });
+    await expect(noteRows(page)).toContainText('祝你生日快乐');
+    expect(await countRows(page, 'speech')).toBe(5);
+  });
+
+  test('gifts tab, under "更多": the person\'s gift cards with their own menu; "放弃" there reloads the tab', async ({ page, context }, testInfo) => {
+    await openScreen(page, 'person_record_tabs', { query: { tab: '6', person: '韩梅梅', book: 'gifts' } });
+    const group = page.locator('[data-more-group="6"]');
+    await expect(group.locator('[data-gift-row]')).toHaveCount(3);
+    // latest plan first, as the gift list orders them by default
+    expect((await giftCards(page).allInnerTexts()).map((t) => ['围巾', '蛋糕', '花束'].find((n) => t.includes(n)))).toEqual(['围巾', '花束', '蛋糕']);
+    await shot(page, testInfo, 'person_gift_tab');
+
+    const cdp = await context.newCDPSession(page);
+    expect(await longPress(page, cdp, giftCards(page).filter({ hasText: '围巾' }))).toEqual(['完成', '放弃', '编辑', '删除']);
+    await page.getByRole('menuitem', { name: '放弃' }).tap();
+    await expect(giftCards(page).filter({ hasText: '围巾' }).locator('[data-state-chip]')).toHaveText('🎁放弃');
+
+    await giftCards(page).getByText('花束', { exact: true }).tap();
+    await expect(page.getByTestId('gift-detail')).toContainText('花束');
+  });
+
+  test('gifts tab of a person without gifts: "没有内容" with the gift tip', async ({ page }) => {
+    await openScreen(page, 'person_record_tabs', { query: { tab: '6', person: '李四' } });
+    await expect(page.locator('[data-more-group="6"]')).toContainText('你可以为你的亲朋好友等人物，添加礼物～');
+  });
+});
+
+test('in the app: a person saved with a birthday is on 纪念; a day added there is listed, and both show on the 纪念 tab of the person\'s page from 人物', async ({ page }, testInfo) => {
   await openApp(page);
   await page.getByRole('button', { name: '同意并继续' }).tap();
-  await page.evaluate(() => window.quarnApp!.registerPersonPageWithTab());
   const add = page.locator('header').getByRole('button', { name: 'add' });
   const formRow = (label: string) => topSheet(page).locator('[data-form-row]').filter({ hasText: label });
 
@@ -339,8 +442,31 @@ test('in the app: a person saved with a birthday is on 纪念; a day added there
   await expect(row(page, '小明')).toHaveCount(2);
   await shoot(page, testInfo, 'app_memorial_page');
 
-  await row(page, '相识').tap();
-  await expect(page.getByText('小明的页面')).toBeVisible();
-  await expect(rows(page).filter({ hasText: '小明' })).toHaveText([/相识|生日/, /相识|生日/]);
+  // the person's own page, from the 人物 tab, on its 纪念 tab
+  await page.getByRole('tab', { name: '人物', exact: true }).tap();
+  await page.locator('[data-person-cell="小明"]').tap();
+  const personPage = page.locator('[data-person-page]').last();
+  await expect(personPage.locator('[data-person-name]')).toHaveText('小明');
+  await personPage.getByRole('tab', { name: '纪念' }).tap();
+  await expect(personPage.locator('[data-memorial-row]')).toHaveCount(2);
+  expect((await personPage.locator('[data-memorial-row]').allInnerTexts()).map((t) => flat(t).split(' ')[2]).sort()).toEqual(['生日', '相识']);
+  await shoot(page, testInfo, 'app_person_memorial_tab');
   expect(await page.evaluate(() => window.quarnApp!.lastError())).toBeNull();
+});
+
+test('the own page\'s "纪念日" opens "添加纪念" for the user with the user\'s days; a change there is saved', async ({ page }, testInfo) => {
+  await openScreen(page, 'person_detail_page', { query: { memorial: '1' } });
+  await page.getByRole('button', { name: '打开我', exact: true }).tap();
+  await page.locator('[data-person-page]').last().locator('[data-person-more]').tap();
+  await page.getByRole('menuitem').filter({ hasText: '纪念日' }).tap();
+  await expect(sheet(page)).toContainText('添加纪念');
+  await expect(sheet(page).locator('[data-form-row]').filter({ hasText: '人 物*' }).locator('input')).toHaveValue('我');
+  await expect(blocks(page)).toHaveCount(2);
+  const names = blocks(page).locator('[data-form-row]').filter({ hasText: '名 称*' }).locator('input');
+  expect(await names.evaluateAll((is) => is.map((i) => (i as HTMLInputElement).value))).toEqual(['毕业', '入职']);
+  await shootSheet(page, testInfo, 'mine_memorial_sheet');
+  await names.nth(1).fill('第一份工作');
+  await save(page);
+  await expect(sheet(page)).toHaveCount(0);
+  expect((await days(page)).map((d) => d.split(' ')[0])).toEqual(['毕业', '第一份工作']);
 });

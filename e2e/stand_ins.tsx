@@ -9,11 +9,10 @@
 //   - "MinePage" is a page with a back button, "SettingDrawer" a drawer body.
 // `throwing` names bodies that fail to draw.
 import { useState, type ComponentType } from 'react';
-import { PageRegistry, type PageName, type PageProps } from '../src/helper/page_registry.ts';
+import { PageRegistry, type PageName } from '../src/helper/page_registry.ts';
 import { Global } from '../src/helper/global.ts';
 import { SpeechUpdateService } from '../src/logic/service/speech/speech_update_service.ts';
 import { SpeechVo } from '../src/logic/service/speech/speech_vo.ts';
-import { PDetailTabHelper } from '../src/pages/person/p_detail_tab_helper.tsx';
 import { NavigationView } from '../src/logic/view/index/navigation_view.ts';
 import { useLayer } from '../src/platform/ui/layer_context.ts';
 
@@ -140,27 +139,6 @@ function standIn(name: string, throwing: boolean): unknown {
   if (name === 'SettingDrawer') return SettingDrawer;
   if (/(Edit|Add)Page$/.test(name)) return sheet(name);
   return body(name, throwing);
-}
-
-/**
- * A stand-in for the person detail page that draws, under "<name>的页面" and
- * a back button, the real body of the tab it was opened on.
- */
-function PersonDetailWithTab({ person, tab }: PageProps['PersonDetailPage']) {
-  useState(() => record('PersonDetailPage', { tab }));
-  const layer = useLayer();
-  return (
-    <div style={{ padding: 16, background: '#f2f2f7', minHeight: '100%' }}>
-      <h1>{`${person.name}的页面`}</h1>
-      <button onClick={() => layer?.close()}>返回</button>
-      {PDetailTabHelper.getPage(tab, person)}
-    </div>
-  );
-}
-
-/** Registers the person detail page's stand-in that draws the tab's real body. */
-export function registerPersonPageWithTab(): void {
-  PageRegistry.register('PersonDetailPage', async () => PersonDetailWithTab);
 }
 
 /** Registers stand-ins under the names (in place of what is registered there). */

@@ -13,7 +13,7 @@ import { QuarnLogUtils } from '../../src/helper/quarn_log_utils.ts';
 import { unawaited } from '../../src/helper/unawaited.ts';
 import { ConfigurationService } from '../../src/logic/service/configuration_service.ts';
 import { rootNavigatorKey } from '../../src/platform/ui/navigator_key.ts';
-import { registerPersonPageWithTab, registerStandIns } from '../stand_ins.tsx';
+import { registerStandIns } from '../stand_ins.tsx';
 import { registerTagStandIns } from '../tag_fixtures.tsx';
 
 export interface AppHook {
@@ -27,8 +27,6 @@ export interface AppHook {
   isRegistered(name: string): boolean;
   /** Registers stand-ins (e2e/stand_ins.tsx) under the names, in place of the real pages; they log to `window.standIns`. */
   registerStandIns(names: string[]): void;
-  /** Registers a stand-in for the person detail page that draws the real body of its tab. */
-  registerPersonPageWithTab(): void;
   /** Registers the working stand-ins of the speech-tag sheets `TagAddPage` and `TagEditPage` (e2e/tag_fixtures.tsx). */
   registerTagStandIns(): void;
   /** The text of the latest error in the app's error log, or null. */
@@ -47,7 +45,6 @@ window.quarnApp = {
   saveNavigation: (pages) => ConfigurationService.saveNavigation(pages),
   isRegistered: (name) => PageRegistry.isRegistered(name as PageName),
   registerStandIns: (names) => registerStandIns(names),
-  registerPersonPageWithTab: () => registerPersonPageWithTab(),
   registerTagStandIns,
   lastError: () => {
     const last = QuarnLogUtils.err[0];

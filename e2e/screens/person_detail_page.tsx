@@ -2,7 +2,10 @@
 // person ("打开张三", ..., "打开我") pushes that person's page as the person
 // list does, on the tab `&tab=` (default 0); `window.personPage` reads the
 // rows back and records what the launcher opened. The record tabs, the add
-// menu and the memorial sheet are stand-ins (e2e/stand_ins.tsx).
+// menu and the memorial sheet are stand-ins (e2e/stand_ins.tsx); with
+// `&memorial=1` the memorial sheet is the real one, the user has the days
+// 入职 (2015-07-01) and 毕业 (2012-06-30), and `window.memorialProbe` reads
+// the stored days (e2e/memorial_book.ts).
 //
 //   张三 (M): a picture, born 1994-03-21 with the reminder on, one phone, the
 //     user's 朋友, hobby 🎵音乐, taste 🌶️辣, tag 同学, met 2024-01-01, from
@@ -37,8 +40,10 @@ import { resetNow } from '../../src/platform/clock/clock.ts';
 import { NodeLauncher } from '../../src/platform/launcher/node_launcher.ts';
 import { platform } from '../../src/platform/platform.ts';
 import { PersonService } from '../../src/service/person_service.ts';
+import { addMemorial } from '../../src/test_support/memorial_seed.ts';
 import { addPersonTag, addRelationship } from '../../src/test_support/person_fixture.ts';
 import { drawnJpeg } from '../drawn_jpeg.ts';
+import { installMemorialProbe } from '../memorial_book.ts';
 import { registerStandIns } from '../stand_ins.tsx';
 
 export interface PersonPageProbe {
@@ -66,6 +71,8 @@ declare global {
 
 const launcher = new NodeLauncher();
 const tab = Number(new URLSearchParams(location.search).get('tab') ?? '0');
+const realMemorialSheet = new URLSearchParams(location.search).get('memorial') === '1';
+if (realMemorialSheet) installMemorialProbe();
 const at = (text: string): Date => TimeUtils.toTime(text);
 
 async function pictureFile(name: string, colour: string, number: number): Promise<Uint8Array> {
@@ -130,7 +137,7 @@ window.personPage = {
 
 export async function seed(): Promise<void> {
   platform().launcher = launcher;
-  registerStandIns(['PersonEvent', 'PersonSpeech', 'PersonMoney', 'PersonMemorial', 'PersonGift', 'HomeMoreAction', 'MemorialEditPage']);
+  registerStandIns(['PersonEvent', 'PersonSpeech', 'PersonMoney', 'PersonMemorial', 'PersonGift', 'HomeMoreAction', ...(realMemorialSheet ? [] : ['MemorialEditPage'])]);
   const friend = await addRelationship('朋友');
   const schoolmate = await addPersonTag('同学');
   const music = new HobbyEntity({ name: '音乐', emoji: StringUtils.stringToUtf8('🎵') });
@@ -181,6 +188,10 @@ export async function seed(): Promise<void> {
   const mine = await new PersonService().getMineVo({ needProfile: true });
   Object.assign(mine.person, { name: '我', birthday: at('1990-05-05 00:00:00') });
   await save(mine);
+  if (realMemorialSheet) {
+    await addMemorial('入职', mine.id, '2015-07-01');
+    await addMemorial('毕业', mine.id, '2012-06-30');
+  }
   resetNow();
 }
 

@@ -48,13 +48,16 @@ export interface PageProps {
   PersonDetailPage: { person: PersonVo; tab: number };
   /** The tab bodies of the person detail page. */
   PersonProfile: PersonTabProps;
+  /** The person's events (started or taken part in), with a tap, "编辑" and "删除" on each card. */
   PersonEvent: PersonTabProps;
+  /** The person's speech notes, with a tap, "编辑" and "删除" on each card. */
   PersonSpeech: PersonTabProps;
   /** The person's money records: the totals over the three panels, "没有内容" without any. */
   PersonMoney: PersonTabProps;
   /** The person's memorial days and birthday, with "编辑" and "删除" on each row. */
   PersonMemorial: PersonTabProps;
   PersonSentiment: PersonTabProps;
+  /** The person's gifts, each card with its own tap and menu. */
   PersonGift: PersonTabProps;
   /** The relations tab (the net page itself is "PersonNet"). */
   PersonNetTab: PersonTabProps;

@@ -1,8 +1,6 @@
 import { HelpBookEnum } from '../../enum/help_book_enum.ts';
 import { iconToken } from '../../enum/icon_token.ts';
 import { ColorUtils } from '../../helper/color_utils.ts';
-import { NavUtil } from '../../helper/nav_util.ts';
-import { unawaited } from '../../helper/unawaited.ts';
 import type { EventTypeVo } from '../../logic/service/event/event_type_vo.ts';
 import { EventUpdateService } from '../../logic/service/event/event_update_service.ts';
 import type { EventVo } from '../../logic/service/event/event_vo.ts';
@@ -16,11 +14,9 @@ import { TextLabel } from '../../widget/text_label.tsx';
 import { useAction } from '../../widget/use_action.ts';
 import { useViewState } from '../../widget/use_view_state.ts';
 import { ListPageState, type ListPage } from '../abstract_list_page.tsx';
-import { EventDetailPage } from './event_detail_page.tsx';
-import { EventEditPage } from './event_edit_page.tsx';
 import { EventFilterPage } from './event_filter_page.tsx';
 import { EventIcons } from './event_icons.ts';
-import { EventPageHelper } from './event_page_helper.tsx';
+import { EventRows } from './event_rows.tsx';
 
 const SELECTED = ColorUtils.withOpacity(ColorUtils.blue, 0.7);
 const UNSELECTED = ColorUtils.withOpacity(ColorUtils.grey, 0.7);
@@ -53,15 +49,12 @@ export function EventPage() {
   const done = useAction(thenReload((e) => EventUpdateService.done(e)));
   const doneNo = useAction(thenReload((e) => EventUpdateService.doneNo(e)));
   const giveUp = useAction(thenReload((e) => EventUpdateService.giveUp(e)));
-  const remove = useAction(thenReload((e) => EventUpdateService.delete(e)), { failure: '删除失败' });
   // the kit shows these last to first, above "编辑" and "删除"
   const moreOp = [
     new QuarnMenuItem<EventVo>(<QuarnIcon icon={EventIcons.done} />, '完成', done),
     new QuarnMenuItem<EventVo>(<QuarnIcon icon={EventIcons.doneNo} />, '未完成', doneNo),
     new QuarnMenuItem<EventVo>(<QuarnIcon icon={EventIcons.giveUp} />, '废弃', giveUp),
   ];
-  const edit = (event: EventVo) => QuarnModalBottom.popupPage(<EventEditPage id={event.event.id} />, { onComplete: reload });
-  const open = (event: EventVo) => unawaited(NavUtil.push(<EventDetailPage id={event.event.id} />, { back }));
 
   const strip = QuarnView.labelFilter(view.typeList, (type) => (
     <TextLabel
@@ -75,12 +68,7 @@ export function EventPage() {
   if (loaded && view.list.length === 0) {
     body = QuarnView.emptyView(HelpBookEnum.event);
   } else if (view.list.length > 0) {
-    body = QuarnView.listViewSingle(view.list, (event) => EventPageHelper.showRow(event, back), {
-      deleteOnTap: remove,
-      editOnTap: edit,
-      moreOp,
-      onTap: open,
-    });
+    body = <EventRows list={view.list} reload={reload} moreOp={moreOp} />;
   }
   return ListPageState.buildPage([
     <div key="search" style={{ alignSelf: 'stretch' }}>

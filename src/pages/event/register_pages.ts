@@ -6,4 +6,5 @@ export function registerPages(): void {
   PageRegistry.register('EventRow', () => import('./event_page_helper.tsx').then((m) => m.EventRow));
   PageRegistry.register('EventEditPage', () => import('./event_edit_page.tsx').then((m) => m.EventEditPage));
   PageRegistry.register('EventPersonBottom', () => import('./event_person_bottom.tsx').then((m) => m.EventPersonBottom));
+  PageRegistry.register('PersonEvent', () => import('./person_event.tsx').then((m) => m.PersonEvent));
 }

@@ -25,9 +25,9 @@ function gift(sendType: string): GiftVo {
 }
 
 describe('the gift pages in the registry', () => {
-  it('registers the list, its sheet and menu, the detail page and the row', () => {
+  it('registers the list, its sheet and menu, the detail page, the row and the person tab', () => {
     registerPages();
-    const names = ['GiftPage', 'GiftEditPage', 'GiftListActions', 'GiftDetailPage', 'GiftRow'] as const;
+    const names = ['GiftPage', 'GiftEditPage', 'GiftListActions', 'GiftDetailPage', 'GiftRow', 'PersonGift'] as const;
     expect(names.filter((n) => !PageRegistry.isRegistered(n))).toEqual([]);
   });
 
