@@ -96,7 +96,7 @@ test.describe('on the harness', () => {
     await expect(page.locator('[data-layer="page"]')).toHaveCount(0);
   });
 
-  test('another day of the week strip replaces the timeline and the title and moves the highlight; a day without records shows an empty timeline', async ({ page }) => {
+  test('another day of the week strip replaces the timeline and the title and moves the highlight; a day without records shows an empty timeline; paging the strip changes nothing else', async ({ page }) => {
     await openWeek(page);
     await openDay(page, DAYS.speechAndMoney);
     await expect.poll(() => timeline(page)).toEqual([['09:00对话', '18:00对话'], ['12:00记账']]);
@@ -115,6 +115,14 @@ test.describe('on the harness', () => {
     await expect(sheetTitle(page)).toContainText('2024年03月04日');
     await expect(tiles(page)).toHaveCount(0);
     expect(await highlighted(page)).toEqual([[DAYS.empty, HIGHLIGHT]]);
+
+    // paging the strip shows the next week and loads nothing until a day of it is chosen
+    await topSheet(page).getByRole('button', { name: '下一周' }).tap();
+    await expect(stripDay(page, '2024-03-10')).toBeVisible();
+    await expect(sheetTitle(page)).toContainText('2024年03月04日');
+    await stripDay(page, '2024-03-13').tap();
+    await expect(sheetTitle(page)).toContainText('2024年03月13日');
+    expect(await highlighted(page)).toEqual([['2024-03-13', HIGHLIGHT]]);
   });
 
   test('a gift deleted on the detail page opened from the sheet is gone once that page closes; closing the sheet loads the calendar again', async ({ page }) => {
