@@ -29,6 +29,21 @@ export class HomeCalendarView {
   readonly years: number[] = Array.from({ length: 200 }, (_, i) => 1900 + i);
   readonly months: string[] = Array.from({ length: 12 }, (_, i) => `${i + 1}月`);
 
+  /** The view of the day sheet: that day focused and selected, in day mode. */
+  static ofDay(day: Date): HomeCalendarView {
+    const view = new HomeCalendarView();
+    view.focusDay = new Date(day.getTime());
+    view.selectedDay = new Date(day.getTime());
+    view.isDay = true;
+    return view;
+  }
+
+  /** A day chosen in the day sheet's week strip: the day selected and the day focused. */
+  selectDay(selected: Date, focused: Date): void {
+    this.selectedDay = selected;
+    this.focusDay = focused;
+  }
+
   /** Persons are loaded with the records: in the day sheet and in person mode. */
   isPerson(): boolean {
     return this.isDay || this.type === 'person';
