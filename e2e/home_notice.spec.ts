@@ -120,6 +120,19 @@ test('"完成" on a press and hold: an event\'s leaves it done; a birthday\'s ke
   expect(await reminders(page)).toContain('person_info 小红');
 });
 
+test('a person\'s avatar opens the person page on its tab 纪念; the list loads again when it closes', async ({ page }) => {
+  await openNotice(page);
+  await card(page, '记得带伞').getByRole('button', { name: '张三' }).tap();
+  const personPage = page.locator('[data-person-page]').last();
+  await expect(personPage.locator('[data-person-name]')).toHaveText('张三');
+  await expect(personPage.locator('[role="tab"][aria-selected="true"]')).toHaveText('纪念');
+  await page.evaluate(() => window.noticeProbe!.execute("DELETE FROM notification WHERE businessName = 'speech' AND body LIKE '张三%'"));
+  await page.goBack();
+  await expect(personPage).toHaveCount(0);
+  await expect(card(page, '记得带伞')).toHaveCount(0);
+  await expect(cards(page)).toHaveCount(6);
+});
+
 test('a failed done is shown and logged, and the list keeps what it showed', async ({ page }) => {
   await openNotice(page);
   await page.evaluate(() => (window.noticeProbe!.failDone = true));

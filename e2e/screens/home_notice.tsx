@@ -32,6 +32,8 @@ export interface NoticeProbe {
   reminders: () => Promise<string[]>;
   /** A stored column of the record of that table and id. */
   column: (table: string, id: string, column: string) => Promise<unknown>;
+  /** Runs one statement behind the sheet's back. */
+  execute: (sql: string) => Promise<void>;
   /** The ids of the seeded records, by name. */
   ids: Record<string, string>;
   /** How often the done step ran. */
@@ -57,6 +59,7 @@ const probe: NoticeProbe = {
     const rows = await (await DBHelper.getDB()).rawQuery(`SELECT ${column} AS value FROM ${table} WHERE id = ?`, [id]);
     return rows[0]?.value;
   },
+  execute: async (sql) => (await DBHelper.getDB()).execute(sql),
   ids: {},
   doneRuns: 0,
   doneDelayMs: 0,
