@@ -1,6 +1,7 @@
 // The add menu from the running app: the home tab's "+" and the one in a
 // person's page header. The sheets it opens are stand-ins
 // (e2e/stand_ins.tsx) once the persons are saved with the real form.
+import type { Locator } from '@playwright/test';
 import { expect, openApp, test, type Page } from './fixtures.ts';
 import { shoot, topSheet } from './sheet_shots.ts';
 import type { StandInLog } from './stand_ins.tsx';
@@ -19,8 +20,8 @@ async function start(page: Page): Promise<void> {
   await page.getByRole('button', { name: '同意并继续' }).tap();
 }
 
-/** Opens the menu of the "+" in `scope` and chooses the entry; the stand-in sheet of `sheet` shows. */
-async function choose(page: Page, plus: ReturnType<Page['locator']>, entry: string, sheet: string): Promise<void> {
+/** Opens the menu of that "+" and chooses the entry; the stand-in sheet of `sheet` shows. */
+async function choose(page: Page, plus: Locator, entry: string, sheet: string): Promise<void> {
   await plus.tap();
   await menu(page).filter({ hasText: entry }).tap();
   await expect(page.getByTestId('sheet')).toContainText(sheet);

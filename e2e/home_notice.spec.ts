@@ -138,6 +138,7 @@ test('a failed done is shown and logged, and the list keeps what it showed', asy
   await page.evaluate(() => (window.noticeProbe!.failDone = true));
   await card(page, '记得带伞').getByRole('checkbox').tap();
   await expectCheck(page, '操作失败');
+  expect(await page.evaluate(() => window.noticeProbe!.lastError())).toBe('Error: done failed');
   await expect(cards(page)).toHaveCount(7);
   expect(await reminders(page)).toContain('speech 张三: 记得带伞');
 });

@@ -15,6 +15,7 @@
 // rows and counts the runs of the done step, which it can slow down or fail.
 import { useState } from 'react';
 import { DBHelper } from '../../src/helper/db_helper.ts';
+import { QuarnLogUtils } from '../../src/helper/quarn_log_utils.ts';
 import { MemorialQueryService } from '../../src/logic/service/memorial/memorial_query_service.ts';
 import { MemorialUpdateService } from '../../src/logic/service/memorial/memorial_update_service.ts';
 import { NotificationUpdateService } from '../../src/logic/service/notification/notification_update_service.ts';
@@ -32,6 +33,8 @@ export interface NoticeProbe {
   reminders: () => Promise<string[]>;
   /** A stored column of the record of that table and id. */
   column: (table: string, id: string, column: string) => Promise<unknown>;
+  /** The text of the error last logged, or null. */
+  lastError: () => string | null;
   /** Runs one statement behind the sheet's back. */
   execute: (sql: string) => Promise<void>;
   /** The ids of the seeded records, by name. */
@@ -59,6 +62,7 @@ const probe: NoticeProbe = {
     const rows = await (await DBHelper.getDB()).rawQuery(`SELECT ${column} AS value FROM ${table} WHERE id = ?`, [id]);
     return rows[0]?.value;
   },
+  lastError: () => (QuarnLogUtils.err[0] ? String(QuarnLogUtils.err[0].error) : null),
   execute: async (sql) => (await DBHelper.getDB()).execute(sql),
   ids: {},
   doneRuns: 0,

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { EventEntity } from '../../entity/event_entity.ts';
 import { MoneyTypeEnum } from '../../enum/money_type_enum.ts';
 import { SpeechEntity } from '../../entity/speech_entity.ts';
-import { ColorUtils } from '../../helper/color_utils.ts';
+import { ColorUtils, type Color } from '../../helper/color_utils.ts';
 import { MemorialItemVo } from '../../logic/service/memorial/memorial_item_vo.ts';
 import { MoneyVo } from '../../logic/service/money/money_vo.ts';
 import { NotificationQueryService } from '../../logic/service/notification/notification_query_service.ts';
@@ -54,7 +54,7 @@ function getBody(item: NotificationItem): string {
   return '';
 }
 
-function footerLine(text: string, color: number): ReactNode {
+function footerLine(text: string, color: Color): ReactNode {
   return <QuarnText text={text} size={FOOTER_SIZE} color={color} />;
 }
 
