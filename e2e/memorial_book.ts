@@ -57,7 +57,7 @@ export function installMemorialProbe(): void {
 }
 
 /** A birthday reminder as the person form writes it. */
-async function birthdayReminder(personId: string, name: string, birthday: string): Promise<void> {
+export async function birthdayReminder(personId: string, name: string, birthday: string): Promise<void> {
   const row = NotificationEntity.initCreate({
     title: '生日',
     body: name,

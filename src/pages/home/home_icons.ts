@@ -15,4 +15,8 @@ export const HomeIcons = {
   forward: iconToken('arrow_forward_ios'),
   /** The reminder counter of the calendar. */
   notice: iconToken('alarm'),
+  /** The cake of a birthday reminder. */
+  birthday: iconToken('cake'),
+  /** The entry "完成" of a reminder's menu. */
+  done: iconToken('done'),
 } as const;
