@@ -4,6 +4,7 @@
 import type { CDPSession } from '@playwright/test';
 import { expect, fingerDrag, openApp, openScreen, test, type Page } from './fixtures.ts';
 import { expectCheck } from './event_steps.ts';
+import { addMoneyWithReminder } from './home_steps.ts';
 import { shootSheet, topSheet } from './sheet_shots.ts';
 
 const GREY = 'rgb(158, 158, 158)';
@@ -148,24 +149,7 @@ test('from the app: a money record with a reminder, added through the home "+", 
 }, testInfo) => {
   await openApp(page);
   await page.getByRole('button', { name: '同意并继续' }).tap();
-  await page.locator('header').last().getByRole('button', { name: 'add' }).tap();
-  await page.getByRole('menuitem').filter({ hasText: '记 账' }).tap();
-  const sheet = topSheet(page);
-  const row = (label: string) =>
-    sheet.locator('[data-form-row]').filter({ has: page.locator('[data-form-row-label]', { hasText: new RegExp(`^${label}$`) }) });
-  const pickTime = async (label: string) => {
-    await row(label).locator('input').first().tap();
-    await page.locator('[data-lunar-solar-picker]').getByRole('button', { name: '确定', exact: true }).tap();
-    await expect(page.locator('[data-lunar-solar-picker]')).toHaveCount(0);
-  };
-  await row('类 型\\*').getByRole('button', { name: '消费', exact: true }).tap();
-  await row('钱').getByRole('button', { name: '我消费', exact: true }).tap();
-  await row('金 额\\*').locator('input').first().fill('12.5');
-  await pickTime('时 间\\*');
-  await row('提 醒').getByRole('switch').tap();
-  await pickTime('提醒时间');
-  await sheet.locator('[data-form-submit]').tap();
-  await expect(page.locator('[data-layer="sheet"]')).toHaveCount(0);
+  await addMoneyWithReminder(page);
 
   const counter = page.locator('[data-notice-count]');
   await expect(counter).toHaveAttribute('data-notice-count', '1');
