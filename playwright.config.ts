@@ -1,13 +1,15 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './tools/chromium.mjs';
+import { e2ePort, e2eWorkers } from './tools/e2e_env.mjs';
 
-const port = Number(process.env.QUARN_E2E_PORT ?? 4317);
+const port = e2ePort();
 
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: e2eWorkers(),
+  retries: 0,
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${port}`,

@@ -1,22 +1,31 @@
-// The test build served by a server of the test's own (tools/serve.mjs, on
-// the browser tests' port + 100), since stopping it is the only way to take
-// the network away from the service worker too.
+// The test build served by a server of the test's own (tools/serve.mjs, on a
+// free port the system gives it), since stopping it is the only way to take
+// the network away from the service worker too. `serverTest` gives each test
+// one, started before it and stopped after it, and points the test's
+// baseURL at it.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { appStarted, expect, type Page } from './fixtures.ts';
-
-export const APP_SERVER_PORT = Number(process.env.QUARN_E2E_PORT ?? 4317) + 100;
+import { appStarted, expect, test, type Page } from './fixtures.ts';
 
 export class AppServer {
   private child: ChildProcess | null = null;
+  private address = '';
+
+  /** Where it serves; set once `start` has resolved. */
+  get url(): string {
+    return this.address;
+  }
 
   /** Starts serving and resolves once the server listens. */
   async start(): Promise<void> {
-    const child = spawn(process.execPath, ['tools/serve.mjs', '--dir', 'dist-e2e', '--port', String(APP_SERVER_PORT)], { stdio: ['ignore', 'pipe', 'inherit'] });
+    const child = spawn(process.execPath, ['tools/serve.mjs', '--dir', 'dist-e2e', '--port', '0'], { stdio: ['ignore', 'pipe', 'inherit'] });
     this.child = child;
-    await new Promise<void>((resolve, reject) => {
+    this.address = await new Promise<string>((resolve, reject) => {
       child.once('exit', (code) => reject(new Error(`the server stopped at once (${code})`)));
+      let out = '';
       child.stdout.on('data', (chunk: Buffer) => {
-        if (chunk.toString().includes('is served at')) resolve();
+        out += chunk.toString();
+        const served = /is served at (http:\/\/\S+?)\/?\s/.exec(out);
+        if (served) resolve(served[1]);
       });
     });
   }
@@ -31,6 +40,21 @@ export class AppServer {
     await exited;
   }
 }
+
+/** The browser tests' `test` with a stoppable server of its own for each test, which is its baseURL. */
+export const serverTest = test.extend<{ server: AppServer }>({
+  // Playwright reads a fixture's needs from its first parameter, which must be a pattern; this one needs nothing
+  // eslint-disable-next-line no-empty-pattern
+  server: async ({}, provide) => {
+    const server = new AppServer();
+    await server.start();
+    await provide(server);
+    await server.stop();
+  },
+  baseURL: async ({ server }, provide) => {
+    await provide(server.url);
+  },
+});
 
 /** Opens "/", waits for the app, and until the service worker has stored the app and controls the page. */
 export async function firstStart(page: Page): Promise<void> {

@@ -45,7 +45,13 @@ test('"不同意并退出应用" closes a tab that a script opened; the next sta
   const app = await opened;
   await appStarted(app);
   const closed = app.waitForEvent('close');
-  await app.getByRole('button', { name: '不同意并退出应用' }).tap();
+  // the tab may be gone before the tap's own end is reported: then the tap has done its work
+  await app
+    .getByRole('button', { name: '不同意并退出应用' })
+    .tap()
+    .catch((e: unknown) => {
+      if (!app.isClosed()) throw e;
+    });
   await closed;
   await openApp(page);
   await expect(page.getByRole('button', { name: '同意并继续' })).toBeVisible();

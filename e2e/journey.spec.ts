@@ -3,16 +3,11 @@
 // home "+", the gift on today's calendar cell and in the day sheet, a money
 // reminder in the reminder list, the person list and the own page; then a
 // reload, and a reload with no network, show the same book.
-import { APP_SERVER_PORT, AppServer, expectOffline, firstStart } from './app_server.ts';
-import { appStarted, expect, test, type Page } from './fixtures.ts';
+import { expectOffline, firstStart, serverTest as test } from './app_server.ts';
+import { appStarted, expect, type Page } from './fixtures.ts';
 import { addFromHome, addMoneyWithReminder } from './home_steps.ts';
 import { shoot, shootSheet, topSheet } from './sheet_shots.ts';
 
-const server = new AppServer();
-
-test.use({ baseURL: `http://127.0.0.1:${APP_SERVER_PORT}` });
-test.beforeEach(() => server.start());
-test.afterEach(() => server.stop());
 
 const strip = (page: Page) => page.getByTestId('home-strip');
 const calendar = (page: Page) => page.getByTestId('home-calendar');
@@ -48,6 +43,7 @@ async function reloadShowsBook(page: Page, day: string): Promise<void> {
 
 test('consent, 张三 and a gift for him from the home "+", the day sheet and its detail page, a money reminder cleared, the person list and the own page; a reload, and one with no network, show the same', async ({
   page,
+  server,
 }, testInfo) => {
   await firstStart(page);
   await page.getByRole('button', { name: '同意并继续' }).tap();

@@ -3,23 +3,18 @@
 // documents, and shows a reminder at its time.
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { APP_SERVER_PORT, AppServer, expectOffline, firstStart } from './app_server.ts';
-import { appStarted, expect, test, type Page } from './fixtures.ts';
+import { expectOffline, firstStart, serverTest as test } from './app_server.ts';
+import { appStarted, expect, type Page } from './fixtures.ts';
 
 const DIST = join(import.meta.dirname, '..', 'dist-e2e');
 
-const server = new AppServer();
-
-test.use({ baseURL: `http://127.0.0.1:${APP_SERVER_PORT}` });
-test.beforeEach(() => server.start());
-test.afterEach(() => server.stop());
 
 async function agree(page: Page): Promise<void> {
   await page.getByRole('button', { name: '同意并继续' }).tap();
   await expect(page.getByRole('tab')).toHaveText(['首页', '事件', '对话', '纪念', '人物']);
 }
 
-test('once stored, the app starts with no network, keeps its consent and reads all its files; a new page starts it too', async ({ page, context }) => {
+test('once stored, the app starts with no network, keeps its consent and reads all its files; a new page starts it too', async ({ page, context, server }) => {
   await firstStart(page);
   await agree(page);
   await server.stop();
@@ -63,7 +58,7 @@ test('once stored, the app starts with no network, keeps its consent and reads a
   await expect(again.getByRole('tab')).toHaveText(['首页', '事件', '对话', '纪念', '人物']);
 });
 
-test('with no network the agreements still open in the document page, and no browser page opens', async ({ page, context }) => {
+test('with no network the agreements still open in the document page, and no browser page opens', async ({ page, context, server }) => {
   await firstStart(page);
   await server.stop();
   await expectOffline(page);
@@ -89,7 +84,7 @@ test('with no network the agreements still open in the document page, and no bro
 test.describe('with the notification permission', () => {
   test.use({ permissions: ['notifications'] });
 
-  test('with no network a stored reminder is scheduled at start-up and shown through the worker at its time', async ({ page }) => {
+  test('with no network a stored reminder is scheduled at start-up and shown through the worker at its time', async ({ page, server }) => {
     await firstStart(page);
     await agree(page);
     // a reminder stored before, due once the app has started again with no network

@@ -1,4 +1,5 @@
-// Serves the built app (dist/) on 127.0.0.1. Usage: node tools/serve.mjs [--port N]
+// Serves the built app (dist/) on 127.0.0.1.
+// Usage: node tools/serve.mjs [--port N] [--dir D]   (or PORT=N; default 4173; 0: any free port)
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { basename, extname, join, normalize, resolve, sep } from 'node:path';
@@ -9,7 +10,12 @@ function arg(name) {
   return i > 0 ? process.argv[i + 1] : undefined;
 }
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)), arg('--dir') ?? 'dist');
-const port = Number(arg('--port') ?? process.env.PORT ?? 4173);
+const portText = arg('--port') ?? process.env.PORT ?? '4173';
+const port = Number(portText);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`"${portText}" is not a port: choose one from 0 to 65535, e.g. PORT=8080 npm start or node tools/serve.mjs --port 8080`);
+  process.exit(2);
+}
 const host = '127.0.0.1';
 
 const TYPES = {
@@ -68,6 +74,11 @@ const server = createServer(async (req, res) => {
   res.end(body);
 });
 
+server.once('error', (e) => {
+  if (e.code === 'EADDRINUSE') console.error(`Port ${port} is taken: choose another, e.g. PORT=${port + 1} npm start or node tools/serve.mjs --port ${port + 1}`);
+  else console.error(`Cannot serve on ${host}:${port}: ${e.message}`);
+  process.exit(1);
+});
 server.listen(port, host, () => {
-  console.log(`Quarn is served at http://${host}:${port}/`);
+  console.log(`Quarn is served at http://${host}:${server.address().port}/`);
 });

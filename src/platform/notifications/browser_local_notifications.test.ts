@@ -277,6 +277,22 @@ describe('BrowserLocalNotifications: cancelling', () => {
     expect(page.registration.shows.map((s) => s.title)).toEqual(['a', 'c', 'c']);
   });
 
+  it('a cancel while the first worker still installs ends at once, and takes down what an older worker showed', async () => {
+    const page = new Page();
+    await page.registration.showNotification('shown before', { tag: 'reminder-3' });
+    const worker = page.firstInstall();
+    const n = new BrowserLocalNotifications({ env: page.env() });
+    await n.initialize();
+    await n.schedule({ id: 3, title: 'a', body: 'b', time: at('2024-05-10T09:00:00') });
+    let done = false;
+    void n.cancel(3).then(() => (done = true));
+    await flush();
+    expect(done).toBe(true);
+    expect(worker.state).toBe('installing');
+    expect([...page.registration.open.keys()]).toEqual([]);
+    expect(await n.pending()).toEqual([]);
+  });
+
   it('cancelAll drops every reminder and takes down shown reminders, not other notifications', async () => {
     const page = new Page();
     const n = new BrowserLocalNotifications({ env: page.env() });

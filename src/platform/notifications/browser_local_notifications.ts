@@ -141,6 +141,12 @@ export class BrowserLocalNotifications implements LocalNotifications {
   private readonly pageShown = new Map<string, ShownNotificationHandle>();
   /** The worker's registration once it is active; null when it was refused. */
   private registering: Promise<ReminderRegistration | null> | null = null;
+  /**
+   * The registration as soon as the browser has it, active or not: enough to
+   * close what it shows. A cancel never waits for a first install, which
+   * stores the whole app first and can take seconds.
+   */
+  private registered: Promise<ReminderRegistration | null> | null = null;
   private initialized = false;
   private listening = false;
   private timer: unknown = null;
@@ -157,10 +163,12 @@ export class BrowserLocalNotifications implements LocalNotifications {
     this.icon = options.defaultIcon;
     const sw = this.env.serviceWorker;
     if (sw && !this.registering) {
-      const attempt = sw.register(this.worker.url, { type: this.worker.type }).then(whenActive);
+      const registered = sw.register(this.worker.url, { type: this.worker.type });
+      this.registered = registered.catch(() => null);
       // A refused worker is logged and reminders show from the page; the next call tries again.
-      this.registering = attempt.catch((e: unknown) => {
+      this.registering = registered.then(whenActive).catch((e: unknown) => {
         this.registering = null;
+        this.registered = null;
         platformLog.error(e);
         return null;
       });
@@ -288,7 +296,7 @@ export class BrowserLocalNotifications implements LocalNotifications {
       n.close();
       this.pageShown.delete(tag);
     }
-    const reg = await this.registration();
+    const reg = await this.registered;
     if (!reg) return;
     for (const n of await reg.getNotifications()) if (match(n.tag)) n.close();
   }

@@ -1,0 +1,2 @@
+export function e2ePort(): number;
+export function e2eWorkers(): number;
