@@ -44,6 +44,24 @@ test('Chromium reads the manifest without errors, each icon is a PNG of its size
   expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toBe('#F2F2F7');
 });
 
+test('a fresh load asks for nothing the build lacks and logs no console error; the page icon is the app icon', async ({ page }) => {
+  const failed: string[] = [];
+  const errors: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`);
+  });
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  const icon = page.waitForResponse((r) => new URL(r.url()).pathname === '/icons/icon_192.png');
+  await openApp(page);
+  expect((await icon).status()).toBe(200);
+  await expect(page.getByRole('button', { name: '同意并继续' })).toBeVisible();
+  expect(await page.locator('link[rel="icon"]').getAttribute('href')).toBe('/icons/icon_192.png');
+  expect(failed).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
 test('on a screen with a status bar and a home bar, the app bar sits below the one and the tabs above the other; the window itself never scrolls', async ({ page, context }) => {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 47, bottom: 34 } });
