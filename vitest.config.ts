@@ -11,7 +11,6 @@ process.env.TZ = 'Asia/Shanghai';
 const DATE_TESTS = [
   'src/helper/time_utils*.test.ts',
   'src/helper/lunar_utils.test.ts',
-  'src/helper/notify_helper.test.ts',
   'src/platform/notifications/*.test.ts',
   'src/logic/service/notification/*.test.ts',
   'src/logic/service/memorial/*.test.ts',

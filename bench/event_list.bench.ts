@@ -4,10 +4,10 @@
 // and two participants each. Run: npm run bench.
 import { afterAll, bench, describe } from 'vitest';
 import { DBHelper } from '../src/helper/db_helper.ts';
-import { EventTypeTemplateModel } from '../src/logic/model/event_type_template_model.ts';
+import { EventTypeTemplateModel } from '../src/data/event_type_template_model.ts';
 import { EventListView } from '../src/logic/view/event/event_list_view.ts';
 import type { Row } from '../src/platform/database/database.ts';
-import { EventService } from '../src/service/event_service.ts';
+import { EventService } from '../src/logic/service/event/event_service.ts';
 import { loadMine, quietFreshDb, seedEvents } from '../src/test_support/record_seed.ts';
 
 const EVENTS = 2000;

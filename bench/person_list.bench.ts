@@ -7,11 +7,11 @@ import { bench, describe } from 'vitest';
 import { DBHelper } from '../src/helper/db_helper.ts';
 import { PersonInfoEntity } from '../src/entity/person_info_entity.ts';
 import type { Row } from '../src/platform/database/database.ts';
-import { PersonFilterVo } from '../src/logic/service/person/person_filter_vo.ts';
+import { PersonFilterVo } from '../src/data/person/person_filter_vo.ts';
 import { SettingSetService } from '../src/logic/service/setting/setting_set_service.ts';
 import { PersonTagEntity } from '../src/entity/person_tag_entity.ts';
 import { PersonListView } from '../src/logic/view/person/person_list_view.ts';
-import { PersonService } from '../src/service/person_service.ts';
+import { PersonService } from '../src/logic/service/person/person_service.ts';
 import { freshDb } from '../src/test_support/fresh_db.ts';
 import { PERSON_BOOK, seedPersonBook } from '../src/test_support/person_book.ts';
 

@@ -7,8 +7,8 @@
 import { afterAll, bench, describe } from 'vitest';
 import { SpeechEntity } from '../src/entity/speech_entity.ts';
 import { DBHelper } from '../src/helper/db_helper.ts';
-import { SpeechModel } from '../src/logic/model/speech_model.ts';
-import { QWhere } from '../src/logic/service/q_where.ts';
+import { SpeechModel } from '../src/data/speech_model.ts';
+import { QWhere } from '../src/data/q_where.ts';
 import { RepairSentiment } from '../src/logic/view/setting/repair_sentiment.ts';
 import { SentimentAnalyzer } from '../src/logic/service/speech/sentiment_analyzer.ts';
 import { TextModel } from '../src/platform/litert/litert_runtime.ts';

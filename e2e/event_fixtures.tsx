@@ -14,11 +14,11 @@ import { EmojiEntity } from '../src/entity/emoji_entity.ts';
 import { EventTypeCustomEntity } from '../src/entity/event_type_custom_entity.ts';
 import { PageRegistry, type PageProps } from '../src/helper/page_registry.ts';
 import { StringUtils } from '../src/helper/string_utils.ts';
-import { EventTypeCustomModel } from '../src/logic/model/event_type_custom_model.ts';
-import type { PersonVo } from '../src/logic/service/person/person_vo.ts';
+import { EventTypeCustomModel } from '../src/data/event_type_custom_model.ts';
+import type { PersonVo } from '../src/data/person/person_vo.ts';
 import { resetNow, setNow } from '../src/platform/clock/clock.ts';
 import { useLayer } from '../src/platform/ui/layer_context.ts';
-import { PersonService } from '../src/service/person_service.ts';
+import { PersonService } from '../src/logic/service/person/person_service.ts';
 
 const names = (list: PersonVo[] | undefined): string => (list ?? []).map((p) => p.name || '(空)').join(',');
 

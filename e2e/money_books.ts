@@ -2,8 +2,8 @@
 // with repayments, reminders, tags and a photo, saved through the services.
 import { ImagineEntity } from '../src/entity/imagine_entity.ts';
 import { DBHelper } from '../src/helper/db_helper.ts';
-import { ImgVo } from '../src/logic/service/img_vo.ts';
-import type { MoneyVo } from '../src/logic/service/money/money_vo.ts';
+import { ImgVo } from '../src/data/img_vo.ts';
+import type { MoneyVo } from '../src/data/money/money_vo.ts';
 import { seedMine, seedMoney, seedPerson, seedRepayment, seedTag } from '../src/test_support/money_seed.ts';
 import { drawnJpeg } from './drawn_jpeg.ts';
 

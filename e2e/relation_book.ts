@@ -14,9 +14,9 @@ import { PersonRelationshipNetEntity } from '../src/entity/person_relationship_n
 import { RelationshipEntity } from '../src/entity/relationship_entity.ts';
 import { DBHelper } from '../src/helper/db_helper.ts';
 import { PageRegistry } from '../src/helper/page_registry.ts';
-import { PersonRelationshipNetModel } from '../src/logic/model/person_relationship_net_model.ts';
+import { PersonRelationshipNetModel } from '../src/data/person_relationship_net_model.ts';
 import { RelationshipService } from '../src/logic/service/p_relation/relationship_service.ts';
-import { QWhere } from '../src/logic/service/q_where.ts';
+import { QWhere } from '../src/data/q_where.ts';
 import { resetNow, setNow } from '../src/platform/clock/clock.ts';
 import { cataloguePicker } from './catalogue_stand_in.tsx';
 

@@ -12,7 +12,7 @@ import { useState, type ComponentType } from 'react';
 import { PageRegistry, type PageName } from '../src/helper/page_registry.ts';
 import { Global } from '../src/helper/global.ts';
 import { SpeechUpdateService } from '../src/logic/service/speech/speech_update_service.ts';
-import { SpeechVo } from '../src/logic/service/speech/speech_vo.ts';
+import { SpeechVo } from '../src/data/speech/speech_vo.ts';
 import { NavigationView } from '../src/logic/view/index/navigation_view.ts';
 import { useLayer } from '../src/platform/ui/layer_context.ts';
 

@@ -10,7 +10,7 @@
 import { useState } from 'react';
 import { TagEntity } from '../src/entity/tag_entity.ts';
 import { PageRegistry, type PageProps } from '../src/helper/page_registry.ts';
-import { TagModel } from '../src/logic/model/tag_model.ts';
+import { TagModel } from '../src/data/tag_model.ts';
 import { TagService } from '../src/logic/service/p_tag/tag_service.ts';
 import { resetNow, setNow } from '../src/platform/clock/clock.ts';
 import { useLayer } from '../src/platform/ui/layer_context.ts';

@@ -23,9 +23,10 @@ describe('the layers', () => {
     ['screen state into the kit', 'src/logic/view/gift/probe.ts', "import { QuarnText } from '../../../widget/quarn_text.tsx';"],
     ['a service into a page', 'src/logic/service/gift/probe.ts', "import { PageHelper } from '../../../pages/page_helper.tsx';"],
     ['screen state into React', 'src/logic/view/gift/probe.ts', "import { useState } from 'react';"],
-    ['a table model into a business service', 'src/logic/model/probe.ts', "import { GiftQueryService } from '../service/gift/gift_query_service.ts';"],
-    ['a list loader into screen state', 'src/model/probe.ts', "import { GiftListView } from '../logic/view/gift/gift_list_view.ts';"],
-    ['a helper into a table model', 'src/helper/probe.ts', "import { GiftModel } from '../logic/model/gift_model.ts';"],
+    ['a table model into a business service', 'src/data/probe.ts', "import { GiftQueryService } from '../logic/service/gift/gift_query_service.ts';"],
+    ['a view object into screen state', 'src/data/gift/probe.ts', "import { GiftListView } from '../../logic/view/gift/gift_list_view.ts';"],
+    ['a helper into a table model', 'src/helper/probe.ts', "import { GiftModel } from '../data/gift_model.ts';"],
+    ['a helper into a service', 'src/helper/probe.ts', "import { GiftQueryService } from '../logic/service/gift/gift_query_service.ts';"],
     ['a helper into the drawing platform', 'src/helper/probe.ts', "import { QuarnRoot } from '../platform/ui/quarn_root.tsx';"],
     ['the platform into a helper', 'src/platform/files/probe.ts', "import { QuarnLogUtils } from '../../helper/quarn_log_utils.ts';"],
     ['the platform ui into a helper', 'src/platform/ui/probe.ts', "import { Global } from '../../helper/global.ts';"],
@@ -37,10 +38,10 @@ describe('the layers', () => {
   });
 
   it.each([
-    ['screen state into services, table models and the platform', 'src/logic/view/gift/probe.ts', "import { GiftQueryService } from '../../service/gift/gift_query_service.ts';\nimport { GiftModel } from '../../model/gift_model.ts';\nimport { TextController } from '../../../platform/ui/text_controller.ts';"],
+    ['screen state into services, table models and the platform', 'src/logic/view/gift/probe.ts', "import { GiftQueryService } from '../../service/gift/gift_query_service.ts';\nimport { GiftModel } from '../../../data/gift_model.ts';\nimport { TextController } from '../../../platform/ui/text_controller.ts';"],
     ['screen state naming a React type', 'src/logic/view/gift/probe.ts', "import type { ReactNode } from 'react';"],
-    ['a table model into the query criteria and a view object', 'src/logic/model/probe.ts', "import { QWhere } from '../service/q_where.ts';\nimport { GiftVo } from '../service/gift/gift_vo.ts';"],
-    ['a helper into the platform and the permission requests', 'src/helper/probe.ts', "import { platform } from '../platform/platform.ts';\nimport { css } from '../platform/ui/theme.ts';\nimport { QuarnPermission } from '../logic/service/quarn_permission.ts';"],
+    ['a table model into the query criteria and a view object', 'src/data/probe.ts', "import { QWhere } from './q_where.ts';\nimport { GiftVo } from './gift/gift_vo.ts';"],
+    ['a helper into the platform and the permission requests', 'src/helper/probe.ts', "import { platform } from '../platform/platform.ts';\nimport { css } from '../platform/ui/theme.ts';\nimport { QuarnPermission } from './quarn_permission.ts';"],
     ['the platform ui into the platform and React', 'src/platform/ui/probe.tsx', "import { platform } from '../platform.ts';\nimport { useState } from 'react';"],
     ['the kit into every tier below it', 'src/widget/probe.tsx', "import { NavUtil } from '../helper/nav_util.ts';\nimport { GiftQueryService } from '../logic/service/gift/gift_query_service.ts';\nimport { QuarnRoot } from '../platform/ui/quarn_root.tsx';"],
     ['a page into its own feature, the pages root and the kit', 'src/pages/person/probe.tsx', "import { PDetailTabHelper } from './p_detail_tab_helper.tsx';\nimport { PageHelper } from '../page_helper.tsx';\nimport { QuarnText } from '../../widget/quarn_text.tsx';"],

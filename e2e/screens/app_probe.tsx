@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { PersonData } from '../../src/data/person_data.ts';
 import { PersonInfoEntity } from '../../src/entity/person_info_entity.ts';
 import { DBHelper } from '../../src/helper/db_helper.ts';
-import { QWhere } from '../../src/logic/service/q_where.ts';
+import { QWhere } from '../../src/data/q_where.ts';
 import { MockData } from '../../src/logic/view/setting/mock/mock_data.ts';
 import { platform } from '../../src/platform/platform.ts';
 

@@ -28,9 +28,9 @@ import { PHobbyUpdateService } from '../../src/logic/service/p_hobby/p_hobby_upd
 import { PRelationUpdateService } from '../../src/logic/service/p_relation/p_relation_update_service.ts';
 import { RelationshipService } from '../../src/logic/service/p_relation/relationship_service.ts';
 import { PersonUpdateService } from '../../src/logic/service/person/person_update_service.ts';
-import { PersonVo } from '../../src/logic/service/person/person_vo.ts';
+import { PersonVo } from '../../src/data/person/person_vo.ts';
 import { CatalogueView } from '../../src/logic/view/catalogue_view.ts';
-import { PersonService } from '../../src/service/person_service.ts';
+import { PersonService } from '../../src/logic/service/person/person_service.ts';
 import type { PageName } from '../../src/helper/page_registry.ts';
 
 interface Entry extends CatalogueEntry {

@@ -8,7 +8,7 @@ import { PersonInfoEntity } from '../../src/entity/person_info_entity.ts';
 import { TimeUtils } from '../../src/helper/time_utils.ts';
 import { ImportContactService } from '../../src/logic/service/contact/import_contact_service.ts';
 import type { ContactPersonView } from '../../src/logic/view/contact/contact_person_view.ts';
-import { QWhere } from '../../src/logic/service/q_where.ts';
+import { QWhere } from '../../src/data/q_where.ts';
 import { platform } from '../../src/platform/platform.ts';
 
 export async function seed(): Promise<void> {

@@ -1,6 +1,6 @@
 // A launcher of the participants sheet over 张三, 李四, 王五 (set aside)
 // and the user's own person, with stand-ins for the person pages.
-import type { PersonVo } from '../../src/logic/service/person/person_vo.ts';
+import type { PersonVo } from '../../src/data/person/person_vo.ts';
 import { seedMine, seedPerson } from '../../src/test_support/money_seed.ts';
 import { QuarnModalBottom } from '../../src/widget/quarn_modal_bottom.tsx';
 import { installMoneyProbe } from '../money_books.ts';

@@ -3,7 +3,7 @@
 // what it closed with is shown as "template <code> <name>" or
 // "custom <name>", with the number of closings.
 import { useState } from 'react';
-import type { EventTypeChoice } from '../../src/logic/service/event/event_vo.ts';
+import type { EventTypeChoice } from '../../src/data/event/event_vo.ts';
 import { QuarnModalBottom } from '../../src/widget/quarn_modal_bottom.tsx';
 import { listParam, registerEventStandIns, seedCustomTypes } from '../event_fixtures.tsx';
 

@@ -2,7 +2,7 @@
 // card pushes them; how often one closed is shown under the buttons.
 import { useState } from 'react';
 import { NavUtil } from '../../src/helper/nav_util.ts';
-import type { GiftVo } from '../../src/logic/service/gift/gift_vo.ts';
+import type { GiftVo } from '../../src/data/gift/gift_vo.ts';
 import { addGift, registerStubs, seedBook } from '../gift_fixtures.tsx';
 
 const gifts: GiftVo[] = [];

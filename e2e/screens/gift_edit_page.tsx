@@ -4,8 +4,8 @@
 // often a sheet closed is shown under the buttons.
 import { useState } from 'react';
 import type { PageProps } from '../../src/helper/page_registry.ts';
-import { GiftVo } from '../../src/logic/service/gift/gift_vo.ts';
-import type { PersonVo } from '../../src/logic/service/person/person_vo.ts';
+import { GiftVo } from '../../src/data/gift/gift_vo.ts';
+import type { PersonVo } from '../../src/data/person/person_vo.ts';
 import { QuarnModalBottom } from '../../src/widget/quarn_modal_bottom.tsx';
 import { addGift, drawn, photo, registerStubs, seedBook } from '../gift_fixtures.tsx';
 

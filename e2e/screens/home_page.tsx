@@ -16,24 +16,24 @@
 // writes what those pages would while they are open (`HomeHarness`).
 import { EventTypeCustomEntity } from '../../src/entity/event_type_custom_entity.ts';
 import { StringUtils } from '../../src/helper/string_utils.ts';
-import { EventTypeTemplateModel } from '../../src/logic/model/event_type_template_model.ts';
+import { EventTypeTemplateModel } from '../../src/data/event_type_template_model.ts';
 import { ConfigurationService } from '../../src/logic/service/configuration_service.ts';
 import { EventTypeService } from '../../src/logic/service/event/event_type_service.ts';
 import { EventUpdateService } from '../../src/logic/service/event/event_update_service.ts';
-import { EventVo } from '../../src/logic/service/event/event_vo.ts';
+import { EventVo } from '../../src/data/event/event_vo.ts';
 import { GiftUpdateService } from '../../src/logic/service/gift/gift_update_service.ts';
-import { GiftVo } from '../../src/logic/service/gift/gift_vo.ts';
+import { GiftVo } from '../../src/data/gift/gift_vo.ts';
 import { MoneyUpdateService } from '../../src/logic/service/money/money_update_service.ts';
-import { MoneyVo } from '../../src/logic/service/money/money_vo.ts';
+import { MoneyVo } from '../../src/data/money/money_vo.ts';
 import { PersonUpdateService } from '../../src/logic/service/person/person_update_service.ts';
-import type { PersonVo } from '../../src/logic/service/person/person_vo.ts';
+import type { PersonVo } from '../../src/data/person/person_vo.ts';
 import { SettingSetService } from '../../src/logic/service/setting/setting_set_service.ts';
 import { SpeechUpdateService } from '../../src/logic/service/speech/speech_update_service.ts';
-import { SpeechVo } from '../../src/logic/service/speech/speech_vo.ts';
+import { SpeechVo } from '../../src/data/speech/speech_vo.ts';
 import { PersonCtr } from '../../src/logic/view/person/person_ctr.ts';
 import { resetNow, setNow } from '../../src/platform/clock/clock.ts';
 import { HomePage } from '../../src/pages/home/home_page.tsx';
-import { PersonService } from '../../src/service/person_service.ts';
+import { PersonService } from '../../src/logic/service/person/person_service.ts';
 import { TimeUtils } from '../../src/helper/time_utils.ts';
 import { registerStandIns } from '../stand_ins.tsx';
 

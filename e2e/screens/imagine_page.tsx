@@ -2,7 +2,7 @@
 // photos named as the picker names them ("<13 digits>-IMG_<n>.jpg"), and a
 // strip of a photo whose file is gone, a file that is no picture, a file
 // named "a.png" and a photo smaller than the screen. `window.imagineDownloads()` lists the Download folder.
-import type { ImgVo } from '../../src/logic/service/img_vo.ts';
+import type { ImgVo } from '../../src/data/img_vo.ts';
 import { OPFS_FOLDERS } from '../../src/platform/files/opfs_file_store.ts';
 import { DOWNLOAD_ROOT } from '../../src/platform/files/paths.ts';
 import { QuarnImagine } from '../../src/widget/quarn_imagine.tsx';

@@ -7,7 +7,7 @@ import { DBHelper } from '../../src/helper/db_helper.ts';
 import { NavUtil } from '../../src/helper/nav_util.ts';
 import { PersonData } from '../../src/data/person_data.ts';
 import { PersonInfoEntity } from '../../src/entity/person_info_entity.ts';
-import { QWhere } from '../../src/logic/service/q_where.ts';
+import { QWhere } from '../../src/data/q_where.ts';
 
 export interface ImportContactHarness {
   /** The names of the persons other than the user, in the order stored ("" for a nameless one). */

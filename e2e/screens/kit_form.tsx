@@ -9,7 +9,7 @@ import { PersonInfoEntity } from '../../src/entity/person_info_entity.ts';
 import { GiftSendTypeEnum } from '../../src/enum/gift_send_type_enum.ts';
 import { PageRegistry, type PageProps } from '../../src/helper/page_registry.ts';
 import { TimeUtils } from '../../src/helper/time_utils.ts';
-import { PersonVo } from '../../src/logic/service/person/person_vo.ts';
+import { PersonVo } from '../../src/data/person/person_vo.ts';
 import { setNow } from '../../src/platform/clock/clock.ts';
 import { useLayer } from '../../src/platform/ui/layer_context.ts';
 import { TextController } from '../../src/platform/ui/text_controller.ts';

@@ -2,7 +2,7 @@
 import { BusinessEnum } from '../../src/enum/business_enum.ts';
 import { HelpBookEnum } from '../../src/enum/help_book_enum.ts';
 import { StringUtils } from '../../src/helper/string_utils.ts';
-import { PersonVo } from '../../src/logic/service/person/person_vo.ts';
+import { PersonVo } from '../../src/data/person/person_vo.ts';
 import { FilterView } from '../../src/logic/view/index/filter_view.ts';
 import { EdgeInsets } from '../../src/widget/edge_insets.ts';
 import { QuarnAvatar } from '../../src/widget/quarn_avatar.tsx';

@@ -5,7 +5,7 @@
 import { useEffect, useState } from 'react';
 import { ImagineEntity } from '../../src/entity/imagine_entity.ts';
 import { PageRegistry, type PageProps } from '../../src/helper/page_registry.ts';
-import { ImgVo } from '../../src/logic/service/img_vo.ts';
+import { ImgVo } from '../../src/data/img_vo.ts';
 import { Overlays } from '../../src/platform/ui/overlays.ts';
 import { QuarnImagine } from '../../src/widget/quarn_imagine.tsx';
 import { drawnJpeg } from '../drawn_jpeg.ts';

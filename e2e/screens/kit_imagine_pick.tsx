@@ -3,7 +3,7 @@
 // `window.kitImaginePick`, with reads of the stored files.
 import { useState } from 'react';
 import { StringUtils } from '../../src/helper/string_utils.ts';
-import type { ImgVo } from '../../src/logic/service/img_vo.ts';
+import type { ImgVo } from '../../src/data/img_vo.ts';
 import { platform } from '../../src/platform/platform.ts';
 import { bytesToDataUrl } from '../../src/widget/bytes_image.tsx';
 import { ImgPick } from '../../src/widget/img_pick.tsx';

@@ -5,7 +5,7 @@
 //     person, "编辑二" on 张三's day 二;
 //   - "已关闭 <n> 次" counts the sheet's closings.
 import { useState } from 'react';
-import { PersonService } from '../../src/service/person_service.ts';
+import { PersonService } from '../../src/logic/service/person/person_service.ts';
 import { QuarnModalBottom } from '../../src/widget/quarn_modal_bottom.tsx';
 import { installMemorialProbe, seedThreeDays, setMemorialClock } from '../memorial_book.ts';
 

@@ -6,10 +6,10 @@
 // ("无值 N 次"). Stand-ins for the person pages.
 import { useState } from 'react';
 import { MoneyEntity } from '../../src/entity/money_entity.ts';
-import { MoneyVo } from '../../src/logic/service/money/money_vo.ts';
-import type { PersonVo } from '../../src/logic/service/person/person_vo.ts';
+import { MoneyVo } from '../../src/data/money/money_vo.ts';
+import type { PersonVo } from '../../src/data/person/person_vo.ts';
 import { MoneyBorrowPage } from '../../src/pages/money/money_borrow_page.tsx';
-import { PersonService } from '../../src/service/person_service.ts';
+import { PersonService } from '../../src/logic/service/person/person_service.ts';
 import { endMoneySeed, startMoneySeed } from '../../src/test_support/money_seed.ts';
 import { QuarnModalBottom } from '../../src/widget/quarn_modal_bottom.tsx';
 import { installMoneyProbe, seedLoanBook } from '../money_books.ts';

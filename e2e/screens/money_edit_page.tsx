@@ -8,7 +8,7 @@
 // pages and the image viewer. `window.moneyProbe` reads and changes rows.
 import { useState } from 'react';
 import { QuarnModalBottom } from '../../src/widget/quarn_modal_bottom.tsx';
-import { PersonService } from '../../src/service/person_service.ts';
+import { PersonService } from '../../src/logic/service/person/person_service.ts';
 import { endMoneySeed, startMoneySeed } from '../../src/test_support/money_seed.ts';
 import { installMoneyProbe, seedLoanBook } from '../money_books.ts';
 import { registerStandIns } from '../stand_ins.tsx';

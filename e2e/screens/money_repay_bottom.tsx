@@ -6,7 +6,7 @@
 // and changes rows.
 import { useEffect, useState } from 'react';
 import { MoneyQueryService } from '../../src/logic/service/money/money_query_service.ts';
-import type { MoneyVo } from '../../src/logic/service/money/money_vo.ts';
+import type { MoneyVo } from '../../src/data/money/money_vo.ts';
 import { MoneyCtr } from '../../src/logic/view/money/money_ctr.ts';
 import { MoneyRepayBottom } from '../../src/pages/money/money_repay_bottom.tsx';
 import { endMoneySeed, startMoneySeed } from '../../src/test_support/money_seed.ts';

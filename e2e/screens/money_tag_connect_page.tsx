@@ -4,7 +4,7 @@
 // "打开" opens the picker; the lines under it show what it closed with
 // ("结果: 生活,吃饭", e2e/picker_launcher.tsx).
 import type { MoneyTagEntity } from '../../src/entity/money_tag_entity.ts';
-import { MoneyTagModel } from '../../src/logic/model/money_tag_model.ts';
+import { MoneyTagModel } from '../../src/data/money_tag_model.ts';
 import { endMoneySeed, startMoneySeed } from '../../src/test_support/money_seed.ts';
 import { QuarnModalBottom } from '../../src/widget/quarn_modal_bottom.tsx';
 import { installMoneyProbe, seedTagBook } from '../money_books.ts';

@@ -1,6 +1,6 @@
 // Buttons that ask for permissions through QuarnPermission and show the answers.
 import { useState } from 'react';
-import { QuarnPermission } from '../../src/logic/service/quarn_permission.ts';
+import { QuarnPermission } from '../../src/helper/quarn_permission.ts';
 import { platform } from '../../src/platform/platform.ts';
 
 export default function PermissionProbe() {

@@ -10,9 +10,9 @@ import { PersonInfoEntity } from '../../src/entity/person_info_entity.ts';
 import { DBHelper } from '../../src/helper/db_helper.ts';
 import { NavigationView } from '../../src/logic/view/index/navigation_view.ts';
 import { PersonFieldService } from '../../src/logic/service/person/person_field_service.ts';
-import { PersonFieldVo, type PersonFieldValue } from '../../src/logic/service/person/person_field_vo.ts';
+import { PersonFieldVo, type PersonFieldValue } from '../../src/data/person/person_field_vo.ts';
 import { PersonUpdateService } from '../../src/logic/service/person/person_update_service.ts';
-import { PersonVo } from '../../src/logic/service/person/person_vo.ts';
+import { PersonVo } from '../../src/data/person/person_vo.ts';
 import { PersonFieldView } from '../../src/logic/view/person/person_field_view.ts';
 import { IndexPage } from '../../src/pages/index/index_page.tsx';
 

@@ -11,7 +11,7 @@ import { RelationshipEntity } from '../../src/entity/relationship_entity.ts';
 import { PersonRelationshipNetEntity } from '../../src/entity/person_relationship_net_entity.ts';
 import { DBHelper } from '../../src/helper/db_helper.ts';
 import { NavUtil } from '../../src/helper/nav_util.ts';
-import { PersonRelationshipNetModel } from '../../src/logic/model/person_relationship_net_model.ts';
+import { PersonRelationshipNetModel } from '../../src/data/person_relationship_net_model.ts';
 import { resetNow } from '../../src/platform/clock/clock.ts';
 import { canvasFont } from '../../src/platform/ui/quarn_canvas.ts';
 import { addPerson, addRelationship, relate } from '../../src/test_support/person_fixture.ts';

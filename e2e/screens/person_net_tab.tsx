@@ -3,9 +3,9 @@
 // (`&person=<name>`, default 张三), over the real relation editor and person
 // picker; the person pages a tap opens are stand-ins (e2e/stand_ins.tsx).
 import { useEffect, useState } from 'react';
-import type { PersonVo } from '../../src/logic/service/person/person_vo.ts';
+import type { PersonVo } from '../../src/data/person/person_vo.ts';
 import { KitColors, css } from '../../src/platform/ui/theme.ts';
-import { PersonService } from '../../src/service/person_service.ts';
+import { PersonService } from '../../src/logic/service/person/person_service.ts';
 import { NamedPage } from '../../src/widget/named_page.tsx';
 import { seedRelationBook } from '../relation_book.ts';
 import { registerStandIns } from '../stand_ins.tsx';

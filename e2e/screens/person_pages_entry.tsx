@@ -12,10 +12,10 @@ import { PersonInfoEntity } from '../../src/entity/person_info_entity.ts';
 import { PersonPhoneEntity } from '../../src/entity/person_phone_entity.ts';
 import { DBHelper } from '../../src/helper/db_helper.ts';
 import { NavUtil } from '../../src/helper/nav_util.ts';
-import { PersonPhoneModel } from '../../src/logic/model/person_phone_model.ts';
-import { PersonFilterVo } from '../../src/logic/service/person/person_filter_vo.ts';
+import { PersonPhoneModel } from '../../src/data/person_phone_model.ts';
+import { PersonFilterVo } from '../../src/data/person/person_filter_vo.ts';
 import { PersonUpdateService } from '../../src/logic/service/person/person_update_service.ts';
-import { PersonVo } from '../../src/logic/service/person/person_vo.ts';
+import { PersonVo } from '../../src/data/person/person_vo.ts';
 import { SettingSetService } from '../../src/logic/service/setting/setting_set_service.ts';
 import { resetNow, setNow } from '../../src/platform/clock/clock.ts';
 

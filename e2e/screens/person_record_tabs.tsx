@@ -12,8 +12,8 @@
 // pages and sheets are the real ones.
 import { useState } from 'react';
 import { PDetailTabHelper } from '../../src/pages/person/p_detail_tab_helper.tsx';
-import type { PersonVo } from '../../src/logic/service/person/person_vo.ts';
-import { PersonService } from '../../src/service/person_service.ts';
+import type { PersonVo } from '../../src/data/person/person_vo.ts';
+import { PersonService } from '../../src/logic/service/person/person_service.ts';
 import { endMoneySeed, startMoneySeed } from '../../src/test_support/money_seed.ts';
 import { seedEventBook } from '../event_books.ts';
 import { seedBook } from '../gift_fixtures.tsx';

@@ -3,8 +3,8 @@
 // relations tab and the person page hand it; each close is counted. The
 // relationship picker is a stand-in ("选择关系"), the person picker the real one.
 import { useEffect, useState } from 'react';
-import type { PersonVo } from '../../src/logic/service/person/person_vo.ts';
-import { PersonService } from '../../src/service/person_service.ts';
+import type { PersonVo } from '../../src/data/person/person_vo.ts';
+import { PersonService } from '../../src/logic/service/person/person_service.ts';
 import { QuarnModalBottom } from '../../src/widget/quarn_modal_bottom.tsx';
 import { seedRelationBook } from '../relation_book.ts';
 

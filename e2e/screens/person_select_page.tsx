@@ -9,10 +9,10 @@ import { useState } from 'react';
 import { PersonData } from '../../src/data/person_data.ts';
 import { PersonInfoEntity } from '../../src/entity/person_info_entity.ts';
 import type { PageProps } from '../../src/helper/page_registry.ts';
-import type { PersonVo } from '../../src/logic/service/person/person_vo.ts';
-import { QWhere } from '../../src/logic/service/q_where.ts';
+import type { PersonVo } from '../../src/data/person/person_vo.ts';
+import { QWhere } from '../../src/data/q_where.ts';
 import { resetNow, setNow } from '../../src/platform/clock/clock.ts';
-import { PersonService } from '../../src/service/person_service.ts';
+import { PersonService } from '../../src/logic/service/person/person_service.ts';
 import { QuarnModalBottom } from '../../src/widget/quarn_modal_bottom.tsx';
 
 export interface PersonSelectArgs {

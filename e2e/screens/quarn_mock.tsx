@@ -8,7 +8,7 @@ import { PersonInfoEntity } from '../../src/entity/person_info_entity.ts';
 import { DBHelper } from '../../src/helper/db_helper.ts';
 import { NavUtil } from '../../src/helper/nav_util.ts';
 import { unawaited } from '../../src/helper/unawaited.ts';
-import { QWhere } from '../../src/logic/service/q_where.ts';
+import { QWhere } from '../../src/data/q_where.ts';
 import { MockQueue } from '../../src/logic/view/setting/mock/mock_queue.ts';
 import '../pages/app_hook.ts';
 import { queryParam, seedPreferences } from '../setting_probe.tsx';

@@ -2,7 +2,7 @@
 // the time of `?at=<milliseconds since the epoch>`, for the test of a
 // reminder that the next start schedules with no network.
 import { NotificationEntity } from '../../src/entity/notification_entity.ts';
-import { NotificationModel } from '../../src/logic/model/notification_model.ts';
+import { NotificationModel } from '../../src/data/notification_model.ts';
 
 export async function seed(): Promise<void> {
   const at = new Date(Number(new URLSearchParams(location.search).get('at')));

@@ -2,7 +2,7 @@
 // configuration; `window.storedNavigation()` reads the stored row.
 // `fail=navigation` makes the database refuse every write of the row.
 import { DBHelper } from '../../src/helper/db_helper.ts';
-import { ConfigurationModel } from '../../src/logic/model/configuration_model.ts';
+import { ConfigurationModel } from '../../src/data/configuration_model.ts';
 import { SettingNavigationPage } from '../../src/pages/setting/setting_navigation_page.tsx';
 import { SheetOpener, queryParam } from '../setting_probe.tsx';
 

@@ -16,9 +16,9 @@ import { QuarnLogUtils } from '../../src/helper/quarn_log_utils.ts';
 import { PersonTagService } from '../../src/logic/service/p_tag/person_tag_service.ts';
 import { TagService } from '../../src/logic/service/p_tag/tag_service.ts';
 import { PersonUpdateService } from '../../src/logic/service/person/person_update_service.ts';
-import { PersonVo } from '../../src/logic/service/person/person_vo.ts';
+import { PersonVo } from '../../src/data/person/person_vo.ts';
 import { SpeechTagUpdate } from '../../src/logic/service/speech/speech_tag_update.ts';
-import { SpeechVo } from '../../src/logic/service/speech/speech_vo.ts';
+import { SpeechVo } from '../../src/data/speech/speech_vo.ts';
 import { CatalogueView } from '../../src/logic/view/catalogue_view.ts';
 import { resetNow, setNow } from '../../src/platform/clock/clock.ts';
 

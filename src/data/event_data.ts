@@ -1,7 +1,7 @@
 import { EventEntity } from '../entity/event_entity.ts';
 import type { Row, SqlValue } from '../platform/database/database.ts';
-import { eventWhere, queryEvents } from '../logic/model/event_model.ts';
-import type { QWhere } from '../logic/service/q_where.ts';
+import { eventWhere, queryEvents } from './event_model.ts';
+import type { QWhere } from './q_where.ts';
 
 /** The event query of one list load, over its criteria. */
 export class EventData {

@@ -1,9 +1,9 @@
 import { ImagineEntity } from '../entity/imagine_entity.ts';
 import { QuarnLogUtils } from '../helper/quarn_log_utils.ts';
 import { StringUtils } from '../helper/string_utils.ts';
-import type { QWhere } from '../logic/service/q_where.ts';
-import { Conditions, inClause } from '../logic/model/sql_conditions.ts';
-import { insertNew, queryRows, updateById, deleteById } from '../logic/model/table_ops.ts';
+import type { QWhere } from './q_where.ts';
+import { Conditions, inClause } from './sql_conditions.ts';
+import { insertNew, queryRows, updateById, deleteById } from './table_ops.ts';
 
 const TABLE = 'imagine';
 

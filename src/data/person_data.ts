@@ -8,10 +8,10 @@ import { NumberUtils } from '../helper/number_utils.ts';
 import { QuarnLogUtils } from '../helper/quarn_log_utils.ts';
 import { uuidv4, now } from '../platform/clock/clock.ts';
 import type { Row, SqlValue, Values } from '../platform/database/database.ts';
-import type { QWhere } from '../logic/service/q_where.ts';
-import type { PersonVo } from '../logic/service/person/person_vo.ts';
-import { Conditions, inClause, likeArg } from '../logic/model/sql_conditions.ts';
-import { deleteById, insertMap, queryRows, updateById } from '../logic/model/table_ops.ts';
+import type { QWhere } from './q_where.ts';
+import type { PersonVo } from './person/person_vo.ts';
+import { Conditions, inClause, likeArg } from './sql_conditions.ts';
+import { deleteById, insertMap, queryRows, updateById } from './table_ops.ts';
 
 const TABLE = 'person_info';
 /** Names that begin with an ASCII letter form the first group of the name sort. */

@@ -1,7 +1,7 @@
 import { SpeechEntity } from '../entity/speech_entity.ts';
 import type { Row, SqlValue } from '../platform/database/database.ts';
-import { querySpeech, speechWhere } from '../logic/model/speech_model.ts';
-import type { QWhere } from '../logic/service/q_where.ts';
+import { querySpeech, speechWhere } from './speech_model.ts';
+import type { QWhere } from './q_where.ts';
 
 /** The speech query of one list load, over its criteria. */
 export class SpeechData {

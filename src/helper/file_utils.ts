@@ -1,4 +1,4 @@
-import { QuarnPermission } from '../logic/service/quarn_permission.ts';
+import { QuarnPermission } from './quarn_permission.ts';
 import { DATABASES_ROOT, DOWNLOAD_ROOT, STORAGE_ROOT, resolvePath } from '../platform/files/paths.ts';
 import { platform } from '../platform/platform.ts';
 import { QuarnError } from './quarn_error.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PersonVo } from '../logic/service/person/person_vo.ts';
+import { PersonVo } from '../data/person/person_vo.ts';
 import type { RootNavigator } from '../platform/ui/navigator_key.ts';
 import { Global } from './global.ts';
 

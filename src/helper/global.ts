@@ -1,4 +1,4 @@
-import { PersonVo } from '../logic/service/person/person_vo.ts';
+import { PersonVo } from '../data/person/person_vo.ts';
 import { rootNavigatorKey, type NavigatorKey } from '../platform/ui/navigator_key.ts';
 
 let mine: PersonVo | null = null;

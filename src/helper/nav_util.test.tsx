@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QuarnRoot } from '../platform/ui/quarn_root.tsx';
 import { rootLayers } from '../platform/ui/layer_stack.ts';
-import { PersonVo } from '../logic/service/person/person_vo.ts';
+import { PersonVo } from '../data/person/person_vo.ts';
 import { NavUtil } from './nav_util.ts';
 import { PageRegistry, type PageProps } from './page_registry.ts';
 import { QuarnLogUtils } from './quarn_log_utils.ts';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { PersonVo } from '../logic/service/person/person_vo.ts';
+import type { PersonVo } from '../data/person/person_vo.ts';
 import { NavigationView } from '../logic/view/index/navigation_view.ts';
 import { pageElement, PageRoute } from '../platform/ui/page_route.ts';
 import { Global } from './global.ts';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { PersonVo } from '../logic/service/person/person_vo.ts';
+import type { PersonVo } from '../data/person/person_vo.ts';
 import { QuarnModalBottom } from '../widget/quarn_modal_bottom.tsx';
 import { NavUtil } from './nav_util.ts';
 import { PageRegistry } from './page_registry.ts';

@@ -21,13 +21,13 @@ import type { MoneyTagEntity } from '../entity/money_tag_entity.ts';
 import type { PersonTagEntity } from '../entity/person_tag_entity.ts';
 import type { RelationshipEntity } from '../entity/relationship_entity.ts';
 import type { TagEntity } from '../entity/tag_entity.ts';
-import type { EventVo } from '../logic/service/event/event_vo.ts';
-import type { GiftVo } from '../logic/service/gift/gift_vo.ts';
-import type { ImgVo } from '../logic/service/img_vo.ts';
-import type { MemorialItemVo } from '../logic/service/memorial/memorial_item_vo.ts';
-import type { MoneyVo } from '../logic/service/money/money_vo.ts';
-import type { PersonVo } from '../logic/service/person/person_vo.ts';
-import type { SpeechVo } from '../logic/service/speech/speech_vo.ts';
+import type { EventVo } from '../data/event/event_vo.ts';
+import type { GiftVo } from '../data/gift/gift_vo.ts';
+import type { ImgVo } from '../data/img_vo.ts';
+import type { MemorialItemVo } from '../data/memorial/memorial_item_vo.ts';
+import type { MoneyVo } from '../data/money/money_vo.ts';
+import type { PersonVo } from '../data/person/person_vo.ts';
+import type { SpeechVo } from '../data/speech/speech_vo.ts';
 import { QuarnLogUtils } from './quarn_log_utils.ts';
 
 /** What a page that takes nothing is given. */

@@ -3,7 +3,7 @@ import { DBHelper } from '../helper/db_helper.ts';
 import { Global } from '../helper/global.ts';
 import { QuarnLogUtils } from '../helper/quarn_log_utils.ts';
 import { START_CONSENT_PAGE } from '../logic/service/home/home_service.ts';
-import { PersonVo } from '../logic/service/person/person_vo.ts';
+import { PersonVo } from '../data/person/person_vo.ts';
 import { STORAGE_UNAVAILABLE_MESSAGE } from '../platform/database/storage_guard.ts';
 import { createNodePlatform } from '../platform/node_platform.ts';
 import { platform } from '../platform/platform.ts';

@@ -16,11 +16,11 @@
 // it is logged and the result says so.
 import type { RootOptions } from 'react-dom/client';
 import { DBHelper } from '../helper/db_helper.ts';
-import { NotifyHelper } from '../helper/notify_helper.ts';
+import { NotifyHelper } from '../logic/service/notification/notify_helper.ts';
 import { QuarnLogUtils } from '../helper/quarn_log_utils.ts';
 import { unawaited } from '../helper/unawaited.ts';
 import { HomeService } from '../logic/service/home/home_service.ts';
-import { installPermissionExplainer } from '../logic/service/quarn_permission.ts';
+import { installPermissionExplainer } from '../helper/quarn_permission.ts';
 import { installContactSourceChooser } from '../platform/contacts/browser_contacts.ts';
 import { databaseStorageMessage } from '../platform/database/storage_guard.ts';
 import { installPlatform, type Platform } from '../platform/platform.ts';

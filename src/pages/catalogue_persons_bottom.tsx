@@ -1,6 +1,6 @@
 // The sheet of the persons who carry one catalogue entry, titled with the
 // entry's name: their avatars three to a row, with no actions.
-import type { PersonVo } from '../logic/service/person/person_vo.ts';
+import type { PersonVo } from '../data/person/person_vo.ts';
 import { useScreenSize } from '../platform/ui/screen.ts';
 import { EdgeInsets } from '../widget/edge_insets.ts';
 import { QuarnAvatar } from '../widget/quarn_avatar.tsx';

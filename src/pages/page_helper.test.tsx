@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpHelper } from '../helper/http_helper.ts';
 import { NavUtil } from '../helper/nav_util.ts';
 import { PageRegistry, type PageProps } from '../helper/page_registry.ts';
-import { PersonVo } from '../logic/service/person/person_vo.ts';
+import { PersonVo } from '../data/person/person_vo.ts';
 import { QuarnRoot } from '../platform/ui/quarn_root.tsx';
 import { nodePlatform } from '../platform/node_platform.ts';
 import { PageHelper } from './page_helper.tsx';

@@ -3,7 +3,7 @@ import { HttpHelper } from '../helper/http_helper.ts';
 import { NavUtil } from '../helper/nav_util.ts';
 import { PageRegistry } from '../helper/page_registry.ts';
 import { unawaited } from '../helper/unawaited.ts';
-import type { PersonVo } from '../logic/service/person/person_vo.ts';
+import type { PersonVo } from '../data/person/person_vo.ts';
 import { platform } from '../platform/platform.ts';
 import { KitColors, css, fixedFont } from '../platform/ui/theme.ts';
 import { QuarnAvatar } from '../widget/quarn_avatar.tsx';

@@ -6,12 +6,12 @@
 import { EventTypeCustomEntity } from '../entity/event_type_custom_entity.ts';
 import { StringUtils } from '../helper/string_utils.ts';
 import { TimeUtils } from '../helper/time_utils.ts';
-import { EventTypeTemplateModel } from '../logic/model/event_type_template_model.ts';
+import { EventTypeTemplateModel } from '../data/event_type_template_model.ts';
 import { EventTypeService } from '../logic/service/event/event_type_service.ts';
 import { EventUpdateService } from '../logic/service/event/event_update_service.ts';
-import { EventVo } from '../logic/service/event/event_vo.ts';
-import type { ImgVo } from '../logic/service/img_vo.ts';
-import type { PersonVo } from '../logic/service/person/person_vo.ts';
+import { EventVo } from '../data/event/event_vo.ts';
+import type { ImgVo } from '../data/img_vo.ts';
+import type { PersonVo } from '../data/person/person_vo.ts';
 import { seedMine } from './money_seed.ts';
 import { endSeedClock, seedTick, startSeedClock } from './seed_clock.ts';
 

@@ -6,10 +6,10 @@ import { MoneyTagEntity } from '../entity/money_tag_entity.ts';
 import { DBHelper } from '../helper/db_helper.ts';
 import { QuarnLogUtils } from '../helper/quarn_log_utils.ts';
 import { TimeUtils } from '../helper/time_utils.ts';
-import { GiftModel } from '../logic/model/gift_model.ts';
-import { MoneyModel } from '../logic/model/money_model.ts';
-import { MoneyTagModel } from '../logic/model/money_tag_model.ts';
-import { MoneyVo } from '../logic/service/money/money_vo.ts';
+import { GiftModel } from '../data/gift_model.ts';
+import { MoneyModel } from '../data/money_model.ts';
+import { MoneyTagModel } from '../data/money_tag_model.ts';
+import { MoneyVo } from '../data/money/money_vo.ts';
 import { setNow } from '../platform/clock/clock.ts';
 import { freshDb } from './fresh_db.ts';
 

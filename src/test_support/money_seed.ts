@@ -11,9 +11,9 @@ import { DBHelper } from '../helper/db_helper.ts';
 import { TimeUtils } from '../helper/time_utils.ts';
 import { MoneyTagService } from '../logic/service/money/money_tag_service.ts';
 import { MoneyUpdateService } from '../logic/service/money/money_update_service.ts';
-import type { ImgVo } from '../logic/service/img_vo.ts';
-import { MoneyVo } from '../logic/service/money/money_vo.ts';
-import { PersonVo } from '../logic/service/person/person_vo.ts';
+import type { ImgVo } from '../data/img_vo.ts';
+import { MoneyVo } from '../data/money/money_vo.ts';
+import { PersonVo } from '../data/person/person_vo.ts';
 import { endSeedClock, seedTick, startSeedClock } from './seed_clock.ts';
 
 /** Moves the seed clock on by a second (the seeds of other records share it). */

@@ -6,11 +6,11 @@ import { PersonRelationshipEntity } from '../entity/person_relationship_entity.t
 import { PersonTagConnectEntity } from '../entity/person_tag_connect_entity.ts';
 import { PersonTagEntity } from '../entity/person_tag_entity.ts';
 import { RelationshipEntity } from '../entity/relationship_entity.ts';
-import { PersonRelationshipModel } from '../logic/model/person_relationship_model.ts';
-import { PersonTagConnectModel } from '../logic/model/person_tag_connect_model.ts';
-import { PersonTagModel } from '../logic/model/person_tag_model.ts';
-import { RelationshipModel } from '../logic/model/relationship_model.ts';
-import { QWhere } from '../logic/service/q_where.ts';
+import { PersonRelationshipModel } from '../data/person_relationship_model.ts';
+import { PersonTagConnectModel } from '../data/person_tag_connect_model.ts';
+import { PersonTagModel } from '../data/person_tag_model.ts';
+import { RelationshipModel } from '../data/relationship_model.ts';
+import { QWhere } from '../data/q_where.ts';
 import { setNow } from '../platform/clock/clock.ts';
 
 let second = 0;

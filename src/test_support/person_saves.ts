@@ -5,8 +5,8 @@ import { CustomPersonFieldEntity } from '../entity/custom_person_field_entity.ts
 import { HobbyEntity } from '../entity/hobby_entity.ts';
 import type { PersonTagEntity } from '../entity/person_tag_entity.ts';
 import type { RelationshipEntity } from '../entity/relationship_entity.ts';
-import { CustomPersonFieldModel } from '../logic/model/custom_person_field_model.ts';
-import { HobbyModel } from '../logic/model/hobby_model.ts';
+import { CustomPersonFieldModel } from '../data/custom_person_field_model.ts';
+import { HobbyModel } from '../data/hobby_model.ts';
 import { PersonCtr } from '../logic/view/person/person_ctr.ts';
 import type { NodeLocalNotifications } from '../platform/notifications/node_local_notifications.ts';
 import { addPersonTag, addRelationship } from './person_fixture.ts';

@@ -3,7 +3,7 @@
 // service builds them.
 import { NotificationEntity, type NotificationInit } from '../entity/notification_entity.ts';
 import { TimeUtils } from '../helper/time_utils.ts';
-import { NotificationModel } from '../logic/model/notification_model.ts';
+import { NotificationModel } from '../data/notification_model.ts';
 import { SettingKeys } from '../logic/service/setting/setting_keys.ts';
 import { setNow } from '../platform/clock/clock.ts';
 import { nodePlatform } from '../platform/node_platform.ts';

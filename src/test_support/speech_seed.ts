@@ -5,12 +5,12 @@
 // seeds with it too. The notes are scored 0 (no classifier is run).
 import { TagEntity } from '../entity/tag_entity.ts';
 import { TimeUtils } from '../helper/time_utils.ts';
-import { TagModel } from '../logic/model/tag_model.ts';
-import type { ImgVo } from '../logic/service/img_vo.ts';
-import type { PersonVo } from '../logic/service/person/person_vo.ts';
+import { TagModel } from '../data/tag_model.ts';
+import type { ImgVo } from '../data/img_vo.ts';
+import type { PersonVo } from '../data/person/person_vo.ts';
 import { SpeechTagUpdate } from '../logic/service/speech/speech_tag_update.ts';
 import { SpeechUpdateService } from '../logic/service/speech/speech_update_service.ts';
-import { SpeechVo } from '../logic/service/speech/speech_vo.ts';
+import { SpeechVo } from '../data/speech/speech_vo.ts';
 import { tick } from './money_seed.ts';
 
 /** A stored speech tag. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BusinessEnum } from '../enum/business_enum.ts';
 import type { IconToken } from '../enum/icon_token.ts';
-import { HCalendarVo, MORE_ENTRY } from '../logic/service/home/h_calendar_vo.ts';
+import { HCalendarVo, MORE_ENTRY } from '../data/home/h_calendar_vo.ts';
 import { NavigationView } from '../logic/view/index/navigation_view.ts';
 import { GiftIcons } from '../pages/gift/gift_icons.ts';
 import { HomeIcons } from '../pages/home/home_icons.ts';

@@ -1,5 +1,5 @@
 import type { MouseEvent } from 'react';
-import type { PersonVo } from '../logic/service/person/person_vo.ts';
+import type { PersonVo } from '../data/person/person_vo.ts';
 import { KitColors, css } from '../platform/ui/theme.ts';
 import { QuarnModalBottom } from './quarn_modal_bottom.tsx';
 import { QuarnTextHelper } from './quarn_text_helper.tsx';

@@ -5,7 +5,7 @@ import { EmojiEntity } from '../entity/emoji_entity.ts';
 import { useLayer } from '../platform/ui/layer_context.ts';
 import { rootLayers } from '../platform/ui/layer_stack.ts';
 import { QuarnRoot } from '../platform/ui/quarn_root.tsx';
-import { PersonVo } from '../logic/service/person/person_vo.ts';
+import { PersonVo } from '../data/person/person_vo.ts';
 import { QuarnLogUtils } from '../helper/quarn_log_utils.ts';
 import { StringUtils } from '../helper/string_utils.ts';
 import { NavUtil } from '../helper/nav_util.ts';

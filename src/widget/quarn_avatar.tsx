@@ -6,7 +6,7 @@ import { QuarnLogUtils } from '../helper/quarn_log_utils.ts';
 import { NavUtil } from '../helper/nav_util.ts';
 import { unawaited } from '../helper/unawaited.ts';
 import { StringUtils } from '../helper/string_utils.ts';
-import type { PersonVo } from '../logic/service/person/person_vo.ts';
+import type { PersonVo } from '../data/person/person_vo.ts';
 import { BytesImage } from './bytes_image.tsx';
 import { QuarnIcon } from './quarn_icon.tsx';
 import { QuarnIcons } from './quarn_icons.ts';

@@ -12,7 +12,7 @@ import { GiftSendTypeEnum } from '../enum/gift_send_type_enum.ts';
 import { PageRegistry, type PageProps } from '../helper/page_registry.ts';
 import { at } from '../helper/time_test_hooks.ts';
 import { TimeUtils } from '../helper/time_utils.ts';
-import { PersonVo } from '../logic/service/person/person_vo.ts';
+import { PersonVo } from '../data/person/person_vo.ts';
 import { useLayer } from '../platform/ui/layer_context.ts';
 import { rootLayers } from '../platform/ui/layer_stack.ts';
 import { QuarnRoot } from '../platform/ui/quarn_root.tsx';

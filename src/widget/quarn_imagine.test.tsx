@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImagineEntity } from '../entity/imagine_entity.ts';
 import { PageRegistry, type PageProps } from '../helper/page_registry.ts';
 import { QuarnLogUtils } from '../helper/quarn_log_utils.ts';
-import { ImgVo } from '../logic/service/img_vo.ts';
+import { ImgVo } from '../data/img_vo.ts';
 import { rootLayers } from '../platform/ui/layer_stack.ts';
 import { QuarnRoot } from '../platform/ui/quarn_root.tsx';
 import { QuarnImagine } from './quarn_imagine.tsx';

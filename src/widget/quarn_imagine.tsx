@@ -8,7 +8,7 @@ import { CSS } from '@dnd-kit/utilities';
 import { useReducer, useState, type CSSProperties } from 'react';
 import { NavUtil } from '../helper/nav_util.ts';
 import { unawaited } from '../helper/unawaited.ts';
-import type { ImgVo } from '../logic/service/img_vo.ts';
+import type { ImgVo } from '../data/img_vo.ts';
 import { useScreenSize } from '../platform/ui/screen.ts';
 import { KitColors, css } from '../platform/ui/theme.ts';
 import { BuildGuard } from './build_guard.tsx';

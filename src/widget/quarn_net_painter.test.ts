@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PersonInfoEntity } from '../entity/person_info_entity.ts';
-import { PersonVo } from '../logic/service/person/person_vo.ts';
+import { PersonVo } from '../data/person/person_vo.ts';
 import { QuarnNetNode } from '../logic/view/person_net/quarn_net_node.ts';
 import { RecordingCanvas, recordedTextSize } from '../platform/ui/recording_canvas.ts';
 import { QuarnNetPainter } from './quarn_net_painter.ts';

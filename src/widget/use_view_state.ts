@@ -1,15 +1,14 @@
 // The React side of a screen's state: a `*View` or `*Ctr` object of
 // logic/view/<feature>/ made once, filled in place by its service, and drawn
-// anew whenever a load has filled it.
+// anew whenever a load has filled it. GiftPage (pages/gift/gift_page.tsx):
 //
-//   function GiftListPage() {
-//     const { view, change, reload, loaded } = useViewState(
+//   export function GiftPage() {
+//     const { view, reload } = useViewState(
 //       () => new GiftListView(),
-//       (v) => GiftQueryService.getGiftPaging(v),
+//       (v) => GiftQueryService.list(v),
 //     );
-//     ... QuarnView.filter(view.filter, reload) ...
-//     ... onTap={() => { change((v) => (v.stateSelected = chip)); void reload(); }} ...
-//     ... QuarnModalBottom.popupPage('GiftEditPage', {}, { onComplete: reload }) ...
+//     ... QuarnView.filter(view.filter, () => void reload(), { onPressedFilter: openFilter }) ...
+//     ... QuarnModalBottom.popupPage(<GiftFilterPage />, { onComplete: reload }) ...
 //   }
 //
 // The component reads the object while drawing and changes it only through

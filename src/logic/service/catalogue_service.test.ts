@@ -13,11 +13,11 @@ import { addPerson, relate } from '../../test_support/person_fixture.ts';
 import { quietFreshDb } from '../../test_support/record_seed.ts';
 import { countRows } from '../../test_support/record_services.ts';
 import { PersonData } from '../../data/person_data.ts';
-import { FlavourModel } from '../model/flavour_model.ts';
-import { HabitModel } from '../model/habit_model.ts';
-import { HateModel } from '../model/hate_model.ts';
-import { HobbyModel } from '../model/hobby_model.ts';
-import { RelationshipModel } from '../model/relationship_model.ts';
+import { FlavourModel } from '../../data/flavour_model.ts';
+import { HabitModel } from '../../data/habit_model.ts';
+import { HateModel } from '../../data/hate_model.ts';
+import { HobbyModel } from '../../data/hobby_model.ts';
+import { RelationshipModel } from '../../data/relationship_model.ts';
 import { CatalogueView } from '../view/catalogue_view.ts';
 import { PhoneListView } from '../view/phone/phone_list_view.ts';
 import { RelationshipView } from '../view/relationship/relationship_view.ts';
@@ -29,7 +29,7 @@ import { PhoneService } from './p_phone/phone_service.ts';
 import { RelationshipService } from './p_relation/relationship_service.ts';
 import { PersonTagService } from './p_tag/person_tag_service.ts';
 import { TagService } from './p_tag/tag_service.ts';
-import { QWhere } from './q_where.ts';
+import { QWhere } from '../../data/q_where.ts';
 
 interface Named {
   id: string;

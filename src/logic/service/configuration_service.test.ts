@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { QuarnLogUtils } from '../../helper/quarn_log_utils.ts';
 import { DBHelper } from '../../helper/db_helper.ts';
 import { freshDb } from '../../test_support/fresh_db.ts';
-import { ConfigurationModel } from '../model/configuration_model.ts';
+import { ConfigurationModel } from '../../data/configuration_model.ts';
 import { NavigationView } from '../view/index/navigation_view.ts';
 import { ConfigurationService } from './configuration_service.ts';
 

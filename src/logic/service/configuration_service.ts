@@ -2,7 +2,7 @@
 // configurable tabs ("navigation", type "navigation"), as page numbers of the
 // navigation model joined by "," ("1,2,3").
 import { QuarnLogUtils } from '../../helper/quarn_log_utils.ts';
-import { ConfigurationModel } from '../model/configuration_model.ts';
+import { ConfigurationModel } from '../../data/configuration_model.ts';
 import { NavigationItemSort } from '../view/index/navigation_item.ts';
 import { NavigationView, PERSON_PAGE } from '../view/index/navigation_view.ts';
 

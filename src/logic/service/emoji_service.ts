@@ -1,5 +1,5 @@
 import { EmojiEntity } from '../../entity/emoji_entity.ts';
-import { EmojiModel } from '../model/emoji_model.ts';
+import { EmojiModel } from '../../data/emoji_model.ts';
 import { EMOJI_ALL_GROUPS } from '../view/emoji/emoji_view.ts';
 import type { EmojiView } from '../view/emoji/emoji_view.ts';
 

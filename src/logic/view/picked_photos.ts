@@ -1,4 +1,4 @@
-import type { ImgVo } from '../service/img_vo.ts';
+import type { ImgVo } from '../../data/img_vo.ts';
 
 /** The most photos a record keeps. */
 const MAX_PHOTOS = 9;

@@ -4,7 +4,7 @@ import { Global } from '../../helper/global.ts';
 import type { PageProps } from '../../helper/page_registry.ts';
 import { EventQueryService } from '../../logic/service/event/event_query_service.ts';
 import { EventUpdateService } from '../../logic/service/event/event_update_service.ts';
-import { EventVo } from '../../logic/service/event/event_vo.ts';
+import { EventVo } from '../../data/event/event_vo.ts';
 import { useLayer } from '../../platform/ui/layer_context.ts';
 import { QuarnAvatar } from '../../widget/quarn_avatar.tsx';
 import { QuarnForm } from '../../widget/quarn_form.tsx';

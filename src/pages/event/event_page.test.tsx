@@ -6,7 +6,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ColorUtils } from '../../helper/color_utils.ts';
 import { QuarnLogUtils } from '../../helper/quarn_log_utils.ts';
-import { EventTypeTemplateModel } from '../../logic/model/event_type_template_model.ts';
+import { EventTypeTemplateModel } from '../../data/event_type_template_model.ts';
 import { EventFilterCtr } from '../../logic/view/event/event_filter_ctr.ts';
 import { SettingSetService } from '../../logic/service/setting/setting_set_service.ts';
 import { QuarnRoot } from '../../platform/ui/quarn_root.tsx';

@@ -1,11 +1,11 @@
 import { HelpBookEnum } from '../../enum/help_book_enum.ts';
 import { iconToken } from '../../enum/icon_token.ts';
 import { ColorUtils } from '../../helper/color_utils.ts';
-import type { EventTypeVo } from '../../logic/service/event/event_type_vo.ts';
+import type { EventTypeVo } from '../../data/event/event_type_vo.ts';
 import { EventUpdateService } from '../../logic/service/event/event_update_service.ts';
-import type { EventVo } from '../../logic/service/event/event_vo.ts';
+import type { EventVo } from '../../data/event/event_vo.ts';
 import { EventListView } from '../../logic/view/event/event_list_view.ts';
-import { EventService } from '../../service/event_service.ts';
+import { EventService } from '../../logic/service/event/event_service.ts';
 import { QuarnIcon } from '../../widget/quarn_icon.tsx';
 import { QuarnMenuItem } from '../../widget/quarn_menu_item.ts';
 import { QuarnModalBottom } from '../../widget/quarn_modal_bottom.tsx';

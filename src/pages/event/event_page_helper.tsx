@@ -11,7 +11,7 @@ import { PDetailTabEnum } from '../../enum/p_detail_tab_enum.ts';
 import type { PageProps } from '../../helper/page_registry.ts';
 import { TimeUtils } from '../../helper/time_utils.ts';
 import { unawaited } from '../../helper/unawaited.ts';
-import type { EventVo } from '../../logic/service/event/event_vo.ts';
+import type { EventVo } from '../../data/event/event_vo.ts';
 import { KitColors } from '../../platform/ui/theme.ts';
 import { EdgeInsets } from '../../widget/edge_insets.ts';
 import { ParticipantChip } from '../../widget/participant_chip.tsx';

@@ -1,10 +1,10 @@
 import { HelpBookEnum } from '../../enum/help_book_enum.ts';
 import type { PageProps } from '../../helper/page_registry.ts';
 import { unawaited } from '../../helper/unawaited.ts';
-import type { PersonVo } from '../../logic/service/person/person_vo.ts';
-import { QWhere } from '../../logic/service/q_where.ts';
+import type { PersonVo } from '../../data/person/person_vo.ts';
+import { QWhere } from '../../data/q_where.ts';
 import { PersonSelectView } from '../../logic/view/person/person_select_view.ts';
-import { PersonModel } from '../../model/person_model.ts';
+import { PersonModel } from '../../logic/service/person/person_model.ts';
 import { useScreenSize } from '../../platform/ui/screen.ts';
 import { QuarnAvatar } from '../../widget/quarn_avatar.tsx';
 import { QuarnBottom } from '../../widget/quarn_bottom.tsx';

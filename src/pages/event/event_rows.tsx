@@ -1,7 +1,7 @@
 import { NavUtil } from '../../helper/nav_util.ts';
 import { unawaited } from '../../helper/unawaited.ts';
 import { EventUpdateService } from '../../logic/service/event/event_update_service.ts';
-import type { EventVo } from '../../logic/service/event/event_vo.ts';
+import type { EventVo } from '../../data/event/event_vo.ts';
 import type { QuarnMenuItem } from '../../widget/quarn_menu_item.ts';
 import { QuarnModalBottom } from '../../widget/quarn_modal_bottom.tsx';
 import { QuarnView } from '../../widget/quarn_view.tsx';

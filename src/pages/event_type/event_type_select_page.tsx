@@ -3,7 +3,7 @@ import type { EventTypeCustomEntity } from '../../entity/event_type_custom_entit
 import type { EventTypeTemplateEntity } from '../../entity/event_type_template_entity.ts';
 import { EventCatEnum } from '../../enum/event_cat_enum.ts';
 import { HelpBookEnum } from '../../enum/help_book_enum.ts';
-import type { EventTypeChoice } from '../../logic/service/event/event_vo.ts';
+import type { EventTypeChoice } from '../../data/event/event_vo.ts';
 import { EventTypeService } from '../../logic/service/event/event_type_service.ts';
 import { EventTypeView } from '../../logic/view/event_type/event_type_view.ts';
 import { useLayer } from '../../platform/ui/layer_context.ts';

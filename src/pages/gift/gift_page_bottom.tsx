@@ -5,7 +5,7 @@
 import { useReducer, useState } from 'react';
 import { GiftMoodEnum } from '../../enum/gift_mood_enum.ts';
 import { QuarnError } from '../../helper/quarn_error.ts';
-import type { GiftVo } from '../../logic/service/gift/gift_vo.ts';
+import type { GiftVo } from '../../data/gift/gift_vo.ts';
 import { GiftUpdateService } from '../../logic/service/gift/gift_update_service.ts';
 import { GiftStateCtr, type GiftTargetState } from '../../logic/view/gift/gift_state_ctr.ts';
 import { useLayer } from '../../platform/ui/layer_context.ts';

@@ -11,7 +11,7 @@ import { Global } from '../../helper/global.ts';
 import { NavUtil } from '../../helper/nav_util.ts';
 import type { PageProps } from '../../helper/page_registry.ts';
 import { StringUtils } from '../../helper/string_utils.ts';
-import type { GiftVo } from '../../logic/service/gift/gift_vo.ts';
+import type { GiftVo } from '../../data/gift/gift_vo.ts';
 import { GiftUpdateService } from '../../logic/service/gift/gift_update_service.ts';
 import { KitColors, css } from '../../platform/ui/theme.ts';
 import { QuarnIcon } from '../../widget/quarn_icon.tsx';

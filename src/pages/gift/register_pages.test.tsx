@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Global } from '../../helper/global.ts';
 import { PageRegistry } from '../../helper/page_registry.ts';
 import { StringUtils } from '../../helper/string_utils.ts';
-import { GiftVo } from '../../logic/service/gift/gift_vo.ts';
+import { GiftVo } from '../../data/gift/gift_vo.ts';
 import { personVo } from '../../test_support/record_services.ts';
 import { NamedPage } from '../../widget/named_page.tsx';
 import { registerPages } from './register_pages.ts';

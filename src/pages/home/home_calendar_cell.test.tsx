@@ -2,10 +2,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { StringUtils } from '../../helper/string_utils.ts';
-import { EventVo } from '../../logic/service/event/event_vo.ts';
-import { EventTypeVo } from '../../logic/service/event/event_type_vo.ts';
-import { HCalendarVo } from '../../logic/service/home/h_calendar_vo.ts';
-import { PersonVo } from '../../logic/service/person/person_vo.ts';
+import { EventVo } from '../../data/event/event_vo.ts';
+import { EventTypeVo } from '../../data/event/event_type_vo.ts';
+import { HCalendarVo } from '../../data/home/h_calendar_vo.ts';
+import { PersonVo } from '../../data/person/person_vo.ts';
 import { HomeCalendarCell, contentRows, dayPersons, eventTypeName, personCells, summarySize, type SummaryRow } from './home_calendar_cell.tsx';
 
 afterEach(cleanup);

@@ -1,9 +1,9 @@
 // A day cell of the home calendar: the day of the month and, under it, the
 // day's records summed up by content (one row per kind, events one by one)
 // or by person (up to four avatars).
-import { HCalendarVo, MORE_ENTRY } from '../../logic/service/home/h_calendar_vo.ts';
-import { EventVo } from '../../logic/service/event/event_vo.ts';
-import { PersonVo } from '../../logic/service/person/person_vo.ts';
+import { HCalendarVo, MORE_ENTRY } from '../../data/home/h_calendar_vo.ts';
+import { EventVo } from '../../data/event/event_vo.ts';
+import { PersonVo } from '../../data/person/person_vo.ts';
 import { QuarnAvatar } from '../../widget/quarn_avatar.tsx';
 import { QuarnIcon } from '../../widget/quarn_icon.tsx';
 import { QuarnText } from '../../widget/quarn_text.tsx';

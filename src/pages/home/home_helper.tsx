@@ -5,7 +5,7 @@
 import type { MouseEvent, ReactNode } from 'react';
 import type { PageProps, PageRef } from '../../helper/page_registry.ts';
 import { unawaited } from '../../helper/unawaited.ts';
-import type { PersonVo } from '../../logic/service/person/person_vo.ts';
+import type { PersonVo } from '../../data/person/person_vo.ts';
 import { NavigationView } from '../../logic/view/index/navigation_view.ts';
 import { QuarnIcon } from '../../widget/quarn_icon.tsx';
 import { QuarnIcons } from '../../widget/quarn_icons.ts';

@@ -10,7 +10,7 @@ import { FileUtils } from '../../helper/file_utils.ts';
 import type { PageProps } from '../../helper/page_registry.ts';
 import { QuarnLogUtils } from '../../helper/quarn_log_utils.ts';
 import { unawaited } from '../../helper/unawaited.ts';
-import type { ImgVo } from '../../logic/service/img_vo.ts';
+import type { ImgVo } from '../../data/img_vo.ts';
 import { KitColors, css } from '../../platform/ui/theme.ts';
 import { imageTypeOf } from '../../widget/bytes_image.tsx';
 import { QuarnDialog } from '../../widget/quarn_dialog.tsx';

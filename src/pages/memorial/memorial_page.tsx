@@ -1,7 +1,7 @@
 import { HelpBookEnum } from '../../enum/help_book_enum.ts';
 import { PDetailTabEnum } from '../../enum/p_detail_tab_enum.ts';
 import { unawaited } from '../../helper/unawaited.ts';
-import type { MemorialItemVo } from '../../logic/service/memorial/memorial_item_vo.ts';
+import type { MemorialItemVo } from '../../data/memorial/memorial_item_vo.ts';
 import { MemorialQueryService } from '../../logic/service/memorial/memorial_query_service.ts';
 import { MemorialListView } from '../../logic/view/memorial/memorial_list_view.ts';
 import { QuarnModalBottom } from '../../widget/quarn_modal_bottom.tsx';

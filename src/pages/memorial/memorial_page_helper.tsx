@@ -6,7 +6,7 @@ import { iconToken } from '../../enum/icon_token.ts';
 import { ColorUtils } from '../../helper/color_utils.ts';
 import type { PageProps } from '../../helper/page_registry.ts';
 import { TimeUtils } from '../../helper/time_utils.ts';
-import type { MemorialItemVo } from '../../logic/service/memorial/memorial_item_vo.ts';
+import type { MemorialItemVo } from '../../data/memorial/memorial_item_vo.ts';
 import { MemorialUpdateService } from '../../logic/service/memorial/memorial_update_service.ts';
 import { now } from '../../platform/clock/clock.ts';
 import { KitColors } from '../../platform/ui/theme.ts';

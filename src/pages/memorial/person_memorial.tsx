@@ -1,6 +1,6 @@
 import { HelpBookEnum } from '../../enum/help_book_enum.ts';
 import type { PageProps } from '../../helper/page_registry.ts';
-import type { MemorialItemVo } from '../../logic/service/memorial/memorial_item_vo.ts';
+import type { MemorialItemVo } from '../../data/memorial/memorial_item_vo.ts';
 import { MemorialQueryService } from '../../logic/service/memorial/memorial_query_service.ts';
 import { MemorialListView } from '../../logic/view/memorial/memorial_list_view.ts';
 import { QuarnView } from '../../widget/quarn_view.tsx';

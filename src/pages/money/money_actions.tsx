@@ -1,6 +1,6 @@
 import { MoneyTypeEnum } from '../../enum/money_type_enum.ts';
 import { MoneyUpdateService } from '../../logic/service/money/money_update_service.ts';
-import type { MoneyVo } from '../../logic/service/money/money_vo.ts';
+import type { MoneyVo } from '../../data/money/money_vo.ts';
 import { QuarnIcon } from '../../widget/quarn_icon.tsx';
 import { QuarnMenuItem } from '../../widget/quarn_menu_item.ts';
 import { QuarnModalBottom } from '../../widget/quarn_modal_bottom.tsx';

@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
 import { MoneyQueryService } from '../../logic/service/money/money_query_service.ts';
-import type { MoneyVo } from '../../logic/service/money/money_vo.ts';
+import type { MoneyVo } from '../../data/money/money_vo.ts';
 import { MoneyBorrowSelectView } from '../../logic/view/money/money_borrow_select_view.ts';
 import { useLayer } from '../../platform/ui/layer_context.ts';
 import { KitColors } from '../../platform/ui/theme.ts';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { QuarnError } from '../../helper/quarn_error.ts';
 import { TimeUtils } from '../../helper/time_utils.ts';
-import type { MoneyVo } from '../../logic/service/money/money_vo.ts';
+import type { MoneyVo } from '../../data/money/money_vo.ts';
 import { MoneyUpdateService } from '../../logic/service/money/money_update_service.ts';
 import { useLayer } from '../../platform/ui/layer_context.ts';
 import { TextController } from '../../platform/ui/text_controller.ts';

@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { NavUtil } from '../../helper/nav_util.ts';
 import { unawaited } from '../../helper/unawaited.ts';
-import type { MoneyVo } from '../../logic/service/money/money_vo.ts';
+import type { MoneyVo } from '../../data/money/money_vo.ts';
 import type { MoneyListView } from '../../logic/view/money/money_list_view.ts';
 import { itemKeys } from '../../widget/item_keys.ts';
 import { QuarnView } from '../../widget/quarn_view.tsx';

@@ -10,7 +10,7 @@ import { MoneyTypeEnum } from '../../enum/money_type_enum.ts';
 import { PDetailTabEnum } from '../../enum/p_detail_tab_enum.ts';
 import { ColorUtils, type Color } from '../../helper/color_utils.ts';
 import type { PageProps } from '../../helper/page_registry.ts';
-import type { MoneyVo } from '../../logic/service/money/money_vo.ts';
+import type { MoneyVo } from '../../data/money/money_vo.ts';
 import type { TextController } from '../../platform/ui/text_controller.ts';
 import { useScreenSize } from '../../platform/ui/screen.ts';
 import { KitColors, css } from '../../platform/ui/theme.ts';

@@ -1,7 +1,7 @@
 import { ColorUtils } from '../../helper/color_utils.ts';
 import { QuarnError } from '../../helper/quarn_error.ts';
 import { MoneyUpdateService } from '../../logic/service/money/money_update_service.ts';
-import type { MoneyVo } from '../../logic/service/money/money_vo.ts';
+import type { MoneyVo } from '../../data/money/money_vo.ts';
 import { MoneyCtr } from '../../logic/view/money/money_ctr.ts';
 import { now } from '../../platform/clock/clock.ts';
 import { useLayer } from '../../platform/ui/layer_context.ts';

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { FileUtils } from '../../helper/file_utils.ts';
 import { unawaited } from '../../helper/unawaited.ts';
-import type { PersonVo } from '../../logic/service/person/person_vo.ts';
+import type { PersonVo } from '../../data/person/person_vo.ts';
 import { KitColors } from '../../platform/ui/theme.ts';
 import { BytesImage } from '../../widget/bytes_image.tsx';
 import { QuarnDialog } from '../../widget/quarn_dialog.tsx';

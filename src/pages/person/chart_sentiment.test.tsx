@@ -2,7 +2,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PSentimentQuery } from '../../logic/service/p_sentiment/p_sentiment_query.ts';
-import { PersonVo } from '../../logic/service/person/person_vo.ts';
+import { PersonVo } from '../../data/person/person_vo.ts';
 import { SalesData } from '../../logic/view/person/sales_data.ts';
 import { ChartSentiment, trendOption } from './chart_sentiment.tsx';
 

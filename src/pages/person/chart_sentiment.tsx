@@ -8,7 +8,7 @@ import { CanvasRenderer } from 'echarts/renderers';
 import { format } from 'date-fns';
 import { HelpBookEnum } from '../../enum/help_book_enum.ts';
 import { PSentimentQuery } from '../../logic/service/p_sentiment/p_sentiment_query.ts';
-import type { PersonVo } from '../../logic/service/person/person_vo.ts';
+import type { PersonVo } from '../../data/person/person_vo.ts';
 import type { SalesData } from '../../logic/view/person/sales_data.ts';
 import { SentimentChartView } from '../../logic/view/person/sentiment_chart_view.ts';
 import { useScreenSize } from '../../platform/ui/screen.ts';

@@ -1,6 +1,6 @@
 // The user's own page: the header over the profile, without tabs.
-import { PersonService } from '../../service/person_service.ts';
-import { PersonVo } from '../../logic/service/person/person_vo.ts';
+import { PersonService } from '../../logic/service/person/person_service.ts';
+import { PersonVo } from '../../data/person/person_vo.ts';
 import { useViewState } from '../../widget/use_view_state.ts';
 import { PersonProfile } from './info/person_profile.tsx';
 import { PersonAvatar } from './person_avatar.tsx';

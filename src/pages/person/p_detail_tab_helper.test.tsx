@@ -3,7 +3,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PDetailTabEnum } from '../../enum/p_detail_tab_enum.ts';
 import { PageRegistry, type PersonTabProps } from '../../helper/page_registry.ts';
-import { PersonVo } from '../../logic/service/person/person_vo.ts';
+import { PersonVo } from '../../data/person/person_vo.ts';
 import { PDetailTabHelper } from './p_detail_tab_helper.tsx';
 
 afterEach(() => {

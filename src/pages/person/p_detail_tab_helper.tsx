@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { PDetailTabEnum } from '../../enum/p_detail_tab_enum.ts';
 import type { PageName } from '../../helper/page_registry.ts';
-import type { PersonVo } from '../../logic/service/person/person_vo.ts';
+import type { PersonVo } from '../../data/person/person_vo.ts';
 import { NamedPage } from '../../widget/named_page.tsx';
 
 const TABS: readonly number[] = [0, 1, 2, 3, 4, 5, 6];

@@ -10,7 +10,7 @@ import { PageRegistry } from '../../helper/page_registry.ts';
 import { StringUtils } from '../../helper/string_utils.ts';
 import { unawaited } from '../../helper/unawaited.ts';
 import { PersonUpdateService } from '../../logic/service/person/person_update_service.ts';
-import type { PersonVo } from '../../logic/service/person/person_vo.ts';
+import type { PersonVo } from '../../data/person/person_vo.ts';
 import { useScreenSize } from '../../platform/ui/screen.ts';
 import { KitColors, css } from '../../platform/ui/theme.ts';
 import { NamedPage } from '../../widget/named_page.tsx';

@@ -1,7 +1,7 @@
 // The chips under a person's name: on the rows of the person list and in the
 // header of the person's page.
 import type { ReactNode } from 'react';
-import type { PersonVo } from '../../logic/service/person/person_vo.ts';
+import type { PersonVo } from '../../data/person/person_vo.ts';
 import { KitColors } from '../../platform/ui/theme.ts';
 import { QuarnDivOld } from '../../widget/quarn_div_old.tsx';
 import { QuarnText } from '../../widget/quarn_text.tsx';

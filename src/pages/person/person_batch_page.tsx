@@ -10,7 +10,7 @@ import { ColorUtils } from '../../helper/color_utils.ts';
 import { QuarnLogUtils } from '../../helper/quarn_log_utils.ts';
 import { unawaited } from '../../helper/unawaited.ts';
 import { PersonBatchService } from '../../logic/service/person/person_batch_service.ts';
-import type { PersonVo } from '../../logic/service/person/person_vo.ts';
+import type { PersonVo } from '../../data/person/person_vo.ts';
 import { KitColors } from '../../platform/ui/theme.ts';
 import { EdgeInsets } from '../../widget/edge_insets.ts';
 import { QuarnAvatar } from '../../widget/quarn_avatar.tsx';

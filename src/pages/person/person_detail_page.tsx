@@ -2,10 +2,10 @@
 import { useState } from 'react';
 import { PDetailTabEnum } from '../../enum/p_detail_tab_enum.ts';
 import type { PageProps } from '../../helper/page_registry.ts';
-import { PersonVo } from '../../logic/service/person/person_vo.ts';
+import { PersonVo } from '../../data/person/person_vo.ts';
 import { useScreenSize } from '../../platform/ui/screen.ts';
 import { css } from '../../platform/ui/theme.ts';
-import { PersonService } from '../../service/person_service.ts';
+import { PersonService } from '../../logic/service/person/person_service.ts';
 import { QuarnText } from '../../widget/quarn_text.tsx';
 import { useViewState } from '../../widget/use_view_state.ts';
 import { PDetailTabHelper } from './p_detail_tab_helper.tsx';

@@ -18,7 +18,7 @@ import { PersonFieldView } from '../../logic/view/person/person_field_view.ts';
 import { useLayer } from '../../platform/ui/layer_context.ts';
 import { useScreenSize } from '../../platform/ui/screen.ts';
 import { KitColors, css } from '../../platform/ui/theme.ts';
-import { PersonService } from '../../service/person_service.ts';
+import { PersonService } from '../../logic/service/person/person_service.ts';
 import { InkWell } from '../../widget/ink_well.tsx';
 import { QuarnAvatar } from '../../widget/quarn_avatar.tsx';
 import { QuarnAvatarOld } from '../../widget/quarn_avatar_old.tsx';

@@ -5,10 +5,10 @@
 // the normal state; a card reacts to no tap or press of its own.
 import { PersonStateEnum } from '../../enum/person_state_enum.ts';
 import { PersonUpdateService } from '../../logic/service/person/person_update_service.ts';
-import type { PersonVo } from '../../logic/service/person/person_vo.ts';
+import type { PersonVo } from '../../data/person/person_vo.ts';
 import { PersonListView } from '../../logic/view/person/person_list_view.ts';
 import { KitColors } from '../../platform/ui/theme.ts';
-import { PersonService } from '../../service/person_service.ts';
+import { PersonService } from '../../logic/service/person/person_service.ts';
 import { EdgeInsets } from '../../widget/edge_insets.ts';
 import { QuarnAvatar } from '../../widget/quarn_avatar.tsx';
 import { QuarnButtonOld } from '../../widget/quarn_button_old.tsx';

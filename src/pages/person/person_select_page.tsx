@@ -6,10 +6,10 @@
 import { useState } from 'react';
 import { HelpBookEnum } from '../../enum/help_book_enum.ts';
 import type { PageProps } from '../../helper/page_registry.ts';
-import { PersonVo } from '../../logic/service/person/person_vo.ts';
+import { PersonVo } from '../../data/person/person_vo.ts';
 import { PersonSelectView } from '../../logic/view/person/person_select_view.ts';
 import { useLayer } from '../../platform/ui/layer_context.ts';
-import { PersonService } from '../../service/person_service.ts';
+import { PersonService } from '../../logic/service/person/person_service.ts';
 import { EdgeInsets } from '../../widget/edge_insets.ts';
 import { InkWell } from '../../widget/ink_well.tsx';
 import { QuarnAvatar } from '../../widget/quarn_avatar.tsx';

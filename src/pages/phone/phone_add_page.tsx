@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { PersonPhoneEntity } from '../../entity/person_phone_entity.ts';
 import { PhoneService } from '../../logic/service/p_phone/phone_service.ts';
-import { PersonVo } from '../../logic/service/person/person_vo.ts';
+import { PersonVo } from '../../data/person/person_vo.ts';
 import { useLayer } from '../../platform/ui/layer_context.ts';
 import { TextController } from '../../platform/ui/text_controller.ts';
 import { QuarnBottom } from '../../widget/quarn_bottom.tsx';

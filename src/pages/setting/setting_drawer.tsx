@@ -4,7 +4,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { HelpBookEnum } from '../../enum/help_book_enum.ts';
 import { NavUtil } from '../../helper/nav_util.ts';
-import { NotifyHelper } from '../../helper/notify_helper.ts';
+import { NotifyHelper } from '../../logic/service/notification/notify_helper.ts';
 import { unawaited } from '../../helper/unawaited.ts';
 import { SettingDrawerView } from '../../logic/view/setting/setting_drawer_view.ts';
 import { useScreenSize } from '../../platform/ui/screen.ts';

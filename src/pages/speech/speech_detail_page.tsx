@@ -5,7 +5,7 @@ import type { PageProps } from '../../helper/page_registry.ts';
 import { unawaited } from '../../helper/unawaited.ts';
 import { SpeechQueryService } from '../../logic/service/speech/speech_query_service.ts';
 import { SpeechUpdateService } from '../../logic/service/speech/speech_update_service.ts';
-import { SpeechVo } from '../../logic/service/speech/speech_vo.ts';
+import { SpeechVo } from '../../data/speech/speech_vo.ts';
 import { useLayer } from '../../platform/ui/layer_context.ts';
 import type { ScreenPoint } from '../../platform/ui/overlays.ts';
 import { QuarnAvatar } from '../../widget/quarn_avatar.tsx';

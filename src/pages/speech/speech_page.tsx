@@ -3,7 +3,7 @@ import { iconToken } from '../../enum/icon_token.ts';
 import type { TagEntity } from '../../entity/tag_entity.ts';
 import { ColorUtils } from '../../helper/color_utils.ts';
 import { SpeechListView } from '../../logic/view/speech/speech_list_view.ts';
-import { SpeechService } from '../../service/speech_service.ts';
+import { SpeechService } from '../../logic/service/speech/speech_service.ts';
 import { QuarnModalBottom } from '../../widget/quarn_modal_bottom.tsx';
 import { QuarnView } from '../../widget/quarn_view.tsx';
 import { TextLabel } from '../../widget/text_label.tsx';

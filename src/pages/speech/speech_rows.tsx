@@ -2,7 +2,7 @@ import { NavUtil } from '../../helper/nav_util.ts';
 import type { PageProps } from '../../helper/page_registry.ts';
 import { unawaited } from '../../helper/unawaited.ts';
 import { SpeechUpdateService } from '../../logic/service/speech/speech_update_service.ts';
-import type { SpeechVo } from '../../logic/service/speech/speech_vo.ts';
+import type { SpeechVo } from '../../data/speech/speech_vo.ts';
 import { QuarnModalBottom } from '../../widget/quarn_modal_bottom.tsx';
 import { QuarnView } from '../../widget/quarn_view.tsx';
 import { useAction } from '../../widget/use_action.ts';

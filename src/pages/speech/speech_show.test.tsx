@@ -7,8 +7,8 @@ import { TagEntity } from '../../entity/tag_entity.ts';
 import { Global } from '../../helper/global.ts';
 import { NavUtil } from '../../helper/nav_util.ts';
 import { TimeUtils } from '../../helper/time_utils.ts';
-import { PersonVo } from '../../logic/service/person/person_vo.ts';
-import { SpeechVo } from '../../logic/service/speech/speech_vo.ts';
+import { PersonVo } from '../../data/person/person_vo.ts';
+import { SpeechVo } from '../../data/speech/speech_vo.ts';
 import { resetNow, setNow } from '../../platform/clock/clock.ts';
 import { speechTagLine, SpeechShow } from './speech_show.tsx';
 

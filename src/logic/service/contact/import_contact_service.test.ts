@@ -3,7 +3,7 @@ import { DBHelper } from '../../../helper/db_helper.ts';
 import type { PhoneContact } from '../../../platform/contacts/contacts.ts';
 import type { NodeContacts } from '../../../platform/contacts/node_contacts.ts';
 import { nodePlatform } from '../../../platform/node_platform.ts';
-import { PersonService } from '../../../service/person_service.ts';
+import { PersonService } from '../person/person_service.ts';
 import { addPerson } from '../../../test_support/record_seed.ts';
 import { countRows, recordWorld } from '../../../test_support/record_services.ts';
 import { settle } from '../../../test_support/person_saves.ts';

@@ -5,14 +5,14 @@
 import { PersonInfoEntity } from '../../../entity/person_info_entity.ts';
 import { PersonPhoneEntity } from '../../../entity/person_phone_entity.ts';
 import { TimeUtils } from '../../../helper/time_utils.ts';
-import { PersonModel } from '../../../model/person_model.ts';
+import { PersonModel } from '../person/person_model.ts';
 import type { PhoneContact, PostalAddress } from '../../../platform/contacts/contacts.ts';
 import { platform } from '../../../platform/platform.ts';
 import { ContactPersonView } from '../../view/contact/contact_person_view.ts';
 import { PersonCtr } from '../../view/person/person_ctr.ts';
 import { PersonUpdateService } from '../person/person_update_service.ts';
-import { PersonVo } from '../person/person_vo.ts';
-import { QWhere } from '../q_where.ts';
+import { PersonVo } from '../../../data/person/person_vo.ts';
+import { QWhere } from '../../../data/q_where.ts';
 
 /** Street, ", " city, ", " region, " " postcode, ", " country; a missing part goes with its separator. */
 function addressText(address: PostalAddress): string {

@@ -1,12 +1,12 @@
 // How an event list joins its rows with their persons, photos and types in
 // memory; shared by every loader that builds `EventVo` objects.
 import type { EventEntity } from '../../../entity/event_entity.ts';
-import type { ImagineDto } from '../dto/imagine_dto.ts';
-import type { PersonDto } from '../dto/person_dto.ts';
-import { QWhere } from '../q_where.ts';
-import type { EventTypeDto } from './event_type_dto.ts';
+import type { ImagineDto } from '../../../data/dto/imagine_dto.ts';
+import type { PersonDto } from '../../../data/dto/person_dto.ts';
+import { QWhere } from '../../../data/q_where.ts';
+import type { EventTypeDto } from '../../../data/event/event_type_dto.ts';
 import { EventTypeQuery } from './event_type_query.ts';
-import { EventVo } from './event_vo.ts';
+import { EventVo } from '../../../data/event/event_vo.ts';
 
 /** The look-up maps a load made; a missing one leaves that join at its default. */
 export interface EventJoins {

@@ -1,14 +1,14 @@
 import type { EventEntity } from '../../../entity/event_entity.ts';
 import { QuarnLogUtils } from '../../../helper/quarn_log_utils.ts';
-import { ImageModel } from '../../../model/image_model.ts';
-import { PersonModel } from '../../../model/person_model.ts';
-import { EventModel } from '../../model/event_model.ts';
-import type { ImagineDto } from '../dto/imagine_dto.ts';
-import type { PersonDto } from '../dto/person_dto.ts';
-import { QWhere } from '../q_where.ts';
-import type { EventTypeDto } from './event_type_dto.ts';
+import { ImageModel } from '../image/image_model.ts';
+import { PersonModel } from '../person/person_model.ts';
+import { EventModel } from '../../../data/event_model.ts';
+import type { ImagineDto } from '../../../data/dto/imagine_dto.ts';
+import type { PersonDto } from '../../../data/dto/person_dto.ts';
+import { QWhere } from '../../../data/q_where.ts';
+import type { EventTypeDto } from '../../../data/event/event_type_dto.ts';
 import { allEventTypes, eventPersonIds, joinEvent } from './event_join.ts';
-import { EventVo } from './event_vo.ts';
+import { EventVo } from '../../../data/event/event_vo.ts';
 
 /**
  * Loads the events of one query, newest event time first, and joins what the

@@ -6,13 +6,13 @@ import { failStatementOnce, type NodeDatabaseFactory } from '../../../platform/d
 import { platform } from '../../../platform/platform.ts';
 import { addEvent, addImage, addPerson, at } from '../../../test_support/record_seed.ts';
 import { personVo, recordWorld } from '../../../test_support/record_services.ts';
-import { EventTypeCustomModel } from '../../model/event_type_custom_model.ts';
-import { EventTypeTemplateModel } from '../../model/event_type_template_model.ts';
+import { EventTypeCustomModel } from '../../../data/event_type_custom_model.ts';
+import { EventTypeTemplateModel } from '../../../data/event_type_template_model.ts';
 import { EventListView } from '../../view/event/event_list_view.ts';
-import { QWhere } from '../q_where.ts';
+import { QWhere } from '../../../data/q_where.ts';
 import { EventQuery } from './event_query.ts';
 import { EventQueryService } from './event_query_service.ts';
-import { EventVo } from './event_vo.ts';
+import { EventVo } from '../../../data/event/event_vo.ts';
 
 function factory(): NodeDatabaseFactory {
   return platform().database as NodeDatabaseFactory;

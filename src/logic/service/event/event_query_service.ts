@@ -1,10 +1,10 @@
 import type { EventEntity } from '../../../entity/event_entity.ts';
-import { EventModel } from '../../model/event_model.ts';
+import { EventModel } from '../../../data/event_model.ts';
 import type { EventListView } from '../../view/event/event_list_view.ts';
-import type { PersonVo } from '../person/person_vo.ts';
-import { QWhere } from '../q_where.ts';
+import type { PersonVo } from '../../../data/person/person_vo.ts';
+import { QWhere } from '../../../data/q_where.ts';
 import { EventQuery } from './event_query.ts';
-import type { EventVo } from './event_vo.ts';
+import type { EventVo } from '../../../data/event/event_vo.ts';
 
 interface Joins {
   needImage?: boolean;

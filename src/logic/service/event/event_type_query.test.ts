@@ -8,11 +8,11 @@ import type { NodeDatabaseFactory } from '../../../platform/database/node_databa
 import { platform } from '../../../platform/platform.ts';
 import { setNow } from '../../../platform/clock/clock.ts';
 import { quietFreshDb } from '../../../test_support/record_seed.ts';
-import { EventTypeCustomModel } from '../../model/event_type_custom_model.ts';
-import { QWhere } from '../q_where.ts';
-import { EventTypeDto } from './event_type_dto.ts';
+import { EventTypeCustomModel } from '../../../data/event_type_custom_model.ts';
+import { QWhere } from '../../../data/q_where.ts';
+import { EventTypeDto } from '../../../data/event/event_type_dto.ts';
 import { EventTypeQuery } from './event_type_query.ts';
-import { EventTypeVo } from './event_type_vo.ts';
+import { EventTypeVo } from '../../../data/event/event_type_vo.ts';
 
 function custom(id: string, name: string, emoji = ''): EventTypeCustomEntity {
   return new EventTypeCustomEntity({ id, name, emoji: StringUtils.stringToUtf8(emoji) });

@@ -1,10 +1,10 @@
 import type { EventTypeCustomEntity } from '../../../entity/event_type_custom_entity.ts';
 import type { EventTypeTemplateEntity } from '../../../entity/event_type_template_entity.ts';
 import { QuarnLogUtils } from '../../../helper/quarn_log_utils.ts';
-import { EventTypeCustomModel } from '../../model/event_type_custom_model.ts';
-import { EventTypeTemplateModel } from '../../model/event_type_template_model.ts';
-import type { QWhere } from '../q_where.ts';
-import { EventTypeDto } from './event_type_dto.ts';
+import { EventTypeCustomModel } from '../../../data/event_type_custom_model.ts';
+import { EventTypeTemplateModel } from '../../../data/event_type_template_model.ts';
+import type { QWhere } from '../../../data/q_where.ts';
+import { EventTypeDto } from '../../../data/event/event_type_dto.ts';
 
 /** Loads the event types of one query; the flags say which sources to read. */
 export class EventTypeQuery {

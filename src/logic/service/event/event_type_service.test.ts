@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { EventTypeCustomEntity } from '../../../entity/event_type_custom_entity.ts';
 import { setNow } from '../../../platform/clock/clock.ts';
 import { quietFreshDb } from '../../../test_support/record_seed.ts';
-import { EventTypeCustomModel } from '../../model/event_type_custom_model.ts';
+import { EventTypeCustomModel } from '../../../data/event_type_custom_model.ts';
 import { EventTypeView } from '../../view/event_type/event_type_view.ts';
-import { QWhere } from '../q_where.ts';
+import { QWhere } from '../../../data/q_where.ts';
 import { allEventTypes } from './event_join.ts';
 import { EventTypeService } from './event_type_service.ts';
 

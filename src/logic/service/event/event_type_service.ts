@@ -1,9 +1,9 @@
 import type { EventTypeCustomEntity } from '../../../entity/event_type_custom_entity.ts';
 import { QuarnError } from '../../../helper/quarn_error.ts';
-import { EventTypeCustomModel } from '../../model/event_type_custom_model.ts';
+import { EventTypeCustomModel } from '../../../data/event_type_custom_model.ts';
 import type { EventTypeView } from '../../view/event_type/event_type_view.ts';
-import { QWhere } from '../q_where.ts';
-import type { EventTypeDto } from './event_type_dto.ts';
+import { QWhere } from '../../../data/q_where.ts';
+import type { EventTypeDto } from '../../../data/event/event_type_dto.ts';
 import { EventTypeQuery } from './event_type_query.ts';
 
 /** The event types of the type pages and pickers: the built-in ones and the user's own. */

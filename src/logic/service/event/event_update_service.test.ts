@@ -9,12 +9,12 @@ import { platform } from '../../../platform/platform.ts';
 import { addEvent, at } from '../../../test_support/record_seed.ts';
 import { countRows, newPhoto, personVo, recordWorld, refuseInserts } from '../../../test_support/record_services.ts';
 import { storedRowOf } from '../../../test_support/reminders.ts';
-import { EventTypeTemplateModel } from '../../model/event_type_template_model.ts';
-import { EventModel } from '../../model/event_model.ts';
-import { QWhere } from '../q_where.ts';
+import { EventTypeTemplateModel } from '../../../data/event_type_template_model.ts';
+import { EventModel } from '../../../data/event_model.ts';
+import { QWhere } from '../../../data/q_where.ts';
 import { EventQueryService } from './event_query_service.ts';
 import { EventUpdateService } from './event_update_service.ts';
-import { EventVo } from './event_vo.ts';
+import { EventVo } from '../../../data/event/event_vo.ts';
 
 const fmt = (d: Date | null) => TimeUtils.format(d);
 

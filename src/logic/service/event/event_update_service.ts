@@ -2,14 +2,14 @@ import { NotificationEntity } from '../../../entity/notification_entity.ts';
 import { QuarnLogUtils } from '../../../helper/quarn_log_utils.ts';
 import { TimeUtils } from '../../../helper/time_utils.ts';
 import { unawaited } from '../../../helper/unawaited.ts';
-import { ImageModel } from '../../../model/image_model.ts';
-import { EventModel } from '../../model/event_model.ts';
+import { ImageModel } from '../image/image_model.ts';
+import { EventModel } from '../../../data/event_model.ts';
 import { EventListView } from '../../view/event/event_list_view.ts';
 import { NotificationUpdateService } from '../notification/notification_update_service.ts';
-import type { PersonVo } from '../person/person_vo.ts';
+import type { PersonVo } from '../../../data/person/person_vo.ts';
 import { saveRow } from '../save_row.ts';
 import { EventQueryService } from './event_query_service.ts';
-import type { EventVo } from './event_vo.ts';
+import type { EventVo } from '../../../data/event/event_vo.ts';
 
 /** The writes of events: the save with photos and reminder, the state changes and deletes. */
 export class EventUpdateService {

@@ -1,14 +1,14 @@
 import type { GiftEntity } from '../../../entity/gift_entity.ts';
 import { StringUtils } from '../../../helper/string_utils.ts';
-import { ImageModel } from '../../../model/image_model.ts';
-import { PersonModel } from '../../../model/person_model.ts';
-import { GiftModel } from '../../model/gift_model.ts';
-import type { ImagineDto } from '../dto/imagine_dto.ts';
-import type { PersonDto } from '../dto/person_dto.ts';
+import { ImageModel } from '../image/image_model.ts';
+import { PersonModel } from '../person/person_model.ts';
+import { GiftModel } from '../../../data/gift_model.ts';
+import type { ImagineDto } from '../../../data/dto/imagine_dto.ts';
+import type { PersonDto } from '../../../data/dto/person_dto.ts';
 import { EmojiService } from '../emoji_service.ts';
-import { QWhere } from '../q_where.ts';
+import { QWhere } from '../../../data/q_where.ts';
 import { SettingGetService } from '../setting/setting_get_service.ts';
-import { GiftVo } from './gift_vo.ts';
+import { GiftVo } from '../../../data/gift/gift_vo.ts';
 
 /** The ORDER BY of each gift sort setting; any other setting lists by creation. */
 export const GIFT_SORT_BY: ReadonlyMap<string, string> = new Map([

@@ -4,7 +4,7 @@ import { StringUtils } from '../../../helper/string_utils.ts';
 import { addGift, addPerson, at, ledgerDb } from '../../../test_support/ledger_seed.ts';
 import { GiftFilterCtr } from '../../view/gift/gift_filter_ctr.ts';
 import { GiftListView } from '../../view/gift/gift_list_view.ts';
-import { QWhere } from '../q_where.ts';
+import { QWhere } from '../../../data/q_where.ts';
 import { SettingSetService } from '../setting/setting_set_service.ts';
 import { GiftFilterService } from './gift_filter_service.ts';
 import { GiftQueryService } from './gift_query_service.ts';

@@ -1,11 +1,11 @@
-import { GiftModel } from '../../model/gift_model.ts';
+import { GiftModel } from '../../../data/gift_model.ts';
 import { GiftCtr } from '../../view/gift/gift_ctr.ts';
 import type { GiftListView } from '../../view/gift/gift_list_view.ts';
-import type { PersonVo } from '../person/person_vo.ts';
-import { QWhere } from '../q_where.ts';
+import type { PersonVo } from '../../../data/person/person_vo.ts';
+import { QWhere } from '../../../data/q_where.ts';
 import { SettingGetService } from '../setting/setting_get_service.ts';
 import { GiftQuery } from './gift_query.ts';
-import type { GiftVo } from './gift_vo.ts';
+import type { GiftVo } from '../../../data/gift/gift_vo.ts';
 
 function queryWithJoins(where: QWhere): GiftQuery {
   const query = new GiftQuery(where);

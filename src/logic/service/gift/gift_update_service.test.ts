@@ -12,11 +12,11 @@ import {
   ledgerDb,
 } from '../../../test_support/ledger_seed.ts';
 import { GiftListView } from '../../view/gift/gift_list_view.ts';
-import { ImgVo } from '../img_vo.ts';
-import type { PersonVo } from '../person/person_vo.ts';
+import { ImgVo } from '../../../data/img_vo.ts';
+import type { PersonVo } from '../../../data/person/person_vo.ts';
 import { GiftQueryService } from './gift_query_service.ts';
 import { GiftUpdateService } from './gift_update_service.ts';
-import { GiftVo } from './gift_vo.ts';
+import { GiftVo } from '../../../data/gift/gift_vo.ts';
 
 let zhang: PersonVo;
 

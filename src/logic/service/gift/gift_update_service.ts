@@ -1,12 +1,12 @@
 import { QuarnError } from '../../../helper/quarn_error.ts';
-import { ImageModel } from '../../../model/image_model.ts';
-import { GiftModel } from '../../model/gift_model.ts';
+import { ImageModel } from '../image/image_model.ts';
+import { GiftModel } from '../../../data/gift_model.ts';
 import { GiftListView } from '../../view/gift/gift_list_view.ts';
-import type { PersonVo } from '../person/person_vo.ts';
-import { QWhere } from '../q_where.ts';
+import type { PersonVo } from '../../../data/person/person_vo.ts';
+import { QWhere } from '../../../data/q_where.ts';
 import { saveRow } from '../save_row.ts';
 import { GiftQueryService } from './gift_query_service.ts';
-import type { GiftVo } from './gift_vo.ts';
+import type { GiftVo } from '../../../data/gift/gift_vo.ts';
 
 /** The writes of gifts. Nothing is caught: every failure reaches the caller. */
 export class GiftUpdateService {

@@ -9,7 +9,7 @@ import { reminderRow, storedReminder } from '../../../test_support/reminders.ts'
 import { HomeCalendarView } from '../../view/home/home_calendar_view.ts';
 import { NotificationQueryService } from '../notification/notification_query_service.ts';
 import { SpeechQueryService } from '../speech/speech_query_service.ts';
-import { HCalendarVo, MORE_ENTRY } from './h_calendar_vo.ts';
+import { HCalendarVo, MORE_ENTRY } from '../../../data/home/h_calendar_vo.ts';
 import { HomeCalendarService } from './home_calendar_service.ts';
 
 const TODAY = '2024-03-05 10:00:00';

@@ -3,20 +3,20 @@
 import { QuarnLogUtils } from '../../../helper/quarn_log_utils.ts';
 import { TimeUtils } from '../../../helper/time_utils.ts';
 import type { HomeCalendarView } from '../../view/home/home_calendar_view.ts';
-import type { EventVo } from '../event/event_vo.ts';
+import type { EventVo } from '../../../data/event/event_vo.ts';
 import { EventQueryService } from '../event/event_query_service.ts';
-import type { GiftVo } from '../gift/gift_vo.ts';
+import type { GiftVo } from '../../../data/gift/gift_vo.ts';
 import { GiftQueryService } from '../gift/gift_query_service.ts';
-import type { MemorialItemVo } from '../memorial/memorial_item_vo.ts';
+import type { MemorialItemVo } from '../../../data/memorial/memorial_item_vo.ts';
 import { MemorialQueryService } from '../memorial/memorial_query_service.ts';
-import type { MoneyVo } from '../money/money_vo.ts';
+import type { MoneyVo } from '../../../data/money/money_vo.ts';
 import { MoneyQueryService } from '../money/money_query_service.ts';
 import { NotificationQueryService } from '../notification/notification_query_service.ts';
-import type { PersonVo } from '../person/person_vo.ts';
-import { QWhere } from '../q_where.ts';
-import type { SpeechVo } from '../speech/speech_vo.ts';
+import type { PersonVo } from '../../../data/person/person_vo.ts';
+import { QWhere } from '../../../data/q_where.ts';
+import type { SpeechVo } from '../../../data/speech/speech_vo.ts';
 import { SpeechQueryService } from '../speech/speech_query_service.ts';
-import { HCalendarVo, type CalendarRecord } from './h_calendar_vo.ts';
+import { HCalendarVo, type CalendarRecord } from '../../../data/home/h_calendar_vo.ts';
 
 function logged(e: unknown): void {
   QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DBHelper } from '../../../helper/db_helper.ts';
 import { Global } from '../../../helper/global.ts';
-import { PersonVo } from '../person/person_vo.ts';
+import { PersonVo } from '../../../data/person/person_vo.ts';
 import { platform } from '../../../platform/platform.ts';
 import { addPerson } from '../../../test_support/person_fixture.ts';
 import { quietFreshDb } from '../../../test_support/record_seed.ts';

@@ -1,8 +1,8 @@
 import { Global } from '../../../helper/global.ts';
-import { PersonModel } from '../../../model/person_model.ts';
-import { PersonService } from '../../../service/person_service.ts';
+import { PersonModel } from '../person/person_model.ts';
+import { PersonService } from '../person/person_service.ts';
 import type { HomeView } from '../../view/home/home_view.ts';
-import { QWhere } from '../q_where.ts';
+import { QWhere } from '../../../data/q_where.ts';
 import { SettingGetService } from '../setting/setting_get_service.ts';
 
 /** What the start-up check tells the root component to show. */

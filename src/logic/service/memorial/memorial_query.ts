@@ -1,14 +1,14 @@
 import type { MemorialEntity } from '../../../entity/memorial_entity.ts';
 import { QuarnLogUtils } from '../../../helper/quarn_log_utils.ts';
 import { TimeUtils } from '../../../helper/time_utils.ts';
-import { PersonModel } from '../../../model/person_model.ts';
-import { MemorialModel } from '../../model/memorial_model.ts';
-import type { PersonDto } from '../dto/person_dto.ts';
-import { PersonVo } from '../person/person_vo.ts';
-import { QWhere } from '../q_where.ts';
+import { PersonModel } from '../person/person_model.ts';
+import { MemorialModel } from '../../../data/memorial_model.ts';
+import type { PersonDto } from '../../../data/dto/person_dto.ts';
+import { PersonVo } from '../../../data/person/person_vo.ts';
+import { QWhere } from '../../../data/q_where.ts';
 import { SettingGetService } from '../setting/setting_get_service.ts';
-import { MemorialItemVo } from './memorial_item_vo.ts';
-import { MemorialVo } from './memorial_vo.ts';
+import { MemorialItemVo } from '../../../data/memorial/memorial_item_vo.ts';
+import { MemorialVo } from '../../../data/memorial/memorial_vo.ts';
 
 function logged(e: unknown): void {
   QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));

@@ -7,11 +7,11 @@ import { addBirthdayPerson, addMemorial, at } from '../../../test_support/memori
 import { quietFreshDb } from '../../../test_support/record_seed.ts';
 import { MemorialFilterCtr } from '../../view/memorial/memorial_filter_ctr.ts';
 import { MemorialListView } from '../../view/memorial/memorial_list_view.ts';
-import { PersonVo } from '../person/person_vo.ts';
-import { QWhere } from '../q_where.ts';
+import { PersonVo } from '../../../data/person/person_vo.ts';
+import { QWhere } from '../../../data/q_where.ts';
 import { SettingKeys } from '../setting/setting_keys.ts';
 import { SettingSetService } from '../setting/setting_set_service.ts';
-import type { MemorialItemVo } from './memorial_item_vo.ts';
+import type { MemorialItemVo } from '../../../data/memorial/memorial_item_vo.ts';
 import { MemorialQueryService } from './memorial_query_service.ts';
 
 const TODAY = '2024-03-20 10:00:00';

@@ -1,10 +1,10 @@
 import type { MemorialListView } from '../../view/memorial/memorial_list_view.ts';
-import type { PersonVo } from '../person/person_vo.ts';
-import { QWhere } from '../q_where.ts';
+import type { PersonVo } from '../../../data/person/person_vo.ts';
+import { QWhere } from '../../../data/q_where.ts';
 import { SettingGetService } from '../setting/setting_get_service.ts';
-import type { MemorialItemVo } from './memorial_item_vo.ts';
+import type { MemorialItemVo } from '../../../data/memorial/memorial_item_vo.ts';
 import { MemorialQuery } from './memorial_query.ts';
-import type { MemorialVo } from './memorial_vo.ts';
+import type { MemorialVo } from '../../../data/memorial/memorial_vo.ts';
 
 /** Every flag set: memorial days with their persons, birthdays, day counts. */
 async function fullQuery(where: QWhere): Promise<MemorialQuery> {

@@ -5,16 +5,16 @@ import { TimeUtils } from '../../../helper/time_utils.ts';
 import type { NodeLocalNotifications } from '../../../platform/notifications/node_local_notifications.ts';
 import { addBirthdayPerson, addMemorial, at } from '../../../test_support/memorial_seed.ts';
 import { reminderRow, reminderWorld, storedRowOf } from '../../../test_support/reminders.ts';
-import { MemorialModel } from '../../model/memorial_model.ts';
-import { NotificationModel } from '../../model/notification_model.ts';
+import { MemorialModel } from '../../../data/memorial_model.ts';
+import { NotificationModel } from '../../../data/notification_model.ts';
 import { MemorialCtr } from '../../view/memorial/memorial_ctr.ts';
 import { MemorialItemCtr } from '../../view/memorial/memorial_item_ctr.ts';
 import { MemorialListView } from '../../view/memorial/memorial_list_view.ts';
 import { NotificationUpdateService } from '../notification/notification_update_service.ts';
-import { PersonVo } from '../person/person_vo.ts';
+import { PersonVo } from '../../../data/person/person_vo.ts';
 import { MemorialQueryService } from './memorial_query_service.ts';
 import { MemorialUpdateService } from './memorial_update_service.ts';
-import { MemorialVo } from './memorial_vo.ts';
+import { MemorialVo } from '../../../data/memorial/memorial_vo.ts';
 
 let fake: NodeLocalNotifications;
 

@@ -1,12 +1,12 @@
 import { NotificationEntity } from '../../../entity/notification_entity.ts';
 import { QuarnLogUtils } from '../../../helper/quarn_log_utils.ts';
 import { TimeUtils } from '../../../helper/time_utils.ts';
-import { MemorialModel } from '../../model/memorial_model.ts';
+import { MemorialModel } from '../../../data/memorial_model.ts';
 import type { MemorialCtr } from '../../view/memorial/memorial_ctr.ts';
 import { NotificationUpdateService } from '../notification/notification_update_service.ts';
 import { saveRow } from '../save_row.ts';
-import type { MemorialItemVo } from './memorial_item_vo.ts';
-import type { MemorialVo } from './memorial_vo.ts';
+import type { MemorialItemVo } from '../../../data/memorial/memorial_item_vo.ts';
+import type { MemorialVo } from '../../../data/memorial/memorial_vo.ts';
 
 /** The writes of memorial days and their reminders. */
 export class MemorialUpdateService {

@@ -1,18 +1,18 @@
 import type { MoneyEntity } from '../../../entity/money_entity.ts';
 import { MoneyTypeEnum } from '../../../enum/money_type_enum.ts';
-import { ImageModel } from '../../../model/image_model.ts';
-import { PersonModel } from '../../../model/person_model.ts';
-import { MoneyModel } from '../../model/money_model.ts';
-import { RepaymentModel } from '../../model/repayment_model.ts';
-import type { ImagineDto } from '../dto/imagine_dto.ts';
-import type { PersonDto } from '../dto/person_dto.ts';
-import { QWhere } from '../q_where.ts';
-import { MoneyBorrowDto } from './money_borrow_dto.ts';
-import { centsText, sumCents } from './money_amount.ts';
-import { MoneyRepayDto } from './money_repay_dto.ts';
-import type { MoneyTagDto } from './money_tag_dto.ts';
+import { ImageModel } from '../image/image_model.ts';
+import { PersonModel } from '../person/person_model.ts';
+import { MoneyModel } from '../../../data/money_model.ts';
+import { RepaymentModel } from '../../../data/repayment_model.ts';
+import type { ImagineDto } from '../../../data/dto/imagine_dto.ts';
+import type { PersonDto } from '../../../data/dto/person_dto.ts';
+import { QWhere } from '../../../data/q_where.ts';
+import { MoneyBorrowDto } from '../../../data/money/money_borrow_dto.ts';
+import { centsText, sumCents } from '../../../data/money/money_amount.ts';
+import { MoneyRepayDto } from '../../../data/money/money_repay_dto.ts';
+import type { MoneyTagDto } from '../../../data/money/money_tag_dto.ts';
 import { MoneyTagQuery } from './money_tag_query.ts';
-import { MoneyVo } from './money_vo.ts';
+import { MoneyVo } from '../../../data/money/money_vo.ts';
 
 /** The participant ids of a row, as stored (untrimmed), without empty entries. */
 function participantIds(row: MoneyEntity): string[] {

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RepaymentEntity } from '../../../entity/repayment_entity.ts';
 import { addMoney, addMoneyTag, addPerson, ledgerDb, nextSecond } from '../../../test_support/ledger_seed.ts';
-import { RepaymentModel } from '../../model/repayment_model.ts';
+import { RepaymentModel } from '../../../data/repayment_model.ts';
 import { MoneyCtr } from '../../view/money/money_ctr.ts';
 import { MoneyListView } from '../../view/money/money_list_view.ts';
-import { QWhere } from '../q_where.ts';
+import { QWhere } from '../../../data/q_where.ts';
 import { MoneyQuery } from './money_query.ts';
 import { MoneyQueryService } from './money_query_service.ts';
 import { MoneyTagService } from './money_tag_service.ts';

@@ -1,9 +1,9 @@
 import type { MoneyCtr } from '../../view/money/money_ctr.ts';
 import type { MoneyListView } from '../../view/money/money_list_view.ts';
-import type { PersonVo } from '../person/person_vo.ts';
-import { QWhere } from '../q_where.ts';
+import type { PersonVo } from '../../../data/person/person_vo.ts';
+import { QWhere } from '../../../data/q_where.ts';
 import { MoneyQuery } from './money_query.ts';
-import type { MoneyVo } from './money_vo.ts';
+import type { MoneyVo } from '../../../data/money/money_vo.ts';
 
 /** A query with every join: persons, photos, tags and both sides of the repayment links. */
 function fullQuery(where: QWhere): MoneyQuery {

@@ -1,8 +1,8 @@
 import type { MoneyTagConnectEntity } from '../../../entity/money_tag_connect_entity.ts';
 import type { MoneyTagEntity } from '../../../entity/money_tag_entity.ts';
-import { MoneyTagConnectModel } from '../../model/money_tag_connect_model.ts';
-import { MoneyTagModel } from '../../model/money_tag_model.ts';
-import { MoneyTagDto } from './money_tag_dto.ts';
+import { MoneyTagConnectModel } from '../../../data/money_tag_connect_model.ts';
+import { MoneyTagModel } from '../../../data/money_tag_model.ts';
+import { MoneyTagDto } from '../../../data/money/money_tag_dto.ts';
 
 /** Loads the tags of a set of money records; one object serves one load. */
 export class MoneyTagQuery {

@@ -3,8 +3,8 @@ import type { MoneyTagEntity } from '../../../entity/money_tag_entity.ts';
 import { QuarnError } from '../../../helper/quarn_error.ts';
 import { TimeUtils } from '../../../helper/time_utils.ts';
 import { uuidv4 } from '../../../platform/clock/clock.ts';
-import { MoneyTagConnectModel } from '../../model/money_tag_connect_model.ts';
-import { MoneyTagModel } from '../../model/money_tag_model.ts';
+import { MoneyTagConnectModel } from '../../../data/money_tag_connect_model.ts';
+import { MoneyTagModel } from '../../../data/money_tag_model.ts';
 import type { MoneyTagView } from '../../view/money_tag/money_tag_view.ts';
 
 /** The money-tag catalogue and the tag links of money records. */

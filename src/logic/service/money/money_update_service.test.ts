@@ -14,15 +14,15 @@ import {
   failInserts,
   ledgerDb,
 } from '../../../test_support/ledger_seed.ts';
-import { NotificationModel } from '../../model/notification_model.ts';
-import { RepaymentModel } from '../../model/repayment_model.ts';
+import { NotificationModel } from '../../../data/notification_model.ts';
+import { RepaymentModel } from '../../../data/repayment_model.ts';
 import { MoneyCtr } from '../../view/money/money_ctr.ts';
-import { ImgVo } from '../img_vo.ts';
-import type { PersonVo } from '../person/person_vo.ts';
-import { QWhere } from '../q_where.ts';
+import { ImgVo } from '../../../data/img_vo.ts';
+import type { PersonVo } from '../../../data/person/person_vo.ts';
+import { QWhere } from '../../../data/q_where.ts';
 import { MoneyQueryService } from './money_query_service.ts';
 import { MoneyUpdateService } from './money_update_service.ts';
-import type { MoneyVo } from './money_vo.ts';
+import type { MoneyVo } from '../../../data/money/money_vo.ts';
 
 let notifications: NodeLocalNotifications;
 let zhang: PersonVo;

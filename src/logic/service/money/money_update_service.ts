@@ -3,18 +3,18 @@ import { NotificationEntity } from '../../../entity/notification_entity.ts';
 import { RepaymentEntity } from '../../../entity/repayment_entity.ts';
 import { MoneyTypeEnum } from '../../../enum/money_type_enum.ts';
 import { QuarnLogUtils } from '../../../helper/quarn_log_utils.ts';
-import { ImageModel } from '../../../model/image_model.ts';
-import { MoneyModel } from '../../model/money_model.ts';
-import { RepaymentModel } from '../../model/repayment_model.ts';
+import { ImageModel } from '../image/image_model.ts';
+import { MoneyModel } from '../../../data/money_model.ts';
+import { RepaymentModel } from '../../../data/repayment_model.ts';
 import { MoneyListView } from '../../view/money/money_list_view.ts';
 import { NotificationUpdateService } from '../notification/notification_update_service.ts';
-import type { PersonVo } from '../person/person_vo.ts';
-import { QWhere } from '../q_where.ts';
+import type { PersonVo } from '../../../data/person/person_vo.ts';
+import { QWhere } from '../../../data/q_where.ts';
 import { saveRow } from '../save_row.ts';
-import { amountText, toCents } from './money_amount.ts';
+import { amountText, toCents } from '../../../data/money/money_amount.ts';
 import { MoneyQueryService } from './money_query_service.ts';
 import { MoneyTagService } from './money_tag_service.ts';
-import type { MoneyVo } from './money_vo.ts';
+import type { MoneyVo } from '../../../data/money/money_vo.ts';
 
 /** The writes of money records with their repayment links, tags, photos and reminder. */
 export class MoneyUpdateService {

@@ -10,11 +10,11 @@ import { addBirthdayPerson, addMemorial, at } from '../../../test_support/memori
 import { addEvent, addSpeech, loadMine } from '../../../test_support/record_seed.ts';
 import { addMoney } from '../../../test_support/ledger_seed.ts';
 import { reminderRow, reminderSettings, reminderWorld, storedReminder, storedRowOf } from '../../../test_support/reminders.ts';
-import { EventModel } from '../../model/event_model.ts';
-import { NotificationModel } from '../../model/notification_model.ts';
+import { EventModel } from '../../../data/event_model.ts';
+import { NotificationModel } from '../../../data/notification_model.ts';
 import { NotificationItem } from '../../view/home/notification_item.ts';
-import { MemorialItemVo } from '../memorial/memorial_item_vo.ts';
-import { MoneyVo } from '../money/money_vo.ts';
+import { MemorialItemVo } from '../../../data/memorial/memorial_item_vo.ts';
+import { MoneyVo } from '../../../data/money/money_vo.ts';
 import { NotificationQueryService } from './notification_query_service.ts';
 import { NotificationUpdateService } from './notification_update_service.ts';
 

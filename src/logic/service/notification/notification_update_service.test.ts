@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { TimeUtils } from '../../../helper/time_utils.ts';
 import { setNow } from '../../../platform/clock/clock.ts';
 import type { NodeLocalNotifications } from '../../../platform/notifications/node_local_notifications.ts';
-import { NotificationModel } from '../../model/notification_model.ts';
+import { NotificationModel } from '../../../data/notification_model.ts';
 import {
   at,
   reminderRow,

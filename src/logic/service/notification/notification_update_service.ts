@@ -2,9 +2,9 @@
 // with the record: written and scheduled while the reminder is on, deleted
 // and cancelled when it goes off or the record goes.
 import type { NotificationEntity } from '../../../entity/notification_entity.ts';
-import { NotifyHelper } from '../../../helper/notify_helper.ts';
+import { NotifyHelper } from './notify_helper.ts';
 import { now } from '../../../platform/clock/clock.ts';
-import { NotificationModel } from '../../model/notification_model.ts';
+import { NotificationModel } from '../../../data/notification_model.ts';
 import type { NotificationItem } from '../../view/home/notification_item.ts';
 import { SettingGetService } from '../setting/setting_get_service.ts';
 import { reminderNextTime, reminderOccurTime } from './notification_times.ts';

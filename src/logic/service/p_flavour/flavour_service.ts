@@ -1,4 +1,4 @@
-import { FlavourModel } from '../../model/flavour_model.ts';
+import { FlavourModel } from '../../../data/flavour_model.ts';
 import { orderedCatalogueService, searchByName } from '../catalogue_service.ts';
 
 /** The catalogue of tastes, in the user's order. */

@@ -1,7 +1,7 @@
-import { FlavourModel } from '../../model/flavour_model.ts';
-import { PersonFlavourModel } from '../../model/person_flavour_model.ts';
+import { FlavourModel } from '../../../data/flavour_model.ts';
+import { PersonFlavourModel } from '../../../data/person_flavour_model.ts';
 import { catalogueLinkQuery } from '../person/catalogue_link_query.ts';
-import { PersonFlavourDto } from './person_flavour_dto.ts';
+import { PersonFlavourDto } from '../../../data/p_flavour/person_flavour_dto.ts';
 
 const query = catalogueLinkQuery(PersonFlavourModel, (id) => PersonFlavourModel.listByFlavour(id), FlavourModel, 'flavourId', PersonFlavourDto);
 

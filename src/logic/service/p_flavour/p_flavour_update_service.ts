@@ -1,6 +1,6 @@
 import { PersonFlavourEntity } from '../../../entity/person_flavour_entity.ts';
 import { TimeUtils } from '../../../helper/time_utils.ts';
-import { PersonFlavourModel } from '../../model/person_flavour_model.ts';
+import { PersonFlavourModel } from '../../../data/person_flavour_model.ts';
 import { catalogueLinkUpdate } from '../person/catalogue_link_update.ts';
 
 /** Writes the links between a person and the tastes catalogue. */

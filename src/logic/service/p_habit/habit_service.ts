@@ -1,4 +1,4 @@
-import { HabitModel } from '../../model/habit_model.ts';
+import { HabitModel } from '../../../data/habit_model.ts';
 import { orderedCatalogueService, searchByName } from '../catalogue_service.ts';
 
 /** The catalogue of habits, in the user's order. */

@@ -1,7 +1,7 @@
-import { HabitModel } from '../../model/habit_model.ts';
-import { PersonHabitModel } from '../../model/person_habit_model.ts';
+import { HabitModel } from '../../../data/habit_model.ts';
+import { PersonHabitModel } from '../../../data/person_habit_model.ts';
 import { catalogueLinkQuery } from '../person/catalogue_link_query.ts';
-import { PersonHabitDto } from './person_habit_dto.ts';
+import { PersonHabitDto } from '../../../data/p_habit/person_habit_dto.ts';
 
 const query = catalogueLinkQuery(PersonHabitModel, (id) => PersonHabitModel.listByHabit(id), HabitModel, 'habitId', PersonHabitDto);
 

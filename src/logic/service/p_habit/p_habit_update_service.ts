@@ -1,6 +1,6 @@
 import { PersonHabitEntity } from '../../../entity/person_habit_entity.ts';
 import { TimeUtils } from '../../../helper/time_utils.ts';
-import { PersonHabitModel } from '../../model/person_habit_model.ts';
+import { PersonHabitModel } from '../../../data/person_habit_model.ts';
 import { catalogueLinkUpdate } from '../person/catalogue_link_update.ts';
 
 /** Writes the links between a person and the habits catalogue. */

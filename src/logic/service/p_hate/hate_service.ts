@@ -1,4 +1,4 @@
-import { HateModel } from '../../model/hate_model.ts';
+import { HateModel } from '../../../data/hate_model.ts';
 import { orderedCatalogueService, searchByName } from '../catalogue_service.ts';
 
 /** The catalogue of dislikes, in the user's order. */

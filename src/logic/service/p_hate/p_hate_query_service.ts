@@ -1,7 +1,7 @@
-import { HateModel } from '../../model/hate_model.ts';
-import { PersonHateModel } from '../../model/person_hate_model.ts';
+import { HateModel } from '../../../data/hate_model.ts';
+import { PersonHateModel } from '../../../data/person_hate_model.ts';
 import { catalogueLinkQuery } from '../person/catalogue_link_query.ts';
-import { PersonHateDto } from './person_hate_dto.ts';
+import { PersonHateDto } from '../../../data/p_hate/person_hate_dto.ts';
 
 const query = catalogueLinkQuery(PersonHateModel, (id) => PersonHateModel.listByHate(id), HateModel, 'hateId', PersonHateDto);
 

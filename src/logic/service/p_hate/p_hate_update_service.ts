@@ -1,6 +1,6 @@
 import { PersonHateEntity } from '../../../entity/person_hate_entity.ts';
 import { TimeUtils } from '../../../helper/time_utils.ts';
-import { PersonHateModel } from '../../model/person_hate_model.ts';
+import { PersonHateModel } from '../../../data/person_hate_model.ts';
 import { catalogueLinkUpdate } from '../person/catalogue_link_update.ts';
 
 /** Writes the links between a person and the dislikes catalogue. */

@@ -1,4 +1,4 @@
-import { HobbyModel } from '../../model/hobby_model.ts';
+import { HobbyModel } from '../../../data/hobby_model.ts';
 import { orderedCatalogueService, searchByName } from '../catalogue_service.ts';
 
 /** The catalogue of hobbies, in the user's order. */

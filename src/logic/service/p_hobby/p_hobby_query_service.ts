@@ -1,7 +1,7 @@
-import { HobbyModel } from '../../model/hobby_model.ts';
-import { PersonHobbyModel } from '../../model/person_hobby_model.ts';
+import { HobbyModel } from '../../../data/hobby_model.ts';
+import { PersonHobbyModel } from '../../../data/person_hobby_model.ts';
 import { catalogueLinkQuery } from '../person/catalogue_link_query.ts';
-import { PersonHobbyDto } from './person_hobby_dto.ts';
+import { PersonHobbyDto } from '../../../data/p_hobby/person_hobby_dto.ts';
 
 const query = catalogueLinkQuery(PersonHobbyModel, (id) => PersonHobbyModel.listByHobby(id), HobbyModel, 'hobbyId', PersonHobbyDto);
 

@@ -1,6 +1,6 @@
 import { PersonHobbyEntity } from '../../../entity/person_hobby_entity.ts';
 import { TimeUtils } from '../../../helper/time_utils.ts';
-import { PersonHobbyModel } from '../../model/person_hobby_model.ts';
+import { PersonHobbyModel } from '../../../data/person_hobby_model.ts';
 import { catalogueLinkUpdate } from '../person/catalogue_link_update.ts';
 
 /** Writes the links between a person and the hobbies catalogue. */

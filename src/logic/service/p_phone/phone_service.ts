@@ -1,11 +1,11 @@
 import type { PersonPhoneEntity } from '../../../entity/person_phone_entity.ts';
 import { QuarnError } from '../../../helper/quarn_error.ts';
-import { PersonModel } from '../../../model/person_model.ts';
-import { PersonPhoneModel } from '../../model/person_phone_model.ts';
+import { PersonModel } from '../person/person_model.ts';
+import { PersonPhoneModel } from '../../../data/person_phone_model.ts';
 import { PhoneItem } from '../../view/phone/phone_item.ts';
 import type { PhoneListView } from '../../view/phone/phone_list_view.ts';
-import { PersonVo } from '../person/person_vo.ts';
-import { QWhere } from '../q_where.ts';
+import { PersonVo } from '../../../data/person/person_vo.ts';
+import { QWhere } from '../../../data/q_where.ts';
 
 /** The phone numbers of all persons. */
 export class PhoneService {

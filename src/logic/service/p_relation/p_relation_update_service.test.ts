@@ -5,11 +5,11 @@ import type { RelationshipEntity } from '../../../entity/relationship_entity.ts'
 import { addPerson, addRelationship, relate } from '../../../test_support/person_fixture.ts';
 import { quietFreshDb } from '../../../test_support/record_seed.ts';
 import { countRows } from '../../../test_support/record_services.ts';
-import { PersonRelationshipModel } from '../../model/person_relationship_model.ts';
-import { PersonRelationshipNetModel } from '../../model/person_relationship_net_model.ts';
-import { QWhere } from '../q_where.ts';
-import { PersonVo } from '../person/person_vo.ts';
-import { PersonRelationVo } from './person_relation_vo.ts';
+import { PersonRelationshipModel } from '../../../data/person_relationship_model.ts';
+import { PersonRelationshipNetModel } from '../../../data/person_relationship_net_model.ts';
+import { QWhere } from '../../../data/q_where.ts';
+import { PersonVo } from '../../../data/person/person_vo.ts';
+import { PersonRelationVo } from '../../../data/p_relation/person_relation_vo.ts';
 import { PRelationUpdateService } from './p_relation_update_service.ts';
 
 function vo(row: PersonInfoEntity): PersonVo {

@@ -2,13 +2,13 @@ import { PersonRelationshipEntity } from '../../../entity/person_relationship_en
 import { PersonRelationshipNetEntity } from '../../../entity/person_relationship_net_entity.ts';
 import type { RelationshipEntity } from '../../../entity/relationship_entity.ts';
 import { TimeUtils } from '../../../helper/time_utils.ts';
-import { PersonRelationshipModel } from '../../model/person_relationship_model.ts';
-import { PersonRelationshipNetModel } from '../../model/person_relationship_net_model.ts';
-import type { PersonVo } from '../person/person_vo.ts';
-import type { PersonRelationVo } from './person_relation_vo.ts';
-import { RelationFromDto } from './relation_from_dto.ts';
+import { PersonRelationshipModel } from '../../../data/person_relationship_model.ts';
+import { PersonRelationshipNetModel } from '../../../data/person_relationship_net_model.ts';
+import type { PersonVo } from '../../../data/person/person_vo.ts';
+import type { PersonRelationVo } from '../../../data/p_relation/person_relation_vo.ts';
+import { RelationFromDto } from '../../../data/p_relation/relation_from_dto.ts';
 import { RelationQueryService } from './relation_query_service.ts';
-import { RelationToDto } from './relation_to_dto.ts';
+import { RelationToDto } from '../../../data/p_relation/relation_to_dto.ts';
 
 function minus<T>(a: ReadonlySet<T>, b: ReadonlySet<T>): Set<T> {
   return new Set([...a].filter((x) => !b.has(x)));

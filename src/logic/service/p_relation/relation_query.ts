@@ -2,15 +2,15 @@ import type { RelationshipEntity } from '../../../entity/relationship_entity.ts'
 import type { PersonRelationshipEntity } from '../../../entity/person_relationship_entity.ts';
 import type { PersonRelationshipNetEntity } from '../../../entity/person_relationship_net_entity.ts';
 import { Global } from '../../../helper/global.ts';
-import { PersonRelationshipModel } from '../../model/person_relationship_model.ts';
-import { PersonRelationshipNetModel } from '../../model/person_relationship_net_model.ts';
-import { RelationshipModel } from '../../model/relationship_model.ts';
-import type { PersonDto } from '../dto/person_dto.ts';
-import { QWhere } from '../q_where.ts';
-import { RelationFromDto } from './relation_from_dto.ts';
-import { RelationMineDto } from './relation_mine_dto.ts';
-import { RelationNetDto } from './relation_net_dto.ts';
-import { RelationToDto } from './relation_to_dto.ts';
+import { PersonRelationshipModel } from '../../../data/person_relationship_model.ts';
+import { PersonRelationshipNetModel } from '../../../data/person_relationship_net_model.ts';
+import { RelationshipModel } from '../../../data/relationship_model.ts';
+import type { PersonDto } from '../../../data/dto/person_dto.ts';
+import { QWhere } from '../../../data/q_where.ts';
+import { RelationFromDto } from '../../../data/p_relation/relation_from_dto.ts';
+import { RelationMineDto } from '../../../data/p_relation/relation_mine_dto.ts';
+import { RelationNetDto } from '../../../data/p_relation/relation_net_dto.ts';
+import { RelationToDto } from '../../../data/p_relation/relation_to_dto.ts';
 
 function distinctTypeIds(rows: readonly { relationShipId: string }[]): string[] {
   return [...new Set(rows.map((r) => r.relationShipId))];
@@ -83,7 +83,7 @@ export class RelationQuery {
   async initPersonDto(): Promise<void> {
     if (!this.needPerson) return;
     // imported here: the person model loads the user's relations through this query
-    const { PersonModel } = await import('../../../model/person_model.ts');
+    const { PersonModel } = await import('../person/person_model.ts');
     this.personDto = await new PersonModel(new QWhere()).getDtoAll();
   }
 

@@ -1,12 +1,12 @@
 import type { RelationshipEntity } from '../../../entity/relationship_entity.ts';
 import type { PersonNetCtr } from '../../view/person_net/person_net_ctr.ts';
 import { PersonRelationView } from '../../view/person_relation/person_relation_view.ts';
-import type { PersonVo } from '../person/person_vo.ts';
-import { QWhere } from '../q_where.ts';
-import type { RelationFromDto } from './relation_from_dto.ts';
+import type { PersonVo } from '../../../data/person/person_vo.ts';
+import { QWhere } from '../../../data/q_where.ts';
+import type { RelationFromDto } from '../../../data/p_relation/relation_from_dto.ts';
 import { RelationQuery } from './relation_query.ts';
-import type { RelationMineDto } from './relation_mine_dto.ts';
-import type { RelationToDto } from './relation_to_dto.ts';
+import type { RelationMineDto } from '../../../data/p_relation/relation_mine_dto.ts';
+import type { RelationToDto } from '../../../data/p_relation/relation_to_dto.ts';
 
 function about(person: PersonVo): RelationQuery {
   const where = new QWhere();

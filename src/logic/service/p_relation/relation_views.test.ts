@@ -7,12 +7,12 @@ import { Global } from '../../../helper/global.ts';
 import { setNow } from '../../../platform/clock/clock.ts';
 import { addPerson, addRelationship, relate } from '../../../test_support/person_fixture.ts';
 import { loadMine, quietFreshDb } from '../../../test_support/record_seed.ts';
-import { PersonRelationshipNetModel } from '../../model/person_relationship_net_model.ts';
-import { RelationshipModel } from '../../model/relationship_model.ts';
+import { PersonRelationshipNetModel } from '../../../data/person_relationship_net_model.ts';
+import { RelationshipModel } from '../../../data/relationship_model.ts';
 import { PersonNetCtr } from '../../view/person_net/person_net_ctr.ts';
-import { PersonVo } from '../person/person_vo.ts';
-import { QWhere } from '../q_where.ts';
-import { PersonRelationVo } from './person_relation_vo.ts';
+import { PersonVo } from '../../../data/person/person_vo.ts';
+import { QWhere } from '../../../data/q_where.ts';
+import { PersonRelationVo } from '../../../data/p_relation/person_relation_vo.ts';
 import { RelationQueryService } from './relation_query_service.ts';
 
 let minute = 0;

@@ -1,7 +1,7 @@
 import type { RelationshipEntity } from '../../../entity/relationship_entity.ts';
-import { RelationshipModel } from '../../model/relationship_model.ts';
+import { RelationshipModel } from '../../../data/relationship_model.ts';
 import { orderedCatalogueService } from '../catalogue_service.ts';
-import { QWhere } from '../q_where.ts';
+import { QWhere } from '../../../data/q_where.ts';
 import { RelationQuery } from './relation_query.ts';
 
 /** The types whose name holds the text, by index, without "全部". */

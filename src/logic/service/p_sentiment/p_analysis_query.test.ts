@@ -4,7 +4,7 @@ import { QuarnLogUtils } from '../../../helper/quarn_log_utils.ts';
 import { TimeUtils } from '../../../helper/time_utils.ts';
 import { setNow } from '../../../platform/clock/clock.ts';
 import { personVo, recordWorld } from '../../../test_support/record_services.ts';
-import { SpeechModel } from '../../model/speech_model.ts';
+import { SpeechModel } from '../../../data/speech_model.ts';
 import { PersonAnalysisView } from '../../view/person/person_analysis_view.ts';
 import { PAnalysisQuery } from './p_analysis_query.ts';
 import { PSimilarQuery } from './p_similar_query.ts';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TimeUtils } from '../../../helper/time_utils.ts';
-import { SpeechVo } from '../speech/speech_vo.ts';
-import { PAnalysisVo } from './p_analysis_vo.ts';
+import { SpeechVo } from '../../../data/speech/speech_vo.ts';
+import { PAnalysisVo } from '../../../data/p_sentiment/p_analysis_vo.ts';
 import { PHeatMapQuery } from './p_heat_map_query.ts';
 
 const at = (text: string): Date => TimeUtils.toTime(`${text} 12:00:00`);

@@ -1,4 +1,4 @@
-import type { PAnalysisVo } from './p_analysis_vo.ts';
+import type { PAnalysisVo } from '../../../data/p_sentiment/p_analysis_vo.ts';
 
 /** A quarter-month's count stops here. */
 const MAX_COUNT = 9;

@@ -1,7 +1,7 @@
 import { EventQueryService } from '../event/event_query_service.ts';
-import type { PersonVo } from '../person/person_vo.ts';
-import type { QWhere } from '../q_where.ts';
-import { PAnalysisVo } from './p_analysis_vo.ts';
+import type { PersonVo } from '../../../data/person/person_vo.ts';
+import type { QWhere } from '../../../data/q_where.ts';
+import { PAnalysisVo } from '../../../data/p_sentiment/p_analysis_vo.ts';
 import type { PSentimentScore } from './p_sentiment_score.ts';
 
 /** Grants stop before they pass this many points. */

@@ -1,6 +1,6 @@
 import { MemorialQueryService } from '../memorial/memorial_query_service.ts';
-import type { QWhere } from '../q_where.ts';
-import { PAnalysisVo } from './p_analysis_vo.ts';
+import type { QWhere } from '../../../data/q_where.ts';
+import { PAnalysisVo } from '../../../data/p_sentiment/p_analysis_vo.ts';
 import type { PSentimentScore } from './p_sentiment_score.ts';
 
 /** The memorial days of the closeness analysis. */

@@ -1,6 +1,6 @@
-import type { QWhere } from '../q_where.ts';
+import type { QWhere } from '../../../data/q_where.ts';
 import { SpeechQueryService } from '../speech/speech_query_service.ts';
-import { PAnalysisVo } from './p_analysis_vo.ts';
+import { PAnalysisVo } from '../../../data/p_sentiment/p_analysis_vo.ts';
 import type { PSentimentScore } from './p_sentiment_score.ts';
 
 /** Grants stop once this many points came from notes of sentiment 0 or more. */

@@ -1,8 +1,8 @@
-import { PersonService } from '../../../service/person_service.ts';
+import { PersonService } from '../person/person_service.ts';
 import { TimeUtils } from '../../../helper/time_utils.ts';
 import { EventQueryService } from '../event/event_query_service.ts';
-import type { PersonVo } from '../person/person_vo.ts';
-import { QWhere } from '../q_where.ts';
+import type { PersonVo } from '../../../data/person/person_vo.ts';
+import { QWhere } from '../../../data/q_where.ts';
 
 /** The likeness never passes this. */
 const MAX_SCORE = 90;

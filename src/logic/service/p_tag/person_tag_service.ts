@@ -1,4 +1,4 @@
-import { PersonTagModel } from '../../model/person_tag_model.ts';
+import { PersonTagModel } from '../../../data/person_tag_model.ts';
 import { searchByName, tagCatalogueService } from '../catalogue_service.ts';
 
 /** The catalogue of person tags, newest first. */

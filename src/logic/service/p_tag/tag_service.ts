@@ -1,4 +1,4 @@
-import { TagModel } from '../../model/tag_model.ts';
+import { TagModel } from '../../../data/tag_model.ts';
 import { searchByName, tagCatalogueService } from '../catalogue_service.ts';
 
 /** The catalogue of speech tags, newest first. */

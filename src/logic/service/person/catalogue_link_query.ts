@@ -2,7 +2,7 @@
 // dislikes, habits, tastes): which entries a person has, and which persons
 // an entry has.
 import { QuarnLogUtils } from '../../../helper/quarn_log_utils.ts';
-import type { CatalogueEntry, PersonCatalogueDto, PersonCatalogueLink } from '../dto/person_catalogue_dto.ts';
+import type { CatalogueEntry, PersonCatalogueDto, PersonCatalogueLink } from '../../../data/dto/person_catalogue_dto.ts';
 
 /** The link table model of one catalogue. */
 export interface LinkTable<L> {

@@ -1,7 +1,7 @@
 // The write side shared by the four person catalogue links (hobbies,
 // dislikes, habits, tastes): a person's links follow a list by set
 // difference, or all of them go.
-import type { CatalogueEntry } from '../dto/person_catalogue_dto.ts';
+import type { CatalogueEntry } from '../../../data/dto/person_catalogue_dto.ts';
 
 /** The link table model of one catalogue. */
 export interface LinkWriter<L> {

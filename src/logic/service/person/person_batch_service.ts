@@ -6,11 +6,11 @@ import type { RelationshipEntity } from '../../../entity/relationship_entity.ts'
 import { QuarnLogUtils } from '../../../helper/quarn_log_utils.ts';
 import { TimeUtils } from '../../../helper/time_utils.ts';
 import { uuidv4 } from '../../../platform/clock/clock.ts';
-import { PersonRelationshipModel } from '../../model/person_relationship_model.ts';
-import { PersonRelationshipNetModel } from '../../model/person_relationship_net_model.ts';
-import { PersonTagConnectModel } from '../../model/person_tag_connect_model.ts';
+import { PersonRelationshipModel } from '../../../data/person_relationship_model.ts';
+import { PersonRelationshipNetModel } from '../../../data/person_relationship_net_model.ts';
+import { PersonTagConnectModel } from '../../../data/person_tag_connect_model.ts';
 import { PersonUpdateService } from './person_update_service.ts';
-import type { PersonVo } from './person_vo.ts';
+import type { PersonVo } from '../../../data/person/person_vo.ts';
 
 /** Every two persons of the list, the earlier one first, in list order. */
 function pairs(persons: readonly PersonVo[]): [PersonVo, PersonVo][] {

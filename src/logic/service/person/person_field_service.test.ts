@@ -5,10 +5,10 @@ import { CustomDatetimeFieldEntity } from '../../../entity/custom_datetime_field
 import { CustomPersonFieldEntity } from '../../../entity/custom_person_field_entity.ts';
 import { CustomStringFieldEntity } from '../../../entity/custom_string_field_entity.ts';
 import { TimeUtils } from '../../../helper/time_utils.ts';
-import { CustomBoolFieldModel } from '../../model/custom_bool_field_model.ts';
-import { CustomDatetimeFieldModel } from '../../model/custom_datetime_field_model.ts';
-import { CustomPersonFieldModel } from '../../model/custom_person_field_model.ts';
-import { CustomStringFieldModel } from '../../model/custom_string_field_model.ts';
+import { CustomBoolFieldModel } from '../../../data/custom_bool_field_model.ts';
+import { CustomDatetimeFieldModel } from '../../../data/custom_datetime_field_model.ts';
+import { CustomPersonFieldModel } from '../../../data/custom_person_field_model.ts';
+import { CustomStringFieldModel } from '../../../data/custom_string_field_model.ts';
 import { PersonFieldView } from '../../view/person/person_field_view.ts';
 import { PersonFieldService } from './person_field_service.ts';
 

@@ -6,13 +6,13 @@ import { CustomPersonFieldEntity } from '../../../entity/custom_person_field_ent
 import type { CustomStringFieldEntity } from '../../../entity/custom_string_field_entity.ts';
 import { TimeUtils } from '../../../helper/time_utils.ts';
 import { unawaited } from '../../../helper/unawaited.ts';
-import { CustomBoolFieldModel } from '../../model/custom_bool_field_model.ts';
-import { CustomDatetimeFieldModel } from '../../model/custom_datetime_field_model.ts';
-import { CustomPersonFieldModel } from '../../model/custom_person_field_model.ts';
-import { CustomStringFieldModel } from '../../model/custom_string_field_model.ts';
+import { CustomBoolFieldModel } from '../../../data/custom_bool_field_model.ts';
+import { CustomDatetimeFieldModel } from '../../../data/custom_datetime_field_model.ts';
+import { CustomPersonFieldModel } from '../../../data/custom_person_field_model.ts';
+import { CustomStringFieldModel } from '../../../data/custom_string_field_model.ts';
 import type { PersonFieldView } from '../../view/person/person_field_view.ts';
-import { PersonFieldDto, PersonFieldEntityDto } from './person_field_dto.ts';
-import { PersonFieldVo } from './person_field_vo.ts';
+import { PersonFieldDto, PersonFieldEntityDto } from '../../../data/person/person_field_dto.ts';
+import { PersonFieldVo } from '../../../data/person/person_field_vo.ts';
 
 type ValueRow = CustomStringFieldEntity | CustomBoolFieldEntity | CustomDatetimeFieldEntity;
 

@@ -4,11 +4,11 @@ import { TimeUtils } from '../../../helper/time_utils.ts';
 import { settle } from '../../../test_support/person_saves.ts';
 import { quietFreshDb } from '../../../test_support/record_seed.ts';
 import { countRows } from '../../../test_support/record_services.ts';
-import { CustomPersonFieldModel } from '../../model/custom_person_field_model.ts';
-import { CustomStringFieldModel } from '../../model/custom_string_field_model.ts';
+import { CustomPersonFieldModel } from '../../../data/custom_person_field_model.ts';
+import { CustomStringFieldModel } from '../../../data/custom_string_field_model.ts';
 import { PersonFieldView } from '../../view/person/person_field_view.ts';
 import { PersonFieldService } from './person_field_service.ts';
-import { PersonFieldVo, type PersonFieldValue } from './person_field_vo.ts';
+import { PersonFieldVo, type PersonFieldValue } from '../../../data/person/person_field_vo.ts';
 
 function valueOf(type: string, value?: PersonFieldValue): PersonFieldVo {
   return new PersonFieldVo({ id: '', fieldId: 'f', personId: '', name: 'n', type, index: 0, value });

@@ -1,5 +1,5 @@
 import { unawaited } from '../../../helper/unawaited.ts';
-import { PersonTagModel } from '../../model/person_tag_model.ts';
+import { PersonTagModel } from '../../../data/person_tag_model.ts';
 import type { PersonFilterCtr } from '../../view/person/person_filter_ctr.ts';
 import { SettingGetService } from '../setting/setting_get_service.ts';
 import { SettingSetService } from '../setting/setting_set_service.ts';

@@ -11,7 +11,7 @@ import { QuarnLogUtils } from '../../../helper/quarn_log_utils.ts';
 import { TimeUtils } from '../../../helper/time_utils.ts';
 import { setNow } from '../../../platform/clock/clock.ts';
 import { STORAGE_ROOT } from '../../../platform/files/paths.ts';
-import { PersonService } from '../../../service/person_service.ts';
+import { PersonService } from './person_service.ts';
 import { addGift, addMoney } from '../../../test_support/ledger_seed.ts';
 import { addMemorial } from '../../../test_support/memorial_seed.ts';
 import { addPersonTag } from '../../../test_support/person_fixture.ts';
@@ -19,14 +19,14 @@ import { newPersonForm, personWorld, settle, type PersonWorld } from '../../../t
 import { addEvent, addSpeech } from '../../../test_support/record_seed.ts';
 import { countRows, refuseInserts } from '../../../test_support/record_services.ts';
 import { storedRowOf } from '../../../test_support/reminders.ts';
-import { FlavourModel } from '../../model/flavour_model.ts';
-import { PersonRelationshipNetModel } from '../../model/person_relationship_net_model.ts';
+import { FlavourModel } from '../../../data/flavour_model.ts';
+import { PersonRelationshipNetModel } from '../../../data/person_relationship_net_model.ts';
 import { PersonCtr } from '../../view/person/person_ctr.ts';
 import { PFlavourUpdateService } from '../p_flavour/p_flavour_update_service.ts';
-import { QWhere } from '../q_where.ts';
+import { QWhere } from '../../../data/q_where.ts';
 import { PersonFieldService } from './person_field_service.ts';
 import { PersonUpdateService } from './person_update_service.ts';
-import type { PersonVo } from './person_vo.ts';
+import type { PersonVo } from '../../../data/person/person_vo.ts';
 
 let world: PersonWorld;
 

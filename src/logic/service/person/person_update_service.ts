@@ -10,10 +10,10 @@ import { QuarnError } from '../../../helper/quarn_error.ts';
 import { QuarnLogUtils } from '../../../helper/quarn_log_utils.ts';
 import { TimeUtils } from '../../../helper/time_utils.ts';
 import { unawaited } from '../../../helper/unawaited.ts';
-import { PersonModel } from '../../../model/person_model.ts';
+import { PersonModel } from './person_model.ts';
 import { uuidv4 } from '../../../platform/clock/clock.ts';
-import { PersonPhoneModel } from '../../model/person_phone_model.ts';
-import { PersonTagConnectModel } from '../../model/person_tag_connect_model.ts';
+import { PersonPhoneModel } from '../../../data/person_phone_model.ts';
+import { PersonTagConnectModel } from '../../../data/person_tag_connect_model.ts';
 import type { PersonCtr } from '../../view/person/person_ctr.ts';
 import { EventUpdateService } from '../event/event_update_service.ts';
 import { GiftUpdateService } from '../gift/gift_update_service.ts';
@@ -25,11 +25,11 @@ import { PHabitUpdateService } from '../p_habit/p_habit_update_service.ts';
 import { PHateUpdateService } from '../p_hate/p_hate_update_service.ts';
 import { PHobbyUpdateService } from '../p_hobby/p_hobby_update_service.ts';
 import { PRelationUpdateService } from '../p_relation/p_relation_update_service.ts';
-import { QWhere } from '../q_where.ts';
+import { QWhere } from '../../../data/q_where.ts';
 import { SAVE_FAILED } from '../save_row.ts';
 import { SpeechUpdateService } from '../speech/speech_update_service.ts';
 import { PersonFieldService } from './person_field_service.ts';
-import type { PersonVo } from './person_vo.ts';
+import type { PersonVo } from '../../../data/person/person_vo.ts';
 
 function personData(): PersonData {
   return new PersonData(new QWhere());

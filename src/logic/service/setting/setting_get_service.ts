@@ -9,9 +9,9 @@ import { MemorialFilterCtr } from '../../view/memorial/memorial_filter_ctr.ts';
 import type { FuncView } from '../../view/setting/func_view.ts';
 import type { ThemeView } from '../../view/setting/theme_view.ts';
 import { SpeechFilterCtr } from '../../view/speech/speech_filter_ctr.ts';
-import { GiftFilterVo } from '../gift/gift_filter_vo.ts';
+import { GiftFilterVo } from '../../../data/gift/gift_filter_vo.ts';
 import { RelationQueryService } from '../p_relation/relation_query_service.ts';
-import { PersonFilterVo } from '../person/person_filter_vo.ts';
+import { PersonFilterVo } from '../../../data/person/person_filter_vo.ts';
 import {
   DEFAULT_AVATAR_COLOR,
   DEFAULT_AVATAR_COLOR_MINE,

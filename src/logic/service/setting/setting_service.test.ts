@@ -6,14 +6,14 @@ import { at } from '../../../helper/time_test_hooks.ts';
 import { createNodePlatform } from '../../../platform/node_platform.ts';
 import { installPlatform, platform } from '../../../platform/platform.ts';
 import { freshDb } from '../../../test_support/fresh_db.ts';
-import { RelationshipModel } from '../../model/relationship_model.ts';
+import { RelationshipModel } from '../../../data/relationship_model.ts';
 import { EventFilterCtr } from '../../view/event/event_filter_ctr.ts';
 import { MemorialFilterCtr } from '../../view/memorial/memorial_filter_ctr.ts';
 import { FuncView } from '../../view/setting/func_view.ts';
 import { ThemeView } from '../../view/setting/theme_view.ts';
 import { SpeechFilterCtr } from '../../view/speech/speech_filter_ctr.ts';
-import { GiftFilterVo } from '../gift/gift_filter_vo.ts';
-import { PersonFilterVo } from '../person/person_filter_vo.ts';
+import { GiftFilterVo } from '../../../data/gift/gift_filter_vo.ts';
+import { PersonFilterVo } from '../../../data/person/person_filter_vo.ts';
 import { SettingGetService as Get } from './setting_get_service.ts';
 import { SettingSetService as Set } from './setting_set_service.ts';
 

@@ -7,8 +7,8 @@ import type { MemorialFilterCtr } from '../../view/memorial/memorial_filter_ctr.
 import type { FuncView } from '../../view/setting/func_view.ts';
 import type { ThemeView } from '../../view/setting/theme_view.ts';
 import type { SpeechFilterCtr } from '../../view/speech/speech_filter_ctr.ts';
-import type { GiftFilterVo } from '../gift/gift_filter_vo.ts';
-import type { PersonFilterVo } from '../person/person_filter_vo.ts';
+import type { GiftFilterVo } from '../../../data/gift/gift_filter_vo.ts';
+import type { PersonFilterVo } from '../../../data/person/person_filter_vo.ts';
 import { SettingKeys, THEME_PREFIX, relationshipColorKey } from './setting_keys.ts';
 
 function prefs(): Preferences {

@@ -6,11 +6,11 @@ import { FileSystemError } from '../../../platform/files/file_system_error.ts';
 import { createNodePlatform } from '../../../platform/node_platform.ts';
 import { installPlatform } from '../../../platform/platform.ts';
 import { personVo, recordWorld } from '../../../test_support/record_services.ts';
-import { SpeechModel } from '../../model/speech_model.ts';
-import { QWhere } from '../q_where.ts';
+import { SpeechModel } from '../../../data/speech_model.ts';
+import { QWhere } from '../../../data/q_where.ts';
 import { SentimentAnalyzer } from './sentiment_analyzer.ts';
 import { SpeechUpdateService } from './speech_update_service.ts';
-import { SpeechVo } from './speech_vo.ts';
+import { SpeechVo } from '../../../data/speech/speech_vo.ts';
 
 const MODEL = 'assets/model.tflite';
 const VOCAB = 'assets/vocab.txt';

@@ -1,8 +1,8 @@
 import type { SpeechEntity } from '../../../entity/speech_entity.ts';
-import type { ImagineDto } from '../dto/imagine_dto.ts';
-import type { PersonDto } from '../dto/person_dto.ts';
-import type { SpeechTagDto } from './speech_tag_dto.ts';
-import { SpeechVo } from './speech_vo.ts';
+import type { ImagineDto } from '../../../data/dto/imagine_dto.ts';
+import type { PersonDto } from '../../../data/dto/person_dto.ts';
+import type { SpeechTagDto } from '../../../data/speech/speech_tag_dto.ts';
+import { SpeechVo } from '../../../data/speech/speech_vo.ts';
 
 /** The look-ups a speech list may have loaded; a missing one leaves its field at the default. */
 export interface SpeechJoins {

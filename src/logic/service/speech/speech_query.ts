@@ -1,15 +1,15 @@
 import type { SpeechEntity } from '../../../entity/speech_entity.ts';
 import { QuarnLogUtils } from '../../../helper/quarn_log_utils.ts';
-import { ImageModel } from '../../../model/image_model.ts';
-import { PersonModel } from '../../../model/person_model.ts';
-import { SpeechModel } from '../../model/speech_model.ts';
-import type { ImagineDto } from '../dto/imagine_dto.ts';
-import type { PersonDto } from '../dto/person_dto.ts';
-import { QWhere } from '../q_where.ts';
+import { ImageModel } from '../image/image_model.ts';
+import { PersonModel } from '../person/person_model.ts';
+import { SpeechModel } from '../../../data/speech_model.ts';
+import type { ImagineDto } from '../../../data/dto/imagine_dto.ts';
+import type { PersonDto } from '../../../data/dto/person_dto.ts';
+import { QWhere } from '../../../data/q_where.ts';
 import { joinSpeech } from './speech_join.ts';
-import type { SpeechTagDto } from './speech_tag_dto.ts';
+import type { SpeechTagDto } from '../../../data/speech/speech_tag_dto.ts';
 import { SpeechTagQuery } from './speech_tag_query.ts';
-import { SpeechVo } from './speech_vo.ts';
+import { SpeechVo } from '../../../data/speech/speech_vo.ts';
 
 function latestFirst(a: SpeechEntity, b: SpeechEntity): number {
   return b.occurTime.getTime() - a.occurTime.getTime();

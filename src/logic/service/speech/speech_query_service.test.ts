@@ -7,12 +7,12 @@ import { setNow } from '../../../platform/clock/clock.ts';
 import { platform } from '../../../platform/platform.ts';
 import { addImage, addPerson, addSpeech, at } from '../../../test_support/record_seed.ts';
 import { personVo, recordWorld } from '../../../test_support/record_services.ts';
-import { SpeechTagModel } from '../../model/speech_tag_model.ts';
-import { TagModel } from '../../model/tag_model.ts';
+import { SpeechTagModel } from '../../../data/speech_tag_model.ts';
+import { TagModel } from '../../../data/tag_model.ts';
 import { SpeechListView } from '../../view/speech/speech_list_view.ts';
-import { QWhere } from '../q_where.ts';
+import { QWhere } from '../../../data/q_where.ts';
 import { SpeechQueryService } from './speech_query_service.ts';
-import { SpeechVo } from './speech_vo.ts';
+import { SpeechVo } from '../../../data/speech/speech_vo.ts';
 
 let mine = '';
 

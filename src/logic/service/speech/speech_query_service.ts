@@ -1,9 +1,9 @@
 import { Global } from '../../../helper/global.ts';
 import type { SpeechListView } from '../../view/speech/speech_list_view.ts';
-import type { PersonVo } from '../person/person_vo.ts';
-import { QWhere } from '../q_where.ts';
+import type { PersonVo } from '../../../data/person/person_vo.ts';
+import { QWhere } from '../../../data/q_where.ts';
 import { SpeechQuery } from './speech_query.ts';
-import type { SpeechVo } from './speech_vo.ts';
+import type { SpeechVo } from '../../../data/speech/speech_vo.ts';
 
 interface Joins {
   needImage?: boolean;

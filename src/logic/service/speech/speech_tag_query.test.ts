@@ -7,8 +7,8 @@ import type { NodeDatabaseFactory } from '../../../platform/database/node_databa
 import { setNow } from '../../../platform/clock/clock.ts';
 import { platform } from '../../../platform/platform.ts';
 import { at, quietFreshDb } from '../../../test_support/record_seed.ts';
-import { SpeechTagModel } from '../../model/speech_tag_model.ts';
-import { TagModel } from '../../model/tag_model.ts';
+import { SpeechTagModel } from '../../../data/speech_tag_model.ts';
+import { TagModel } from '../../../data/tag_model.ts';
 import { SpeechTagQuery } from './speech_tag_query.ts';
 
 async function tag(name: string): Promise<string> {

@@ -1,8 +1,8 @@
 import type { SpeechTagEntity } from '../../../entity/speech_tag_entity.ts';
 import { QuarnLogUtils } from '../../../helper/quarn_log_utils.ts';
-import { SpeechTagModel } from '../../model/speech_tag_model.ts';
-import { TagModel } from '../../model/tag_model.ts';
-import { SpeechTagDto } from './speech_tag_dto.ts';
+import { SpeechTagModel } from '../../../data/speech_tag_model.ts';
+import { TagModel } from '../../../data/tag_model.ts';
+import { SpeechTagDto } from '../../../data/speech/speech_tag_dto.ts';
 
 /** Loads the tags of a list of speech notes. */
 export class SpeechTagQuery {

@@ -5,11 +5,11 @@ import type { NodeDatabaseFactory } from '../../../platform/database/node_databa
 import { setNow } from '../../../platform/clock/clock.ts';
 import { platform } from '../../../platform/platform.ts';
 import { quietFreshDb } from '../../../test_support/record_seed.ts';
-import { SpeechTagModel } from '../../model/speech_tag_model.ts';
-import { TagModel } from '../../model/tag_model.ts';
+import { SpeechTagModel } from '../../../data/speech_tag_model.ts';
+import { TagModel } from '../../../data/tag_model.ts';
 import { SpeechTagQuery } from './speech_tag_query.ts';
 import { SpeechTagUpdate } from './speech_tag_update.ts';
-import { SpeechVo } from './speech_vo.ts';
+import { SpeechVo } from '../../../data/speech/speech_vo.ts';
 
 let tick = 0;
 function later(): void {

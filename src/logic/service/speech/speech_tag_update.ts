@@ -1,9 +1,9 @@
 import { SpeechTagEntity } from '../../../entity/speech_tag_entity.ts';
 import { TimeUtils } from '../../../helper/time_utils.ts';
 import { uuidv4 } from '../../../platform/clock/clock.ts';
-import { SpeechTagModel } from '../../model/speech_tag_model.ts';
+import { SpeechTagModel } from '../../../data/speech_tag_model.ts';
 import { SpeechTagQuery } from './speech_tag_query.ts';
-import type { SpeechVo } from './speech_vo.ts';
+import type { SpeechVo } from '../../../data/speech/speech_vo.ts';
 
 /**
  * Writes the links between a speech note and its tags. Only links whose tag

@@ -11,13 +11,13 @@ import { platform } from '../../../platform/platform.ts';
 import { addSpeech, at } from '../../../test_support/record_seed.ts';
 import { countRows, newPhoto, personVo, recordWorld, refuseInserts } from '../../../test_support/record_services.ts';
 import { storedRowOf } from '../../../test_support/reminders.ts';
-import { SpeechModel } from '../../model/speech_model.ts';
-import { SpeechTagModel } from '../../model/speech_tag_model.ts';
-import { TagModel } from '../../model/tag_model.ts';
-import { QWhere } from '../q_where.ts';
+import { SpeechModel } from '../../../data/speech_model.ts';
+import { SpeechTagModel } from '../../../data/speech_tag_model.ts';
+import { TagModel } from '../../../data/tag_model.ts';
+import { QWhere } from '../../../data/q_where.ts';
 import { defaultSpeechAnalyzer } from './speech_analyzer.ts';
 import { reminderContent, SpeechUpdateService } from './speech_update_service.ts';
-import { SpeechVo } from './speech_vo.ts';
+import { SpeechVo } from '../../../data/speech/speech_vo.ts';
 
 const fmt = (d: Date | null) => TimeUtils.format(d);
 

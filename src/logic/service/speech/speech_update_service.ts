@@ -4,16 +4,16 @@ import { Global } from '../../../helper/global.ts';
 import { QuarnLogUtils } from '../../../helper/quarn_log_utils.ts';
 import { TimeUtils } from '../../../helper/time_utils.ts';
 import { unawaited } from '../../../helper/unawaited.ts';
-import { ImageModel } from '../../../model/image_model.ts';
-import { SpeechModel } from '../../model/speech_model.ts';
+import { ImageModel } from '../image/image_model.ts';
+import { SpeechModel } from '../../../data/speech_model.ts';
 import { SpeechListView } from '../../view/speech/speech_list_view.ts';
 import { NotificationUpdateService } from '../notification/notification_update_service.ts';
-import type { PersonVo } from '../person/person_vo.ts';
+import type { PersonVo } from '../../../data/person/person_vo.ts';
 import { saveRow } from '../save_row.ts';
 import { defaultSpeechAnalyzer, type SpeechAnalyzer } from './speech_analyzer.ts';
 import { SpeechQueryService } from './speech_query_service.ts';
 import { SpeechTagUpdate } from './speech_tag_update.ts';
-import type { SpeechVo } from './speech_vo.ts';
+import type { SpeechVo } from '../../../data/speech/speech_vo.ts';
 
 /** The longest content a reminder shows, in UTF-16 units. */
 const BODY_CONTENT_UNITS = 200;

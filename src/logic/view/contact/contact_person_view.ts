@@ -1,4 +1,4 @@
-import type { PersonVo } from '../../service/person/person_vo.ts';
+import type { PersonVo } from '../../../data/person/person_vo.ts';
 
 /** One contact offered for import: the person it would become and its marks on the import page. */
 export class ContactPersonView {

@@ -4,9 +4,9 @@ import { ImagineEntity } from '../../../entity/imagine_entity.ts';
 import { Global } from '../../../helper/global.ts';
 import { QuarnLogUtils } from '../../../helper/quarn_log_utils.ts';
 import { TimeUtils } from '../../../helper/time_utils.ts';
-import { EventTypeVo } from '../../service/event/event_type_vo.ts';
-import { ImgVo } from '../../service/img_vo.ts';
-import { PersonVo } from '../../service/person/person_vo.ts';
+import { EventTypeVo } from '../../../data/event/event_type_vo.ts';
+import { ImgVo } from '../../../data/img_vo.ts';
+import { PersonVo } from '../../../data/person/person_vo.ts';
 import { EventCtr } from './event_ctr.ts';
 
 function person(id: string): PersonVo {

@@ -1,9 +1,9 @@
 import { Global } from '../../../helper/global.ts';
 import { TimeUtils } from '../../../helper/time_utils.ts';
 import { TextController } from '../../../platform/ui/text_controller.ts';
-import { EventVo } from '../../service/event/event_vo.ts';
-import type { ImgVo } from '../../service/img_vo.ts';
-import { PersonVo } from '../../service/person/person_vo.ts';
+import { EventVo } from '../../../data/event/event_vo.ts';
+import type { ImgVo } from '../../../data/img_vo.ts';
+import { PersonVo } from '../../../data/person/person_vo.ts';
 import { renumbered, TOO_MANY_PHOTOS, withPicked } from '../picked_photos.ts';
 import { pickTime } from '../picked_time.ts';
 

@@ -1,5 +1,5 @@
-import type { EventVo } from '../../service/event/event_vo.ts';
-import { EventTypeVo } from '../../service/event/event_type_vo.ts';
+import type { EventVo } from '../../../data/event/event_vo.ts';
+import { EventTypeVo } from '../../../data/event/event_type_vo.ts';
 import { FilterView } from '../index/filter_view.ts';
 
 /** The state of an event list: the rows, the type strip and the search bar. */

@@ -2,8 +2,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { ImagineEntity } from '../../../entity/imagine_entity.ts';
 import { QuarnLogUtils } from '../../../helper/quarn_log_utils.ts';
 import { TimeUtils } from '../../../helper/time_utils.ts';
-import { ImgVo } from '../../service/img_vo.ts';
-import { PersonVo } from '../../service/person/person_vo.ts';
+import { ImgVo } from '../../../data/img_vo.ts';
+import { PersonVo } from '../../../data/person/person_vo.ts';
 import { GiftCtr } from './gift_ctr.ts';
 
 beforeAll(() => QuarnLogUtils.setPrinter(() => {}));

@@ -1,9 +1,9 @@
 import { TimeUtils } from '../../../helper/time_utils.ts';
 import { TextController } from '../../../platform/ui/text_controller.ts';
-import { GiftVo } from '../../service/gift/gift_vo.ts';
-import type { ImgVo } from '../../service/img_vo.ts';
-import { amountText, parseAmount } from '../../service/money/money_amount.ts';
-import type { PersonVo } from '../../service/person/person_vo.ts';
+import { GiftVo } from '../../../data/gift/gift_vo.ts';
+import type { ImgVo } from '../../../data/img_vo.ts';
+import { amountText, parseAmount } from '../../../data/money/money_amount.ts';
+import type { PersonVo } from '../../../data/person/person_vo.ts';
 import { renumbered, TOO_MANY_PHOTOS, withPicked } from '../picked_photos.ts';
 import { pickTime } from '../picked_time.ts';
 

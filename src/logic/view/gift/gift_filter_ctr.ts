@@ -1,4 +1,4 @@
-import { GiftFilterVo } from '../../service/gift/gift_filter_vo.ts';
+import { GiftFilterVo } from '../../../data/gift/gift_filter_vo.ts';
 
 function noCriteria(): GiftFilterVo {
   const filter = new GiftFilterVo();

@@ -1,4 +1,4 @@
-import type { GiftVo } from '../../service/gift/gift_vo.ts';
+import type { GiftVo } from '../../../data/gift/gift_vo.ts';
 import { FilterView } from '../index/filter_view.ts';
 
 /** The state of a gift list: the rows, the totals of completed gifts and the search bar. */

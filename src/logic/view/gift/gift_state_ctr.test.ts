@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TimeUtils } from '../../../helper/time_utils.ts';
-import { GiftVo } from '../../service/gift/gift_vo.ts';
+import { GiftVo } from '../../../data/gift/gift_vo.ts';
 import { GiftStateCtr } from './gift_state_ctr.ts';
 
 const at = (text: string): Date => TimeUtils.toTime(text);

@@ -1,6 +1,6 @@
 import { TimeUtils } from '../../../helper/time_utils.ts';
 import { TextController } from '../../../platform/ui/text_controller.ts';
-import type { GiftVo } from '../../service/gift/gift_vo.ts';
+import type { GiftVo } from '../../../data/gift/gift_vo.ts';
 
 /** The state a gift is moved to by the state sheet. */
 export type GiftTargetState = 'plan' | 'complete';

@@ -1,5 +1,5 @@
 import { now } from '../../../platform/clock/clock.ts';
-import type { HCalendarVo } from '../../service/home/h_calendar_vo.ts';
+import type { HCalendarVo } from '../../../data/home/h_calendar_vo.ts';
 
 /** A local time of any year (the two-argument years below 100 are not moved to the 1900s). */
 function localTime(year: number, monthIndex: number, day: number, h = 0, min = 0, s = 0, ms = 0): Date {

@@ -1,4 +1,4 @@
-import type { PersonVo } from '../../service/person/person_vo.ts';
+import type { PersonVo } from '../../../data/person/person_vo.ts';
 
 /** The state of the home page. */
 export class HomeView {

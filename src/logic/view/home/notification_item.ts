@@ -3,9 +3,9 @@ import type { NotificationEntity } from '../../../entity/notification_entity.ts'
 import type { SpeechEntity } from '../../../entity/speech_entity.ts';
 import { TimeUtils } from '../../../helper/time_utils.ts';
 import { now } from '../../../platform/clock/clock.ts';
-import type { MemorialItemVo } from '../../service/memorial/memorial_item_vo.ts';
-import type { MoneyVo } from '../../service/money/money_vo.ts';
-import { PersonVo } from '../../service/person/person_vo.ts';
+import type { MemorialItemVo } from '../../../data/memorial/memorial_item_vo.ts';
+import type { MoneyVo } from '../../../data/money/money_vo.ts';
+import { PersonVo } from '../../../data/person/person_vo.ts';
 
 /** The record a reminder belongs to, by its kind. */
 export type NoticeRecord = EventEntity | SpeechEntity | MemorialItemVo | MoneyVo;

@@ -1,9 +1,9 @@
 import type { EventEntity } from '../../../entity/event_entity.ts';
-import { EventTypeDto } from '../../service/event/event_type_dto.ts';
-import type { MemorialItemVo } from '../../service/memorial/memorial_item_vo.ts';
-import type { MoneyVo } from '../../service/money/money_vo.ts';
-import type { PersonVo } from '../../service/person/person_vo.ts';
-import type { SpeechVo } from '../../service/speech/speech_vo.ts';
+import { EventTypeDto } from '../../../data/event/event_type_dto.ts';
+import type { MemorialItemVo } from '../../../data/memorial/memorial_item_vo.ts';
+import type { MoneyVo } from '../../../data/money/money_vo.ts';
+import type { PersonVo } from '../../../data/person/person_vo.ts';
+import type { SpeechVo } from '../../../data/speech/speech_vo.ts';
 import type { NotificationItem } from './notification_item.ts';
 
 /** The state of the home reminder list: the reminders and the records and persons they were joined with. */

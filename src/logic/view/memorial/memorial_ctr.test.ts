@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TimeUtils } from '../../../helper/time_utils.ts';
-import { MemorialVo } from '../../service/memorial/memorial_vo.ts';
-import { PersonVo } from '../../service/person/person_vo.ts';
+import { MemorialVo } from '../../../data/memorial/memorial_vo.ts';
+import { PersonVo } from '../../../data/person/person_vo.ts';
 import { MemorialCtr } from './memorial_ctr.ts';
 
 function day(name: string, date: string | null): MemorialVo {

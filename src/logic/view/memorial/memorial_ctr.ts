@@ -1,5 +1,5 @@
-import { PersonVo } from '../../service/person/person_vo.ts';
-import type { MemorialVo } from '../../service/memorial/memorial_vo.ts';
+import { PersonVo } from '../../../data/person/person_vo.ts';
+import type { MemorialVo } from '../../../data/memorial/memorial_vo.ts';
 import { MemorialItemCtr } from './memorial_item_ctr.ts';
 
 /** The memorial edit sheet: one person and the memorial days shown for them. */

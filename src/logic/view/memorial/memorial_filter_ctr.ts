@@ -1,5 +1,5 @@
 import { NumberUtils } from '../../../helper/number_utils.ts';
-import { FilterJson } from '../../service/setting/filter_json.ts';
+import { FilterJson } from '../../../data/setting/filter_json.ts';
 
 /**
  * The stored filter of the memorial list and the state of its filter sheet:

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TimeUtils } from '../../../helper/time_utils.ts';
-import { MemorialVo } from '../../service/memorial/memorial_vo.ts';
+import { MemorialVo } from '../../../data/memorial/memorial_vo.ts';
 import { MemorialItemCtr } from './memorial_item_ctr.ts';
 
 const day = TimeUtils.toTime('2024-04-13 00:00:00');

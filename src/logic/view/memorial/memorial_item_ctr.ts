@@ -1,6 +1,6 @@
 import { TimeUtils } from '../../../helper/time_utils.ts';
 import { TextController } from '../../../platform/ui/text_controller.ts';
-import { MemorialVo } from '../../service/memorial/memorial_vo.ts';
+import { MemorialVo } from '../../../data/memorial/memorial_vo.ts';
 
 /** One memorial day on the edit sheet: its name and date fields and the day itself. */
 export class MemorialItemCtr {

@@ -1,4 +1,4 @@
-import type { MemorialItemVo } from '../../service/memorial/memorial_item_vo.ts';
+import type { MemorialItemVo } from '../../../data/memorial/memorial_item_vo.ts';
 import { FilterView } from '../index/filter_view.ts';
 
 /** The state of a memorial list: the entries and the search bar. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MoneyEntity } from '../../../entity/money_entity.ts';
-import { MoneyVo } from '../../service/money/money_vo.ts';
+import { MoneyVo } from '../../../data/money/money_vo.ts';
 import { MoneyBorrowSelectView } from './money_borrow_select_view.ts';
 
 function loan(id: string): MoneyVo {

@@ -1,4 +1,4 @@
-import type { MoneyVo } from '../../service/money/money_vo.ts';
+import type { MoneyVo } from '../../../data/money/money_vo.ts';
 import { MoneyListView } from './money_list_view.ts';
 
 /**

@@ -2,8 +2,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { MoneyEntity } from '../../../entity/money_entity.ts';
 import { RepaymentEntity } from '../../../entity/repayment_entity.ts';
 import { Global } from '../../../helper/global.ts';
-import { MoneyVo } from '../../service/money/money_vo.ts';
-import { PersonVo } from '../../service/person/person_vo.ts';
+import { MoneyVo } from '../../../data/money/money_vo.ts';
+import { PersonVo } from '../../../data/person/person_vo.ts';
 import { MoneyCtr } from './money_ctr.ts';
 
 function person(id: string): PersonVo {

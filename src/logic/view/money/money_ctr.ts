@@ -2,10 +2,10 @@ import { Global } from '../../../helper/global.ts';
 import { TimeUtils } from '../../../helper/time_utils.ts';
 import { MoneyTypeEnum } from '../../../enum/money_type_enum.ts';
 import { TextController } from '../../../platform/ui/text_controller.ts';
-import type { ImgVo } from '../../service/img_vo.ts';
-import { amountText, centsText, parseAmount, sumCents, toCents } from '../../service/money/money_amount.ts';
-import { MoneyVo } from '../../service/money/money_vo.ts';
-import { PersonVo } from '../../service/person/person_vo.ts';
+import type { ImgVo } from '../../../data/img_vo.ts';
+import { amountText, centsText, parseAmount, sumCents, toCents } from '../../../data/money/money_amount.ts';
+import { MoneyVo } from '../../../data/money/money_vo.ts';
+import { PersonVo } from '../../../data/person/person_vo.ts';
 import { renumbered, TOO_MANY_PHOTOS, withPicked } from '../picked_photos.ts';
 import { pickTime } from '../picked_time.ts';
 

@@ -1,4 +1,4 @@
-import type { MoneyVo } from '../../service/money/money_vo.ts';
+import type { MoneyVo } from '../../../data/money/money_vo.ts';
 import { FilterView } from '../index/filter_view.ts';
 
 /** The state of a money list: the rows, the two totals and the search bar. */

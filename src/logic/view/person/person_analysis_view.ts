@@ -1,7 +1,7 @@
 import { TimeUtils } from '../../../helper/time_utils.ts';
-import type { PAnalysisVo } from '../../service/p_sentiment/p_analysis_vo.ts';
+import type { PAnalysisVo } from '../../../data/p_sentiment/p_analysis_vo.ts';
 import { PSentimentScore } from '../../service/p_sentiment/p_sentiment_score.ts';
-import { PersonVo } from '../../service/person/person_vo.ts';
+import { PersonVo } from '../../../data/person/person_vo.ts';
 
 /** The first year the heat map offers. */
 const FIRST_YEAR = 2024;

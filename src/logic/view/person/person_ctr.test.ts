@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { CustomPersonFieldEntity } from '../../../entity/custom_person_field_entity.ts';
 import { PersonPhoneEntity } from '../../../entity/person_phone_entity.ts';
 import { TimeUtils } from '../../../helper/time_utils.ts';
-import { PersonFieldVo } from '../../service/person/person_field_vo.ts';
-import { PersonVo } from '../../service/person/person_vo.ts';
+import { PersonFieldVo } from '../../../data/person/person_field_vo.ts';
+import { PersonVo } from '../../../data/person/person_vo.ts';
 import { PersonCtr } from './person_ctr.ts';
 
 const fields = [

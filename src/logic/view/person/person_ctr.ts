@@ -3,8 +3,8 @@ import { PersonPhoneEntity } from '../../../entity/person_phone_entity.ts';
 import { FileUtils } from '../../../helper/file_utils.ts';
 import { TimeUtils } from '../../../helper/time_utils.ts';
 import { TextController } from '../../../platform/ui/text_controller.ts';
-import { PersonFieldVo } from '../../service/person/person_field_vo.ts';
-import { PersonVo } from '../../service/person/person_vo.ts';
+import { PersonFieldVo } from '../../../data/person/person_field_vo.ts';
+import { PersonVo } from '../../../data/person/person_vo.ts';
 import { PersonFieldCtr } from './person_field_ctr.ts';
 
 /**

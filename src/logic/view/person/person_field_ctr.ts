@@ -1,6 +1,6 @@
 import { TimeUtils } from '../../../helper/time_utils.ts';
 import { TextController } from '../../../platform/ui/text_controller.ts';
-import type { PersonFieldValue, PersonFieldVo } from '../../service/person/person_field_vo.ts';
+import type { PersonFieldValue, PersonFieldVo } from '../../../data/person/person_field_vo.ts';
 
 /** One custom field of the person form: its value and the text field of a text or time value. */
 export class PersonFieldCtr {

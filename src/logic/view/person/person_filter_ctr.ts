@@ -1,6 +1,6 @@
 import type { PersonTagEntity } from '../../../entity/person_tag_entity.ts';
 import { TextController } from '../../../platform/ui/text_controller.ts';
-import { PersonFilterVo } from '../../service/person/person_filter_vo.ts';
+import { PersonFilterVo } from '../../../data/person/person_filter_vo.ts';
 
 function emptyFilter(): PersonFilterVo {
   const f = new PersonFilterVo();

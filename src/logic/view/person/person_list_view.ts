@@ -1,5 +1,5 @@
 import { RelationshipEntity } from '../../../entity/relationship_entity.ts';
-import type { PersonVo } from '../../service/person/person_vo.ts';
+import type { PersonVo } from '../../../data/person/person_vo.ts';
 import { FilterView } from '../index/filter_view.ts';
 
 /** The state of the person list (and of the list of persons set aside). */

@@ -1,4 +1,4 @@
-import type { PersonVo } from '../../service/person/person_vo.ts';
+import type { PersonVo } from '../../../data/person/person_vo.ts';
 import { FilterView } from '../index/filter_view.ts';
 
 /** The state of the person picker: the candidates and the ids marked. */

@@ -1,4 +1,4 @@
-import { PersonVo } from '../../service/person/person_vo.ts';
+import { PersonVo } from '../../../data/person/person_vo.ts';
 import type { SalesData } from './sales_data.ts';
 
 /** The closeness trend of one person: the current score and the daily points. */

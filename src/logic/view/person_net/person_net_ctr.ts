@@ -1,6 +1,6 @@
 import { Global } from '../../../helper/global.ts';
-import { PersonDto } from '../../service/dto/person_dto.ts';
-import type { PersonRelationVo } from '../../service/p_relation/person_relation_vo.ts';
+import { PersonDto } from '../../../data/dto/person_dto.ts';
+import type { PersonRelationVo } from '../../../data/p_relation/person_relation_vo.ts';
 import type { PersonNetFilter } from './person_net_filter.ts';
 import { QuarnNetNode } from './quarn_net_node.ts';
 

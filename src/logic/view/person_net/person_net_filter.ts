@@ -1,4 +1,4 @@
-import { PersonVo } from '../../service/person/person_vo.ts';
+import { PersonVo } from '../../../data/person/person_vo.ts';
 
 /** The focus of the relationship net: one person whose relations alone are shown, or none. */
 export class PersonNetFilter {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PersonInfoEntity } from '../../../entity/person_info_entity.ts';
-import { PersonVo } from '../../service/person/person_vo.ts';
+import { PersonVo } from '../../../data/person/person_vo.ts';
 import { PersonNetPainter } from './person_net_painter.ts';
 import { QuarnNetNode } from './quarn_net_node.ts';
 

@@ -1,4 +1,4 @@
-import type { PersonVo } from '../../service/person/person_vo.ts';
+import type { PersonVo } from '../../../data/person/person_vo.ts';
 
 /** A point or a displacement in the net's drawing coordinates. */
 export interface Offset {

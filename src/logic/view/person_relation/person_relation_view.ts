@@ -1,5 +1,5 @@
-import type { PersonRelationVo } from '../../service/p_relation/person_relation_vo.ts';
-import { PersonVo } from '../../service/person/person_vo.ts';
+import type { PersonRelationVo } from '../../../data/p_relation/person_relation_vo.ts';
+import { PersonVo } from '../../../data/person/person_vo.ts';
 
 /** The relations of one person: those leaving it, then those arriving at it. */
 export class PersonRelationView {

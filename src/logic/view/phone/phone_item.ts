@@ -1,5 +1,5 @@
 import type { PersonPhoneEntity } from '../../../entity/person_phone_entity.ts';
-import type { PersonVo } from '../../service/person/person_vo.ts';
+import type { PersonVo } from '../../../data/person/person_vo.ts';
 
 /** One row of the phone list: the number and the person it belongs to (an empty person when gone). */
 export class PhoneItem {

@@ -18,7 +18,7 @@ import { noisePng } from '../../../test_support/noise_picture.ts';
 import { addImage, addPerson } from '../../../test_support/record_seed.ts';
 import { recordWorld } from '../../../test_support/record_services.ts';
 import { seededRandom } from '../../../test_support/seeded_random.ts';
-import { GiftVo } from '../../service/gift/gift_vo.ts';
+import { GiftVo } from '../../../data/gift/gift_vo.ts';
 import { GiftUpdateService } from '../../service/gift/gift_update_service.ts';
 import { PersonUpdateService } from '../../service/person/person_update_service.ts';
 import { ImportExportText as T, ImportExportView, type ImportExportHost } from './import_export_view.ts';

@@ -17,11 +17,11 @@ import { now } from '../../../platform/clock/clock.ts';
 import { hasSqliteHeader } from '../../../platform/database/sqlite_engine.ts';
 import type { FileWriter, PickedFile } from '../../../platform/files/file_system.ts';
 import { platform } from '../../../platform/platform.ts';
-import { ImageService } from '../../../service/image_service.ts';
+import { ImageService } from '../../service/image/image_service.ts';
 import { ImageDo } from '../../service/image_do.ts';
 import { PersonUpdateService } from '../../service/person/person_update_service.ts';
-import { QWhere } from '../../service/q_where.ts';
-import { QuarnPermission } from '../../service/quarn_permission.ts';
+import { QWhere } from '../../../data/q_where.ts';
+import { QuarnPermission } from '../../../helper/quarn_permission.ts';
 import { BackupArchive, readBackupArchive, readImageList, writeImageList, type ImageList } from './backup_archive.ts';
 
 /** The name of the database copy in the Download folder; the picture files add a suffix to it. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { iconToken } from '../../../enum/icon_token.ts';
 import { freshDb } from '../../../test_support/fresh_db.ts';
-import { ConfigurationModel } from '../../model/configuration_model.ts';
+import { ConfigurationModel } from '../../../data/configuration_model.ts';
 import { ConfigurationService } from '../../service/configuration_service.ts';
 import { NavigationItem, NavigationItemSort } from '../index/navigation_item.ts';
 import { NavigationSortView } from './navigation_sort_view.ts';

@@ -2,7 +2,7 @@
 // as full records, each with its delete.
 import type { EventEntity } from '../../../entity/event_entity.ts';
 import { QuarnLogUtils } from '../../../helper/quarn_log_utils.ts';
-import { EventModel } from '../../model/event_model.ts';
+import { EventModel } from '../../../data/event_model.ts';
 import { EventQueryService } from '../../service/event/event_query_service.ts';
 import { type Ask, loggedRun, without } from './repair_run.ts';
 

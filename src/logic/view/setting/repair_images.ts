@@ -1,7 +1,7 @@
 // The image check of the repair tools page: image rows without a preview,
 // without a file path, or whose file is missing, each with its delete.
-import type { ImgVo } from '../../service/img_vo.ts';
-import { ImageService } from '../../../service/image_service.ts';
+import type { ImgVo } from '../../../data/img_vo.ts';
+import { ImageService } from '../../service/image/image_service.ts';
 import { type Ask, loggedRun, without } from './repair_run.ts';
 
 export const IMAGE_DELETE_QUESTION = '删除图片后无法恢复';

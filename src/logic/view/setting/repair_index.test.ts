@@ -8,11 +8,11 @@ import { QuarnLogUtils } from '../../../helper/quarn_log_utils.ts';
 import { failStatementOnce } from '../../../platform/database/node_database.ts';
 import { nodePlatform } from '../../../platform/node_platform.ts';
 import { quietFreshDb } from '../../../test_support/record_seed.ts';
-import { FlavourModel } from '../../model/flavour_model.ts';
-import { HabitModel } from '../../model/habit_model.ts';
-import { HateModel } from '../../model/hate_model.ts';
-import { HobbyModel } from '../../model/hobby_model.ts';
-import { RelationshipModel } from '../../model/relationship_model.ts';
+import { FlavourModel } from '../../../data/flavour_model.ts';
+import { HabitModel } from '../../../data/habit_model.ts';
+import { HateModel } from '../../../data/hate_model.ts';
+import { HobbyModel } from '../../../data/hobby_model.ts';
+import { RelationshipModel } from '../../../data/relationship_model.ts';
 import { INDEX_DONE, type IndexCatalogue, RepairIndex } from './repair_index.ts';
 
 interface Entry {

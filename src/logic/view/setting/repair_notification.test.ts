@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NotifyHelper } from '../../../helper/notify_helper.ts';
+import { NotifyHelper } from '../../service/notification/notify_helper.ts';
 import { QuarnLogUtils } from '../../../helper/quarn_log_utils.ts';
 import type { NodeLocalNotifications } from '../../../platform/notifications/node_local_notifications.ts';
 import { reminderRow, reminderWorld, storedReminder } from '../../../test_support/reminders.ts';

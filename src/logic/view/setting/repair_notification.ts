@@ -1,5 +1,5 @@
 // "自动校准通知" of the repair tools page: every reminder scheduled again.
-import { NotifyHelper } from '../../../helper/notify_helper.ts';
+import { NotifyHelper } from '../../service/notification/notify_helper.ts';
 import { loggedRun } from './repair_run.ts';
 
 export const NOTIFICATION_DONE = '校准完成';

@@ -13,10 +13,10 @@ import { ActionRunner } from '../../../widget/use_action.ts';
 import { buildMockBook } from '../../../test_support/mock_book.ts';
 import { addPerson } from '../../../test_support/person_fixture.ts';
 import { recordWorld } from '../../../test_support/record_services.ts';
-import { EventModel } from '../../model/event_model.ts';
-import { GiftModel } from '../../model/gift_model.ts';
-import { SpeechModel } from '../../model/speech_model.ts';
-import { QWhere } from '../../service/q_where.ts';
+import { EventModel } from '../../../data/event_model.ts';
+import { GiftModel } from '../../../data/gift_model.ts';
+import { SpeechModel } from '../../../data/speech_model.ts';
+import { QWhere } from '../../../data/q_where.ts';
 import { PERSON_AVATAR_QUESTION, PERSON_CLEAR_QUESTION, PERSON_DELETE_QUESTION, RepairPerson } from './repair_person.ts';
 
 const at = (text: string): Date => TimeUtils.toTime(text);

@@ -5,8 +5,8 @@
 import { PersonData } from '../../../data/person_data.ts';
 import type { PersonInfoEntity } from '../../../entity/person_info_entity.ts';
 import { PSentimentQuery } from '../../service/p_sentiment/p_sentiment_query.ts';
-import { PersonVo } from '../../service/person/person_vo.ts';
-import { QWhere } from '../../service/q_where.ts';
+import { PersonVo } from '../../../data/person/person_vo.ts';
+import { QWhere } from '../../../data/q_where.ts';
 import { PersonAnalysisView } from '../person/person_analysis_view.ts';
 import { type Ask, loggedRun, without } from './repair_run.ts';
 

@@ -1,8 +1,8 @@
 // "重算人物分析" of the repair tools page: every speech note scored again by
 // the sentiment classifier.
 import { QuarnLogUtils } from '../../../helper/quarn_log_utils.ts';
-import { SpeechModel } from '../../model/speech_model.ts';
-import { QWhere } from '../../service/q_where.ts';
+import { SpeechModel } from '../../../data/speech_model.ts';
+import { QWhere } from '../../../data/q_where.ts';
 import { SpeechUpdateService } from '../../service/speech/speech_update_service.ts';
 import { loggedRun } from './repair_run.ts';
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ImagineEntity } from '../../../entity/imagine_entity.ts';
 import { QuarnLogUtils } from '../../../helper/quarn_log_utils.ts';
-import { ImgVo } from '../../service/img_vo.ts';
-import { PersonVo } from '../../service/person/person_vo.ts';
-import { QuarnPermission } from '../../service/quarn_permission.ts';
+import { ImgVo } from '../../../data/img_vo.ts';
+import { PersonVo } from '../../../data/person/person_vo.ts';
+import { QuarnPermission } from '../../../helper/quarn_permission.ts';
 import { SpeechCtr } from './speech_ctr.ts';
 
 function person(id: string): PersonVo {

@@ -1,9 +1,9 @@
 import { TimeUtils } from '../../../helper/time_utils.ts';
 import { TextController } from '../../../platform/ui/text_controller.ts';
-import type { ImgVo } from '../../service/img_vo.ts';
-import { PersonVo } from '../../service/person/person_vo.ts';
-import { QuarnPermission } from '../../service/quarn_permission.ts';
-import { SpeechVo } from '../../service/speech/speech_vo.ts';
+import type { ImgVo } from '../../../data/img_vo.ts';
+import { PersonVo } from '../../../data/person/person_vo.ts';
+import { QuarnPermission } from '../../../helper/quarn_permission.ts';
+import { SpeechVo } from '../../../data/speech/speech_vo.ts';
 import { renumbered, TOO_MANY_PHOTOS, withPicked } from '../picked_photos.ts';
 import { pickTime } from '../picked_time.ts';
 

@@ -1,7 +1,7 @@
 import { SpeechEntity } from '../../../entity/speech_entity.ts';
 import { TimeUtils } from '../../../helper/time_utils.ts';
 import { TextController } from '../../../platform/ui/text_controller.ts';
-import { FilterJson } from '../../service/setting/filter_json.ts';
+import { FilterJson } from '../../../data/setting/filter_json.ts';
 
 /**
  * The stored filter of the speech list and the state of its filter sheet:

@@ -1,5 +1,5 @@
 import { TagEntity } from '../../../entity/tag_entity.ts';
-import type { SpeechVo } from '../../service/speech/speech_vo.ts';
+import type { SpeechVo } from '../../../data/speech/speech_vo.ts';
 import { FilterView } from '../index/filter_view.ts';
 
 /** The state of a speech or thought list: the rows, the tag strip and the search bar. */

@@ -8,7 +8,7 @@ import { HelpBookEnum } from '../../../enum/help_book_enum.ts';
 import { PDetailTabEnum } from '../../../enum/p_detail_tab_enum.ts';
 import type { PageProps } from '../../../helper/page_registry.ts';
 import { PRelationUpdateService } from '../../../logic/service/p_relation/p_relation_update_service.ts';
-import type { PersonRelationVo } from '../../../logic/service/p_relation/person_relation_vo.ts';
+import type { PersonRelationVo } from '../../../data/p_relation/person_relation_vo.ts';
 import { PersonRelationView } from '../../../logic/view/person_relation/person_relation_view.ts';
 import { itemKeys } from '../../../widget/item_keys.ts';
 import { QuarnAvatar } from '../../../widget/quarn_avatar.tsx';

@@ -1,7 +1,7 @@
 // The "资料" tab of a person's page, and the body of the user's own page:
 // everything known about the person, in groups of rows.
 import type { ReactNode } from 'react';
-import type { PersonFieldVo } from '../../../logic/service/person/person_field_vo.ts';
+import type { PersonFieldVo } from '../../../data/person/person_field_vo.ts';
 import type { PersonPhoneEntity } from '../../../entity/person_phone_entity.ts';
 import type { PersonTagEntity } from '../../../entity/person_tag_entity.ts';
 import type { RelationshipEntity } from '../../../entity/relationship_entity.ts';
@@ -10,7 +10,7 @@ import { StringUtils } from '../../../helper/string_utils.ts';
 import { TimeUtils } from '../../../helper/time_utils.ts';
 import { unawaited } from '../../../helper/unawaited.ts';
 import { UrlUtils } from '../../../helper/url_utils.ts';
-import type { PersonVo } from '../../../logic/service/person/person_vo.ts';
+import type { PersonVo } from '../../../data/person/person_vo.ts';
 import { now } from '../../../platform/clock/clock.ts';
 import { KitColors } from '../../../platform/ui/theme.ts';
 import { QuarnAvatar } from '../../../widget/quarn_avatar.tsx';

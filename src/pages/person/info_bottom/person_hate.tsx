@@ -1,6 +1,6 @@
 import type { HateEntity } from '../../../entity/hate_entity.ts';
 import type { PageProps } from '../../../helper/page_registry.ts';
-import { PersonService } from '../../../service/person_service.ts';
+import { PersonService } from '../../../logic/service/person/person_service.ts';
 import { CataloguePersonsBottom } from '../../catalogue_persons_bottom.tsx';
 
 const load = (hate: HateEntity) => new PersonService().getListByHate(hate);

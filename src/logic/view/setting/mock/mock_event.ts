@@ -1,7 +1,7 @@
 import { EventTypeCustomEntity } from '../../../../entity/event_type_custom_entity.ts';
 import { EventTypeService } from '../../../service/event/event_type_service.ts';
 import { EventUpdateService } from '../../../service/event/event_update_service.ts';
-import { EventVo } from '../../../service/event/event_vo.ts';
+import { EventVo } from '../../../../data/event/event_vo.ts';
 import { MockQueue } from './mock_queue.ts';
 import { Rand } from './rand.ts';
 

@@ -3,7 +3,7 @@ import { HabitEntity } from '../../../../entity/habit_entity.ts';
 import { DBHelper } from '../../../../helper/db_helper.ts';
 import { QuarnError } from '../../../../helper/quarn_error.ts';
 import { QuarnLogUtils } from '../../../../helper/quarn_log_utils.ts';
-import { PersonService } from '../../../../service/person_service.ts';
+import { PersonService } from '../../../service/person/person_service.ts';
 import { addPerson, addRelationship } from '../../../../test_support/person_fixture.ts';
 import { newPersonForm, personWorld, settle, type PersonWorld } from '../../../../test_support/person_saves.ts';
 import { countRows } from '../../../../test_support/record_services.ts';
@@ -11,7 +11,7 @@ import { scriptedSource, seededSource } from '../../../../test_support/seeded_ra
 import { HabitService } from '../../../service/p_habit/habit_service.ts';
 import { RelationQueryService } from '../../../service/p_relation/relation_query_service.ts';
 import { PersonUpdateService } from '../../../service/person/person_update_service.ts';
-import type { PersonVo } from '../../../service/person/person_vo.ts';
+import type { PersonVo } from '../../../../data/person/person_vo.ts';
 import { MockData } from './mock_data.ts';
 import { MockPerson } from './mock_person.ts';
 import { MockQueue } from './mock_queue.ts';

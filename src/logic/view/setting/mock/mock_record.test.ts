@@ -4,7 +4,7 @@ import type { Row } from '../../../../platform/database/database.ts';
 import { addPerson } from '../../../../test_support/record_seed.ts';
 import { recordWorld } from '../../../../test_support/record_services.ts';
 import { scriptedSource, seededSource } from '../../../../test_support/seeded_random.ts';
-import { EventTypeTemplateModel } from '../../../model/event_type_template_model.ts';
+import { EventTypeTemplateModel } from '../../../../data/event_type_template_model.ts';
 import { MockData } from './mock_data.ts';
 import { MockEvent } from './mock_event.ts';
 import { MockRecord } from './mock_record.ts';

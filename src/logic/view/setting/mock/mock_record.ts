@@ -3,14 +3,14 @@
 // scores and reminders are made as for what the user enters.
 import { TagEntity } from '../../../../entity/tag_entity.ts';
 import { GiftUpdateService } from '../../../service/gift/gift_update_service.ts';
-import { GiftVo } from '../../../service/gift/gift_vo.ts';
+import { GiftVo } from '../../../../data/gift/gift_vo.ts';
 import { MemorialUpdateService } from '../../../service/memorial/memorial_update_service.ts';
-import { MemorialVo } from '../../../service/memorial/memorial_vo.ts';
+import { MemorialVo } from '../../../../data/memorial/memorial_vo.ts';
 import { MoneyUpdateService } from '../../../service/money/money_update_service.ts';
-import { MoneyVo } from '../../../service/money/money_vo.ts';
+import { MoneyVo } from '../../../../data/money/money_vo.ts';
 import { TagService } from '../../../service/p_tag/tag_service.ts';
 import { SpeechUpdateService } from '../../../service/speech/speech_update_service.ts';
-import { SpeechVo } from '../../../service/speech/speech_vo.ts';
+import { SpeechVo } from '../../../../data/speech/speech_vo.ts';
 import { MockQueue } from './mock_queue.ts';
 import { Rand } from './rand.ts';
 

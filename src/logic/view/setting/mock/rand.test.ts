@@ -3,10 +3,10 @@ import { EventTypeCustomEntity } from '../../../../entity/event_type_custom_enti
 import { PersonInfoEntity } from '../../../../entity/person_info_entity.ts';
 import { StringUtils } from '../../../../helper/string_utils.ts';
 import { TimeUtils } from '../../../../helper/time_utils.ts';
-import { EmojiModel } from '../../../model/emoji_model.ts';
-import { EventTypeCustomModel } from '../../../model/event_type_custom_model.ts';
-import { EventTypeTemplateModel } from '../../../model/event_type_template_model.ts';
-import { PersonVo } from '../../../service/person/person_vo.ts';
+import { EmojiModel } from '../../../../data/emoji_model.ts';
+import { EventTypeCustomModel } from '../../../../data/event_type_custom_model.ts';
+import { EventTypeTemplateModel } from '../../../../data/event_type_template_model.ts';
+import { PersonVo } from '../../../../data/person/person_vo.ts';
 import { SentimentAnalyzer } from '../../../service/speech/sentiment_analyzer.ts';
 import { quietFreshDb } from '../../../../test_support/record_seed.ts';
 import { scriptedSource, seededSource } from '../../../../test_support/seeded_random.ts';

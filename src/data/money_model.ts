@@ -1,0 +1,57 @@
+import { MoneyEntity } from '../entity/money_entity.ts';
+import type { QWhere } from './q_where.ts';
+import { TimeUtils } from '../helper/time_utils.ts';
+import { now } from '../platform/clock/clock.ts';
+import { Conditions, inClause, likeAnyClause } from './sql_conditions.ts';
+import { deleteById, insertNew, listConditions, updateById } from './table_ops.ts';
+
+const TABLE = 'money';
+
+/** The statements of the table "money". */
+export class MoneyModel {
+  static async insert(entity: MoneyEntity): Promise<string> {
+    return insertNew(TABLE, entity);
+  }
+
+  static async update(entity: MoneyEntity): Promise<number> {
+    entity.updateTime = now();
+    return updateById(TABLE, entity.toMap(), entity.id);
+  }
+
+  static async delete(id: string): Promise<number> {
+    return deleteById(TABLE, id);
+  }
+
+  static async setNotice(entity: MoneyEntity): Promise<number> {
+    entity.updateTime = now();
+    return updateById(
+      TABLE,
+      { isNotice: true, noticeDate: TimeUtils.format(entity.noticeDate), updateTime: TimeUtils.format(entity.updateTime) },
+      entity.id,
+    );
+  }
+
+  static async cleanNotice(id: string): Promise<number> {
+    return updateById(TABLE, { isNotice: false, updateTime: TimeUtils.now() }, id);
+  }
+
+  /**
+   * A search lists the records of the persons whose name matches, as the
+   * person or among the further persons; a search that matches no person
+   * lists no record.
+   */
+  static async listForWhere(where: QWhere): Promise<MoneyEntity[]> {
+    const c = new Conditions();
+    if (where.ids.length) c.addIn('id', where.ids);
+    if (where.getPersonId()) c.add('personId = ?', where.getPersonId());
+    if (where.getType()) c.add('occurType = ?', where.getType());
+    if (where.isSearch()) {
+      const personIds = await where.getPersonIdsBySearch();
+      if (personIds.length === 0) return [];
+      c.addAny([inClause('personId', personIds), likeAnyClause('personList', personIds)]);
+    }
+    const range = where.getRangeTime();
+    if (range.length === 2) c.add('(occurTime >= ? AND occurTime <= ?)', range[0], range[1]);
+    return listConditions(TABLE, MoneyEntity, c, where.sortBy);
+  }
+}

@@ -1,0 +1,20 @@
+import type { PersonRelationshipNetEntity } from '../../entity/person_relationship_net_entity.ts';
+import type { RelationshipEntity } from '../../entity/relationship_entity.ts';
+import type { PersonDto } from '../dto/person_dto.ts';
+import type { PersonRelationVo } from './person_relation_vo.ts';
+import { edgesBy, RelationEdgesDto } from './relation_edges.ts';
+
+/**
+ * The relations arriving at one person P: every edge has person2 = P. A type
+ * stored twice for one pair is listed twice.
+ */
+export class RelationToDto extends RelationEdgesDto {
+  constructor(pDto: PersonDto, relationList: RelationshipEntity[], netList: PersonRelationshipNetEntity[]) {
+    super(pDto, relationList, netList, false);
+  }
+
+  /** The edges by their person1's id; a later edge replaces an earlier one. */
+  static toMapVo(edges: PersonRelationVo[]): Map<string, PersonRelationVo> {
+    return edgesBy(edges, (e) => e.person1.id);
+  }
+}

@@ -1,0 +1,102 @@
+import { SpeechEntity } from '../entity/speech_entity.ts';
+import { TimeUtils } from '../helper/time_utils.ts';
+import type { Row, SqlValue } from '../platform/database/database.ts';
+import { now } from '../platform/clock/clock.ts';
+import type { QWhere } from './q_where.ts';
+import { inClause, likeArg } from './sql_conditions.ts';
+import { deleteById, insertNew, queryRows, updateById } from './table_ops.ts';
+
+export const SPEECH_TABLE = 'speech';
+
+/** The condition texts of a speech query and their arguments; `none` when no row can match. */
+export interface SpeechWhere {
+  conditions: string[];
+  arguments: SqlValue[];
+  none: boolean;
+}
+
+/**
+ * The speech conditions of the criteria, in their fixed order. A chosen tag
+ * replaces `where.ids` with the notes that carry it; a tag that no note
+ * carries matches nothing.
+ */
+export async function speechWhere(where: QWhere): Promise<SpeechWhere> {
+  const conditions: string[] = [];
+  const args: SqlValue[] = [];
+  const add = (sql: string, ...values: SqlValue[]) => {
+    conditions.push(sql);
+    args.push(...values);
+  };
+  if ((await where.getIdsBySpeechTagId()) && where.ids.length === 0) return { conditions, arguments: args, none: true };
+  if (where.ids.length) add(where.getWhereIdsString(), ...where.getWhereIdsArgs());
+  if (where.isSearch()) {
+    const alternatives = ['content LIKE ?'];
+    const values: SqlValue[] = [likeArg(where.search)];
+    const personIds = await where.getPersonIdsBySearch();
+    if (personIds.length) {
+      const person = inClause('personId', personIds);
+      alternatives.push(person.sql);
+      values.push(...person.args);
+    }
+    add(`(${alternatives.join(' OR ')})`, ...values);
+  }
+  if (where.typeList.length) {
+    const types = inClause('speechType', where.typeList);
+    add(types.sql, ...types.args);
+  }
+  const personId = where.getPersonId();
+  if (personId) add('(personId = ? or otherPersonId = ?)', personId, personId);
+  const day = where.getRangeOccurTime();
+  const range = day.length ? day : where.getRangeTime();
+  if (range.length) add('(occurTime >= ? AND occurTime <= ?)', ...range);
+  return { conditions, arguments: args, none: false };
+}
+
+/** The rows of "speech" that meet the conditions, in the given order; none without a query when no row can match. */
+export async function querySpeech(built: SpeechWhere, orderBy: string): Promise<Row[]> {
+  if (built.none) return [];
+  const has = built.conditions.length > 0;
+  return queryRows(SPEECH_TABLE, {
+    where: has ? built.conditions.join(' AND ') : undefined,
+    whereArgs: has ? built.arguments : undefined,
+    orderBy: orderBy || undefined,
+  });
+}
+
+/** The statements of the table "speech". */
+export class SpeechModel {
+  static async listForWhere(where: QWhere): Promise<SpeechEntity[]> {
+    return SpeechEntity.formatMapList(await querySpeech(await speechWhere(where), where.sortBy));
+  }
+
+  /** Always under a new id, even when the entity already has one. */
+  static async insert(entity: SpeechEntity): Promise<string> {
+    return insertNew(SPEECH_TABLE, entity);
+  }
+
+  static async update(entity: SpeechEntity): Promise<number> {
+    entity.lastUpDatetime = now();
+    return updateById(SPEECH_TABLE, entity.toMap(), entity.id);
+  }
+
+  static async delete(id: string): Promise<number> {
+    return deleteById(SPEECH_TABLE, id);
+  }
+
+  static async setNotice(entity: SpeechEntity): Promise<number> {
+    return updateById(
+      SPEECH_TABLE,
+      { isNotice: true, noticeDate: TimeUtils.format(entity.noticeDate), lastUpDatetime: TimeUtils.now() },
+      entity.id,
+    );
+  }
+
+  static async cleanNotice(id: string): Promise<number> {
+    return updateById(SPEECH_TABLE, { isNotice: false, lastUpDatetime: TimeUtils.now() }, id);
+  }
+
+  /** Writes the score alone; the update time stays. */
+  static async updateSentimentScore(entity: SpeechEntity): Promise<number> {
+    return updateById(SPEECH_TABLE, { sentimentScore: entity.sentimentScore }, entity.id);
+  }
+}

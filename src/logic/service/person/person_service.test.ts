@@ -1,0 +1,220 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshDb } from '../../../test_support/fresh_db.ts';
+import { addPerson, addPersonTag, addRelationship, names, relate, tag } from '../../../test_support/person_fixture.ts';
+import { HobbyEntity } from '../../../entity/hobby_entity.ts';
+import { PersonHobbyEntity } from '../../../entity/person_hobby_entity.ts';
+import type { PersonTagEntity } from '../../../entity/person_tag_entity.ts';
+import { HobbyModel } from '../../../data/hobby_model.ts';
+import { PersonHobbyModel } from '../../../data/person_hobby_model.ts';
+import { RelationshipModel } from '../../../data/relationship_model.ts';
+import { PersonFilterService } from './person_filter_service.ts';
+import { PersonFilterVo } from '../../../data/person/person_filter_vo.ts';
+import { PersonVo } from '../../../data/person/person_vo.ts';
+import { SettingKeys } from '../setting/setting_keys.ts';
+import { SettingSetService } from '../setting/setting_set_service.ts';
+import { PersonCtr } from '../../view/person/person_ctr.ts';
+import { PersonFilterCtr } from '../../view/person/person_filter_ctr.ts';
+import { PersonListView } from '../../view/person/person_list_view.ts';
+import { PersonSelectView } from '../../view/person/person_select_view.ts';
+import { platform } from '../../../platform/platform.ts';
+import { PersonService } from './person_service.ts';
+
+const service = new PersonService();
+
+async function saveFilter(fields: { sex?: string; tags?: PersonTagEntity[]; city?: string }): Promise<void> {
+  const f = new PersonFilterVo();
+  f.reset();
+  f.person.sex = fields.sex ?? '';
+  f.person.city = fields.city ?? '';
+  f.tagList = fields.tags ?? [];
+  await SettingSetService.setPersonFilter(f);
+}
+
+async function paging(setup: (view: PersonListView) => void = () => {}): Promise<PersonListView> {
+  const view = new PersonListView();
+  setup(view);
+  await service.getPaging(view);
+  return view;
+}
+
+beforeEach(async () => {
+  await freshDb();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('PersonService.getPaging', () => {
+  it('lists the normal persons without the user, with the relationship chips after "全部"', async () => {
+    const friend = await addRelationship('朋友');
+    await addPerson('a');
+    await addPerson('b', { state: 1 });
+    const view = await paging();
+    expect(names(view.list)).toEqual(['a']);
+    expect(names(view.relationList)).toEqual(['全部', '朋友']);
+    expect(view.relationList[1]?.id).toBe(friend.id);
+    expect([view.filter.filtered, view.showTotal, view.total]).toEqual([false, false, 0]);
+  });
+
+  it('a relationship chip and saved tags together give the persons that have both', async () => {
+    const friend = await addRelationship('朋友');
+    const [t1, t2] = [await addPersonTag('t1'), await addPersonTag('t2')];
+    const [a, b, c, d] = [await addPerson('a'), await addPerson('b'), await addPerson('c'), await addPerson('d')];
+    for (const p of [a, b, c]) await relate(p, friend);
+    await tag(a, t1);
+    await tag(b, t2);
+    await tag(d, t1);
+    await saveFilter({ tags: [t1, t2] });
+    const both = await paging((v) => (v.relationSelected = friend));
+    expect(names(both.list)).toEqual(['b', 'a']);
+    expect(both.filter.filtered).toBe(true);
+    expect(names((await paging()).list)).toEqual(['d', 'b', 'a']);
+    await saveFilter({});
+    expect(names((await paging((v) => (v.relationSelected = friend))).list)).toEqual(['c', 'b', 'a']);
+  });
+
+  it('a relationship nobody has, or tags nobody carries, stop with an empty list and keep the chips and flags', async () => {
+    const friend = await addRelationship('朋友');
+    const enemy = await addRelationship('对头');
+    const lonely = await addPersonTag('lonely');
+    const a = await addPerson('a', { sex: 'F' });
+    await relate(a, friend);
+    await platform().preferences.setBool(SettingKeys.personShowTotal, true);
+    await saveFilter({ sex: 'F' });
+
+    const view = await paging();
+    expect([names(view.list), view.filter.filtered, view.showTotal, view.total]).toEqual([['a'], true, true, 1]);
+    await saveFilter({});
+    view.relationSelected = enemy;
+    await service.getPaging(view);
+    expect([view.list, view.total, view.filter.filtered, view.showTotal]).toEqual([[], 0, true, true]);
+    expect(names(view.relationList)).toEqual(['全部', '朋友', '对头']);
+
+    await saveFilter({ tags: [lonely] });
+    const tagged = new PersonListView();
+    tagged.relationList = [RelationshipModel.getAllLabel()];
+    await service.getPaging(tagged);
+    expect([tagged.list, tagged.filter.filtered, names(tagged.relationList)]).toEqual([[], true, ['全部']]);
+  });
+
+  it('counts the totals by sex when the setting is on', async () => {
+    for (const sex of ['F', 'F', 'F', 'M', 'M', 'N']) await addPerson(sex, { sex });
+    expect((await paging()).total).toBe(0);
+    await platform().preferences.setBool(SettingKeys.personShowTotal, true);
+    const view = await paging();
+    expect([view.total, view.totalF, view.totalM]).toEqual([6, 3, 2]);
+  });
+
+  it('the search text and the saved filter narrow the list; a damaged filter text reads as no filter', async () => {
+    await addPerson('张三', { city: '上海' });
+    await addPerson('张四', { city: '北京' });
+    await addPerson('李四', { city: '上海' });
+    await saveFilter({ city: '上海' });
+    expect(names((await paging((v) => (v.filter.search.text = '张'))).list)).toEqual(['张三']);
+    await platform().preferences.setString(SettingKeys.personFilter, '{oops');
+    const view = await paging();
+    expect([names(view.list), view.filter.filtered]).toEqual([['李四', '张四', '张三'], false]);
+  });
+
+  it('getRetrieve lists states 1, 2 and 3, never 0 or -1', async () => {
+    for (const state of [0, 1, 2, 3, -1]) await addPerson(`s${state}`, { state });
+    const view = new PersonListView();
+    await service.getRetrieve(view);
+    expect(names(view.list)).toEqual(['s3', 's2', 's1']);
+  });
+});
+
+describe('PersonService pickers and look-ups', () => {
+  it('getSelect offers the user only with includeMine, leaves out the excluded and marks the chosen', async () => {
+    const a = await addPerson('a');
+    const b = await addPerson('b');
+    const mine = await service.getMineVo();
+    const view = new PersonSelectView();
+    await service.getSelect(view, false, [], []);
+    expect(names(view.personList)).toEqual(['b', 'a']);
+    await service.getSelect(view, true, [], []);
+    expect(names(view.personList)).toEqual(['我', 'b', 'a']);
+    const chosen = (await service.getAll()).filter((p) => p.person.id === a.id);
+    await service.getSelect(view, true, chosen, [mine, ...(await PersonService.getIn([b.id]))]);
+    expect([names(view.personList), view.selected]).toEqual([['a'], [a.id]]);
+    view.onSelected(view.personList[0]);
+    expect(view.getSelectedList()).toEqual([]);
+  });
+
+  it('getListByHobby: nobody gives an empty list; the user is never listed even when linked', async () => {
+    const hobby = new HobbyEntity({ name: '钓鱼' });
+    await HobbyModel.insert(hobby);
+    expect(await service.getListByHobby(hobby)).toEqual([]);
+    const a = await addPerson('a');
+    const mine = await service.getMineVo();
+    for (const personId of [a.id, mine.person.id]) await PersonHobbyModel.insert(new PersonHobbyEntity({ personId, hobbyId: hobby.id }));
+    expect(names(await service.getListByHobby(hobby))).toEqual(['a']);
+  });
+
+  it('getPerson of a person set aside gives an empty person; getPersonCtr reloads into the form', async () => {
+    const gone = await addPerson('gone', { state: 1 });
+    expect((await service.getPerson(gone.id)).existed()).toBe(false);
+    const p = await addPerson('p');
+    const ctr = new PersonCtr();
+    expect(ctr.personVo.existed()).toBe(false);
+    const stale = new PersonVo();
+    stale.person.id = p.id;
+    await service.getPersonCtr(stale, ctr);
+    expect(ctr.personVo.person.name).toBe('p');
+  });
+
+  it('getSort lists the normal persons other than the user by index, highest first', async () => {
+    await addPerson('low', { index: 1 });
+    await addPerson('high', { index: 5 });
+    await addPerson('mid', { index: 3 });
+    expect(names(await service.getSort())).toEqual(['high', 'mid', 'low']);
+  });
+
+  it('changeAvatarColor keeps a relationship colour when only the sex changes', async () => {
+    const friend = await addRelationship('朋友');
+    const prefs = platform().preferences;
+    await prefs.setString('setting_theme_avatarSpecial', 'relationship');
+    await SettingSetService.setAvatarRelationship(new Map([[friend.id, 'blue']]));
+    const p = await addPerson('p', { sex: 'F' });
+    await relate(p, friend);
+    const vo = await service.getPerson(p.id);
+    expect(vo.bgColor).toBe('blue');
+    vo.person.sex = 'M';
+    await service.changeAvatarColor(vo);
+    expect(vo.bgColor).toBe('blue');
+  });
+});
+
+describe('PersonFilterService', () => {
+  it('round-trips the tag ids in order; an unknown tag comes back bare; clean removes the filter', async () => {
+    const [t1, t2] = [await addPersonTag('t1'), await addPersonTag('t2')];
+    const ctr = new PersonFilterCtr();
+    await PersonFilterService.getFilterCtr(ctr);
+    expect([ctr.filterVo.person.sex, ctr.filterVo.tagList, ctr.filterVo.filtered]).toEqual(['', [], false]);
+    expect(names(ctr.personTagList).sort()).toEqual(['t1', 't2']);
+    ctr.filterVo.tagList = [t2, t1];
+    ctr.cityCtr.text = '上海';
+    ctr.toSubmitForm();
+    PersonFilterService.saveFilter(ctr);
+
+    const again = new PersonFilterCtr();
+    await PersonFilterService.getFilterCtr(again);
+    expect(again.filterVo.tagList.map((t) => [t.id, t.name])).toEqual([
+      [t2.id, 't2'],
+      [t1.id, 't1'],
+    ]);
+    expect(again.containsTag(t1.id)).toBe(true);
+    again.init();
+    expect([again.cityCtr.text, again.filterVo.filtered]).toEqual(['上海', true]);
+
+    await platform().preferences.setString(SettingKeys.personFilter, JSON.stringify({ tagList: ['deleted', t1.id] }));
+    await PersonFilterService.getFilterCtr(again);
+    expect(again.filterVo.tagList.map((t) => [t.id, t.name])).toEqual([
+      ['deleted', ''],
+      [t1.id, 't1'],
+    ]);
+    await PersonFilterService.cleanFilter();
+    expect(platform().preferences.containsKey(SettingKeys.personFilter)).toBe(false);
+  });
+});
