@@ -12,7 +12,7 @@ export class EmojiModel {
     try {
       text = await platform().assets.readText(EMOJI_ASSET);
     } catch (e) {
-      QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+      QuarnLogUtils.addError(e);
       return [];
     }
     const json: unknown = JSON.parse(text);

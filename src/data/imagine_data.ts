@@ -48,7 +48,7 @@ export class ImagineData {
       const columns = previews ? ['id', 'lowData', 'data'] : ['id', 'data'];
       blobs = await queryRows(TABLE, { columns, where: ids.sql, whereArgs: ids.args });
     } catch (e) {
-      QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+      QuarnLogUtils.addError(e);
       return;
     }
     for (const row of blobs) {

@@ -79,7 +79,7 @@ export class PersonData {
       const v = rows[0]?.profilePicture;
       return v instanceof Uint8Array ? v : EMPTY();
     } catch (e) {
-      QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+      QuarnLogUtils.addError(e);
       return EMPTY();
     }
   }
@@ -221,7 +221,7 @@ export class PersonData {
           whereArgs: c.args,
         });
       } catch (e) {
-        QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+        QuarnLogUtils.addError(e);
         continue;
       }
       for (const row of rows) {

@@ -101,7 +101,7 @@ export class DBHelper {
         else await database.deleteDatabase(path);
         await DBHelper.initDatabase();
       } catch (again) {
-        QuarnLogUtils.addError(again, QuarnLogUtils.stackOf(again));
+        QuarnLogUtils.addError(again);
       }
       throw e;
     }
@@ -123,7 +123,7 @@ export class DBHelper {
       try {
         await DBHelper.tableCreateWithCheck(db, name, text);
       } catch (e) {
-        QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+        QuarnLogUtils.addError(e);
       }
     }
   }
@@ -140,7 +140,7 @@ export class DBHelper {
     try {
       await db.execute(createText);
     } catch (e) {
-      QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+      QuarnLogUtils.addError(e);
     }
   }
 
@@ -154,7 +154,7 @@ export class DBHelper {
     try {
       mine = await db.query(PERSON_TABLE, { where: 'isSelf = ?', whereArgs: [1] });
     } catch (e) {
-      QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+      QuarnLogUtils.addError(e);
       if (QuarnLogUtils.errorText(e).includes(MISSING_PERSON_TABLE)) {
         await DBHelper.insertMine(db);
       } else {

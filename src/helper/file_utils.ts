@@ -96,7 +96,7 @@ export class FileUtils {
     try {
       await files.copy(source, target);
     } catch (e) {
-      QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+      QuarnLogUtils.addError(e);
       return false;
     }
     return true;
@@ -111,7 +111,7 @@ export class FileUtils {
     try {
       if (isPicturePath(path) && (await fileExists(path))) await platform().files.remove(path);
     } catch (e) {
-      QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+      QuarnLogUtils.addError(e);
     }
   }
 
@@ -124,7 +124,7 @@ export class FileUtils {
       if (value.length === 0 || StringUtils.isEmoji(value) || StringUtils.isImage(value)) return;
       await FileUtils.removeFile(StringUtils.getImgPath(value));
     } catch (e) {
-      QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+      QuarnLogUtils.addError(e);
     }
   }
 
@@ -167,7 +167,7 @@ export class FileUtils {
     try {
       dir = await platform().files.downloadDir();
     } catch (e) {
-      QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+      QuarnLogUtils.addError(e);
       dir = DOWNLOAD_ROOT;
     }
     return `${dir}/`;

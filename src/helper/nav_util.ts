@@ -36,7 +36,7 @@ export class NavUtil {
     try {
       page = await PageRegistry.load(name);
     } catch (e) {
-      QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+      QuarnLogUtils.addError(e);
     }
     if (!page) {
       options.back?.();

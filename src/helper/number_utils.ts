@@ -19,7 +19,7 @@ function describe(value: unknown): string {
 
 function fail(kind: string, value: unknown): number {
   const e = new NumberFormatError(kind, value);
-  QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+  QuarnLogUtils.addError(e);
   return 0;
 }
 

@@ -52,12 +52,15 @@ describe('the error log', () => {
     expect(lines).toHaveLength(1);
   });
 
-  it('prints the stack of the printing call when none is given', () => {
+  it("keeps an error's own stack when none is given, and prints the stack of the printing call for a value without one", () => {
     Env.switchEnv();
-    QuarnLogUtils.addError(new Error('no stack'));
-    expect(lines).toHaveLength(1);
-    const [label, ...stack] = lines[0].split('\n');
-    expect(label).toBe('Error: no stack');
+    const error = new Error('own stack');
+    QuarnLogUtils.addError(error);
+    expect(QuarnLogUtils.err[0].stackTrace).toBe(error.stack);
+    QuarnLogUtils.addError('no stack');
+    expect(lines).toHaveLength(2);
+    const [label, ...stack] = lines[1].split('\n');
+    expect(label).toBe('no stack');
     expect(stack.join('\n')).toMatch(/quarn_log_utils/);
     expect(QuarnLogUtils.err[0].stackTrace).toBeNull();
   });

@@ -31,9 +31,9 @@ export class QuarnLogUtils {
     this.stackTrace = stackTrace;
   }
 
-  /** Keeps this error as the latest one and prints it in development. Never throws. */
+  /** Keeps this error as the latest one (with its own stack when none is given) and prints it in development. Never throws. */
   static addError(error: unknown, stackTrace?: string | null): void {
-    const stack = stackTrace ?? null;
+    const stack = stackTrace === undefined ? QuarnLogUtils.stackOf(error) : stackTrace;
     QuarnLogUtils.err = [new QuarnLogUtils(error, stack)];
     try {
       QuarnLogUtils.outStackTrace(error, stack);
@@ -69,7 +69,7 @@ export class QuarnLogUtils {
 
   /** The sink the start-up points the platform's reports at: errors to `addError`, lines to `outInfo`. */
   static readonly platformSink: PlatformLogSink = {
-    error: (error) => QuarnLogUtils.addError(error, QuarnLogUtils.stackOf(error)),
+    error: (error) => QuarnLogUtils.addError(error),
     info: (text) => QuarnLogUtils.outInfo(text),
   };
 

@@ -72,7 +72,7 @@ export class StringUtils {
       const char = isHighSurrogate && text.length > 1 ? text.substring(0, 2) : text.substring(0, 1);
       return char === '+' ? text : char;
     } catch (e) {
-      QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+      QuarnLogUtils.addError(e);
       return '-';
     }
   }

@@ -143,7 +143,7 @@ function parseTime(text: string): Date {
 }
 
 function logError(e: unknown): void {
-  QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+  QuarnLogUtils.addError(e);
 }
 
 /** Local midnight of today. */

@@ -9,8 +9,8 @@ export function unawaited(work: Promise<unknown> | (() => Promise<unknown>)): vo
   try {
     p = typeof work === 'function' ? work() : work;
   } catch (e) {
-    QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+    QuarnLogUtils.addError(e);
     return;
   }
-  p.catch((e: unknown) => QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e)));
+  p.catch((e: unknown) => QuarnLogUtils.addError(e));
 }

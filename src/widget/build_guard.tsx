@@ -16,7 +16,7 @@ export class BuildGuard extends Component<BuildGuardProps, { failed: boolean }> 
   }
 
   override componentDidCatch(error: unknown): void {
-    QuarnLogUtils.addError(error, QuarnLogUtils.stackOf(error));
+    QuarnLogUtils.addError(error);
   }
 
   override render() {

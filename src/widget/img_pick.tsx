@@ -42,7 +42,7 @@ export async function compressImage(bytes: Uint8Array): Promise<Uint8Array> {
       });
     }
   } catch (e) {
-    QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+    QuarnLogUtils.addError(e);
     return new Uint8Array(0);
   }
   return out.length <= PREVIEW_MAX_BYTES ? out : new Uint8Array(0);

@@ -32,7 +32,7 @@ function useRegisteredPage<N extends PageName>(name: N): PageComponent<N> | null
       (found) => {
         if (live && found) setLoaded({ name, page: found });
       },
-      (e: unknown) => QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e)),
+      (e: unknown) => QuarnLogUtils.addError(e),
     );
     return () => {
       live = false;

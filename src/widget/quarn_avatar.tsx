@@ -159,7 +159,7 @@ class AvatarGuard extends Component<GuardProps, GuardState> {
   }
 
   override componentDidCatch(error: unknown): void {
-    QuarnLogUtils.addError(error, QuarnLogUtils.stackOf(error));
+    QuarnLogUtils.addError(error);
   }
 
   override render() {

@@ -31,7 +31,7 @@ export class QuarnDatePicker {
       if (outcome?.kind === 'confirm') await onConfirm(outcome.date, outcome.lunar);
       else if (outcome?.kind === 'cancel') await onCancel?.();
     } catch (e) {
-      QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+      QuarnLogUtils.addError(e);
     }
   }
 }

@@ -66,7 +66,7 @@ export class QuarnImaginePick {
       }
       await callback(StringUtils.stringToUtf8(stored));
     } catch (e) {
-      QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+      QuarnLogUtils.addError(e);
     }
   }
 

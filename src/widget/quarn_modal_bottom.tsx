@@ -51,7 +51,7 @@ function openSheet<T>(
     try {
       page = await PageRegistry.load(sheet);
     } catch (e) {
-      QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+      QuarnLogUtils.addError(e);
     }
     if (page) await open(pageElement(page, props as never));
   });

@@ -30,7 +30,7 @@ export async function runAction(action: () => unknown, { failure = SAVE_FAILED }
     await action();
     return true;
   } catch (e) {
-    if (!(e instanceof QuarnError)) QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+    if (!(e instanceof QuarnError)) QuarnLogUtils.addError(e);
     unawaited(QuarnDialog.checkDialog(e instanceof QuarnError ? e.msg : failure));
     return false;
   }

@@ -73,7 +73,7 @@ export class ViewLoader<V> {
       try {
         await this.load(this.view);
       } catch (e) {
-        QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+        QuarnLogUtils.addError(e);
       }
       this.loaded = true;
       if (this.waiting.length === 0) this.onChanged?.();

@@ -95,7 +95,7 @@ function Picture({ image, onZoomedIn }: { image: ImgVo; onZoomedIn: (zoomedIn: b
         probe.onerror = () => live && setShown({ kind: 'failed' });
         probe.src = picture;
       },
-      (e: unknown) => QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e)),
+      (e: unknown) => QuarnLogUtils.addError(e),
     );
     return () => {
       live = false;

@@ -39,7 +39,7 @@ async function applyWithLoading(work: () => Promise<unknown>, { loading = true }
   try {
     await work();
   } catch (e) {
-    QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+    QuarnLogUtils.addError(e);
     return;
   }
   await QuarnLoading.stopLoading();

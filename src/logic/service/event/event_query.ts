@@ -51,7 +51,7 @@ export class EventQuery {
     try {
       return await EventModel.countForWhere(this.where);
     } catch (e) {
-      QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+      QuarnLogUtils.addError(e);
       return 0;
     }
   }
@@ -64,7 +64,7 @@ export class EventQuery {
       this.where.sortByReset();
       return rows;
     } catch (e) {
-      QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+      QuarnLogUtils.addError(e);
       return [];
     }
   }

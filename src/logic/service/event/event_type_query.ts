@@ -32,7 +32,7 @@ export class EventTypeQuery {
     try {
       this.cusList = await EventTypeCustomModel.listForWhere(this.where);
     } catch (e) {
-      QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+      QuarnLogUtils.addError(e);
       this.cusList = [];
     }
     return this.cusList;

@@ -27,7 +27,7 @@ export class EventUpdateService {
     try {
       await EventUpdateService.pushNotification(eventVo);
     } catch (e) {
-      QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+      QuarnLogUtils.addError(e);
     }
   }
 

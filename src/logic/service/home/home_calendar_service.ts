@@ -19,7 +19,7 @@ import { SpeechQueryService } from '../speech/speech_query_service.ts';
 import { HCalendarVo, type CalendarRecord } from '../../../data/home/h_calendar_vo.ts';
 
 function logged(e: unknown): void {
-  QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+  QuarnLogUtils.addError(e);
 }
 
 /** How the records of one kind are placed. */

@@ -11,7 +11,7 @@ import { MemorialItemVo } from '../../../data/memorial/memorial_item_vo.ts';
 import { MemorialVo } from '../../../data/memorial/memorial_vo.ts';
 
 function logged(e: unknown): void {
-  QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+  QuarnLogUtils.addError(e);
 }
 
 /** Entries without days passed (on their day) first; within each group fewer days to go first. */

@@ -44,7 +44,7 @@ export class MemorialUpdateService {
     try {
       await MemorialUpdateService.pushNotification(vo);
     } catch (e) {
-      QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+      QuarnLogUtils.addError(e);
     }
     return memorial.id;
   }

@@ -110,7 +110,7 @@ export class MoneyUpdateService {
       });
       await NotificationUpdateService.createOrUpdateAndNotice(row, moneyVo.isNotice);
     } catch (e) {
-      QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+      QuarnLogUtils.addError(e);
     }
   }
 

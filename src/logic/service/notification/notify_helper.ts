@@ -100,7 +100,7 @@ export class NotifyHelper {
         }
         if (row.occurTime.getTime() >= at.getTime()) await NotifyHelper.scheduleEntity(row);
       } catch (e) {
-        QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+        QuarnLogUtils.addError(e);
       }
     }
   }

@@ -9,7 +9,7 @@ async function guarded(step: () => Promise<void>): Promise<void> {
   try {
     await step();
   } catch (e) {
-    QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+    QuarnLogUtils.addError(e);
   }
 }
 

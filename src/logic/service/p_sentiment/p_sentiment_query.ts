@@ -60,7 +60,7 @@ export class PSentimentQuery {
         view.busList.push(...list);
         view.countMap.set(kind, list.length);
       } catch (e) {
-        QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+        QuarnLogUtils.addError(e);
       }
     }
   }

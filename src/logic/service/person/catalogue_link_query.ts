@@ -42,7 +42,7 @@ export function catalogueLinkQuery<
       linkRows = await links.listInPerson(personIds);
       if (linkRows.length) entryRows = await entries.inIds(linkRows.map((l) => String(l[entryColumn])));
     } catch (e) {
-      QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+      QuarnLogUtils.addError(e);
     }
     return new Dto(entryRows, linkRows);
   };

@@ -115,7 +115,7 @@ export class PersonBatchService {
         await PersonUpdateService.delete(person);
         deleted.push(person.id);
       } catch (e) {
-        QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+        QuarnLogUtils.addError(e);
       }
     }
     return deleted;

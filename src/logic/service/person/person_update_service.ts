@@ -40,7 +40,7 @@ async function guarded(step: () => Promise<void> | void): Promise<void> {
   try {
     await step();
   } catch (e) {
-    QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+    QuarnLogUtils.addError(e);
   }
 }
 

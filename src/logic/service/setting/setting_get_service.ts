@@ -38,7 +38,7 @@ function storedFilter<F>(key: string, fresh: () => F, read: (filter: F, text: st
     read(filter, text);
     return filter;
   } catch (e) {
-    QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+    QuarnLogUtils.addError(e);
     return fresh();
   }
 }

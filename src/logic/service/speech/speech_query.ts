@@ -57,7 +57,7 @@ export class SpeechQuery {
       this.where.sortByReset();
       return rows.sort(latestFirst);
     } catch (e) {
-      QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+      QuarnLogUtils.addError(e);
       return [];
     }
   }
@@ -71,7 +71,7 @@ export class SpeechQuery {
     try {
       this.personDto = await new PersonModel(new QWhere()).getDtoForOther(ids);
     } catch (e) {
-      QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+      QuarnLogUtils.addError(e);
       this.personDto = null;
     }
   }

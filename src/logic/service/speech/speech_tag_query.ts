@@ -16,7 +16,7 @@ export class SpeechTagQuery {
       const tags = await TagModel.inIds(this.links.map((l) => l.tagId));
       return new SpeechTagDto(tags, this.links);
     } catch (e) {
-      QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+      QuarnLogUtils.addError(e);
       this.links = [];
       return new SpeechTagDto();
     }

@@ -52,13 +52,13 @@ export class SpeechUpdateService {
     try {
       await new ImageModel().imgBatchOp(speech.id, speechVo.imgList);
     } catch (e) {
-      QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+      QuarnLogUtils.addError(e);
     }
     unawaited(SpeechTagUpdate.tagBatch(speechVo));
     try {
       await SpeechUpdateService.pushNotification(speech, speechVo.person);
     } catch (e) {
-      QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+      QuarnLogUtils.addError(e);
     }
   }
 
@@ -118,7 +118,7 @@ export class SpeechUpdateService {
     try {
       return await SpeechUpdateService.analyzer().analyze(text);
     } catch (e) {
-      QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+      QuarnLogUtils.addError(e);
       return 0;
     }
   }

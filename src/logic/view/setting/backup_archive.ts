@@ -149,7 +149,7 @@ export function readBackupArchive(bytes: Uint8Array, listed: ReadonlyMap<string,
       },
       (err, files) => {
         if (err) {
-          QuarnLogUtils.addError(err, QuarnLogUtils.stackOf(err));
+          QuarnLogUtils.addError(err);
           resolve(null);
           return;
         }

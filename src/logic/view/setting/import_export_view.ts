@@ -72,7 +72,7 @@ interface CheckedPick {
     | null;
 }
 
-const failureOf = (e: unknown): void => QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+const failureOf = (e: unknown): void => QuarnLogUtils.addError(e);
 
 export class ImportExportView {
   /** Whether the database copy was at the export base at the last check; it decides the hint under "导出备份". */

@@ -45,7 +45,7 @@ export class RepairEvent {
       try {
         await EventModel.bugOne(row.id);
       } catch (e) {
-        QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+        QuarnLogUtils.addError(e);
         broken.push(row);
       }
     }

@@ -13,7 +13,7 @@ export async function loggedRun<T>(run: () => Promise<T>, failed: T): Promise<T>
   try {
     return await run();
   } catch (e) {
-    QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+    QuarnLogUtils.addError(e);
     return failed;
   }
 }

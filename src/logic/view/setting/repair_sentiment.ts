@@ -20,7 +20,7 @@ export class RepairSentiment {
           note.sentimentScore = await SpeechUpdateService.analyzer().analyze(note.content);
           await SpeechModel.updateSentimentScore(note);
         } catch (e) {
-          QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+          QuarnLogUtils.addError(e);
         }
       }
     }, undefined);

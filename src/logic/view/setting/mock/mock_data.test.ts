@@ -115,7 +115,7 @@ describe('MockData.deleteDatabaseFile', () => {
     const errors = vi.spyOn(QuarnLogUtils, 'addError');
     vi.spyOn(platform().database, 'deleteDatabase').mockRejectedValueOnce(new Error('disk gone'));
     await MockData.deleteDatabaseFile(async () => true);
-    expect(errors).toHaveBeenCalledWith(new Error('disk gone'), expect.anything());
+    expect(errors).toHaveBeenCalledWith(new Error('disk gone'));
     expect(restarts.calls).toEqual([]);
   });
 });

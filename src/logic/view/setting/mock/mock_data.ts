@@ -62,7 +62,7 @@ export class MockData {
       await platform().database.deleteDatabase(path);
       platform().app.restartApp();
     } catch (e) {
-      QuarnLogUtils.addError(e, QuarnLogUtils.stackOf(e));
+      QuarnLogUtils.addError(e);
     }
   }
 
