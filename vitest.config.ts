@@ -17,7 +17,7 @@ const DATE_TESTS = [
   'src/logic/service/home/*.test.ts',
   'src/logic/service/p_sentiment/*.test.ts',
   'src/logic/view/memorial/*.test.ts',
-  'src/logic/view/setting/repair_notification.test.ts',
+  'src/logic/view/setting/repair_notification_state.test.ts',
   'src/widget/quarn_days.test.tsx',
   'src/widget/date_picker_no_year_state.test.ts',
   'src/widget/quarn_time_picker_state.test.ts',

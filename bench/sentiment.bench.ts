@@ -9,7 +9,7 @@ import { SpeechEntity } from '../src/entity/speech_entity.ts';
 import { DBHelper } from '../src/helper/db_helper.ts';
 import { SpeechModel } from '../src/data/speech_model.ts';
 import { QWhere } from '../src/data/q_where.ts';
-import { RepairSentiment } from '../src/logic/view/setting/repair_sentiment.ts';
+import { RepairSentimentState } from '../src/logic/view/setting/repair_sentiment_state.ts';
 import { SentimentAnalyzer } from '../src/logic/service/speech/sentiment_analyzer.ts';
 import { TextModel } from '../src/platform/litert/litert_runtime.ts';
 import { platform } from '../src/platform/platform.ts';
@@ -48,7 +48,7 @@ await db.execute(
 
 /** The repair tool's pass, then the scores it stored, newest note first. */
 async function rescoreAll(): Promise<number[]> {
-  await RepairSentiment.autoSentiment();
+  await RepairSentimentState.autoSentiment();
   return (await SpeechModel.listForWhere(new QWhere())).map((note) => note.sentimentScore);
 }
 
@@ -80,7 +80,7 @@ describe(`scoring ${NOTES} stored speech notes`, () => {
     'repair tool: new analyzer per note, score stored',
     async () => {
       const t0 = performance.now();
-      await RepairSentiment.autoSentiment();
+      await RepairSentimentState.autoSentiment();
       spent.tool += performance.now() - t0;
       spent.toolRuns += 1;
     },

@@ -1,10 +1,10 @@
 // "事件检查": event rows that cannot be read as full records, each with "删除".
-import { RepairEvent as EventCheck } from '../../logic/view/setting/repair_event.ts';
+import { RepairEventState } from '../../logic/view/setting/repair_event_state.ts';
 import { QuarnText } from '../../widget/quarn_text.tsx';
 import { blueAction, blueLink, confirmFix, Lines, RepairBox, useRepairCheck } from './repair_helper.tsx';
 
 export function RepairEvent() {
-  const { tool, run, remove } = useRepairCheck(() => new EventCheck());
+  const { tool, run, remove } = useRepairCheck(() => new RepairEventState());
   return (
     <RepairBox name="event">
       {blueLink('事件检查', run)}

@@ -1,11 +1,11 @@
 // "图片检查": image rows without a preview, without a file path or whose
 // file is missing, each with "删除"; nothing but the link before the first run.
-import { RepairImages as ImageCheck } from '../../logic/view/setting/repair_images.ts';
+import { RepairImagesState } from '../../logic/view/setting/repair_images_state.ts';
 import { QuarnText } from '../../widget/quarn_text.tsx';
 import { blueAction, blueLink, confirmFix, RepairBox, useRepairCheck } from './repair_helper.tsx';
 
 export function RepairImages() {
-  const { tool, run, remove } = useRepairCheck(() => new ImageCheck());
+  const { tool, run, remove } = useRepairCheck(() => new RepairImagesState());
   return (
     <RepairBox name="images">
       {blueLink('图片检查', run)}

@@ -2,7 +2,7 @@
 // catalogues numbered anew, all five at once or one, then "重置完成".
 import { Fragment, type ReactNode } from 'react';
 import { unawaited } from '../../helper/unawaited.ts';
-import { INDEX_RESETS, RepairIndex as IndexRepair, type IndexCatalogue } from '../../logic/view/setting/repair_index.ts';
+import { INDEX_RESETS, RepairIndexState, type IndexCatalogue } from '../../logic/view/setting/repair_index_state.ts';
 import { QuarnDialog } from '../../widget/quarn_dialog.tsx';
 import { QuarnText } from '../../widget/quarn_text.tsx';
 import { QuarnTextHelper } from '../../widget/quarn_text_helper.tsx';
@@ -26,8 +26,8 @@ function Row({ children }: { children: ReactNode }) {
 }
 
 export function RepairIndex() {
-  const all = useAction(async () => show(await IndexRepair.resetIndex()));
-  const one = useAction(async (catalogue: IndexCatalogue) => show(await IndexRepair.reset(catalogue)));
+  const all = useAction(async () => show(await RepairIndexState.resetIndex()));
+  const one = useAction(async (catalogue: IndexCatalogue) => show(await RepairIndexState.reset(catalogue)));
   return (
     <RepairBox name="index">
       <QuarnText text="重置排序" size={18} />

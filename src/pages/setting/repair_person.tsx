@@ -1,12 +1,12 @@
 // "人物检查": person rows whose picture cannot be read and duplicate rows of
 // the user's own person, each with "删除", "清空信息" and "删除头像".
 import { KitColors } from '../../platform/ui/theme.ts';
-import { RepairPerson as PersonCheck } from '../../logic/view/setting/repair_person.ts';
+import { RepairPersonState } from '../../logic/view/setting/repair_person_state.ts';
 import { QuarnText } from '../../widget/quarn_text.tsx';
 import { blueAction, blueLink, confirmFix, Lines, RepairBox, useRepairCheck } from './repair_helper.tsx';
 
 export function RepairPerson() {
-  const { tool, run, remove, save } = useRepairCheck(() => new PersonCheck());
+  const { tool, run, remove, save } = useRepairCheck(() => new RepairPersonState());
   return (
     <RepairBox name="person">
       {blueLink('人物检查', run)}

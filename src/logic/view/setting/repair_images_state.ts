@@ -23,7 +23,7 @@ export class ErrorItem {
   }
 }
 
-export class RepairImages {
+export class RepairImagesState {
   /** A check has given its findings; before the first (and after a failed one) only the link shows. */
   checked = false;
   errList: ErrorItem[] = [];

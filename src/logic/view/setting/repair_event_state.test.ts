@@ -4,7 +4,7 @@ import { QuarnLogUtils } from '../../../helper/quarn_log_utils.ts';
 import { failStatementOnce } from '../../../platform/database/node_database.ts';
 import { nodePlatform } from '../../../platform/node_platform.ts';
 import { addEvent, quietFreshDb } from '../../../test_support/record_seed.ts';
-import { EVENT_DELETE_QUESTION, RepairEvent } from './repair_event.ts';
+import { EVENT_DELETE_QUESTION, RepairEventState } from './repair_event_state.ts';
 
 const yes = async (): Promise<boolean> => true;
 
@@ -18,13 +18,13 @@ async function damage(id: string): Promise<void> {
   await db.execute("UPDATE event SET eventTime = X'0102' WHERE id = ?", [id]);
 }
 
-async function checked(): Promise<RepairEvent> {
-  const view = new RepairEvent();
+async function checked(): Promise<RepairEventState> {
+  const view = new RepairEventState();
   await view.check();
   return view;
 }
 
-describe('RepairEvent', () => {
+describe('RepairEventState', () => {
   it('an empty table, and one whose rows all read, give "无异常(n)"', async () => {
     expect((await checked()).errMsg).toBe('无异常(0)');
     await addEvent({ title: '吃饭' });

@@ -6,7 +6,7 @@ import { QWhere } from '../../../data/q_where.ts';
 import { SpeechUpdateService } from '../../service/speech/speech_update_service.ts';
 import { loggedRun } from './repair_run.ts';
 
-export class RepairSentiment {
+export class RepairSentimentState {
   /**
    * Scores every speech row (notes and thoughts), newest first, one at a
    * time with a new analyzer each, as a save does, and writes the score

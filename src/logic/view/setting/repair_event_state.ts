@@ -8,7 +8,7 @@ import { type Ask, loggedRun, without } from './repair_run.ts';
 
 export const EVENT_DELETE_QUESTION = '删除事件后无法恢复';
 
-export class RepairEvent {
+export class RepairEventState {
   /** The rows that could not be read, by id and title only. */
   errList: EventEntity[] = [];
   /** Shown under the findings when not empty. */
@@ -30,7 +30,7 @@ export class RepairEvent {
         return { message: `无异常(${all.length})`, findings: [] };
       } catch (e) {
         const message = `异常原因： ${QuarnLogUtils.errorText(e)}\n${QuarnLogUtils.stackOf(e) ?? ''}`;
-        return { message, findings: await RepairEvent.getErrEvent() };
+        return { message, findings: await RepairEventState.getErrEvent() };
       }
     }, null);
     if (!done) return;

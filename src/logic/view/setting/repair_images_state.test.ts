@@ -8,7 +8,7 @@ import { nodePlatform } from '../../../platform/node_platform.ts';
 import { buildMockBook } from '../../../test_support/mock_book.ts';
 import { addImage } from '../../../test_support/record_seed.ts';
 import { recordWorld } from '../../../test_support/record_services.ts';
-import { IMAGE_DELETE_QUESTION, NO_FILE, NO_PATH, NO_PREVIEW, RepairImages } from './repair_images.ts';
+import { IMAGE_DELETE_QUESTION, NO_FILE, NO_PATH, NO_PREVIEW, RepairImagesState } from './repair_images_state.ts';
 
 const yes = async (): Promise<boolean> => true;
 
@@ -28,19 +28,19 @@ async function rowIds(): Promise<string[]> {
   return rows.map((r) => String(r.id));
 }
 
-async function checked(): Promise<RepairImages> {
-  const view = new RepairImages();
+async function checked(): Promise<RepairImagesState> {
+  const view = new RepairImagesState();
   await view.check();
   return view;
 }
 
-const found = (view: RepairImages): string[][] => view.errList.map((e) => [e.shortId, e.reason]);
+const found = (view: RepairImagesState): string[][] => view.errList.map((e) => [e.shortId, e.reason]);
 
-describe('RepairImages', () => {
+describe('RepairImagesState', () => {
   it('shows nothing before its first run, and "无异常(0)" over a generated book with its photos', async () => {
     const book = await buildMockBook({ seed: 3, persons: 6, records: 20, photoShare: 0.6, pictureBytes: 1500 });
     expect(book.files.length).toBeGreaterThan(0);
-    const view = new RepairImages();
+    const view = new RepairImagesState();
     expect([view.checked, view.errMsg]).toEqual([false, '']);
     await view.check();
     expect([view.checked, view.errList, view.errMsg]).toEqual([true, [], '无异常(0)']);

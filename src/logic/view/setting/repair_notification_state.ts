@@ -4,7 +4,7 @@ import { loggedRun } from './repair_run.ts';
 
 export const NOTIFICATION_DONE = '校准完成';
 
-export class RepairNotification {
+export class RepairNotificationState {
   /**
    * Cancels every scheduled reminder and schedules again each stored one
    * whose time lies ahead. Gives the message to show when done: "校准完成",

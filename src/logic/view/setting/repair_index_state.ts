@@ -25,7 +25,7 @@ export const INDEX_RESETS: Readonly<Record<IndexCatalogue, { label: string; rese
 /** The order in which "一键重置排序" starts the resets. */
 const ALL: readonly IndexCatalogue[] = ['relationship', 'habit', 'hate', 'hobby', 'flavour'];
 
-export class RepairIndex {
+export class RepairIndexState {
   /** One catalogue's reset; gives "重置完成", or none when it failed (logged). */
   static async reset(catalogue: IndexCatalogue): Promise<string> {
     return loggedRun(async () => {

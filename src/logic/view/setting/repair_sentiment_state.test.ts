@@ -6,7 +6,7 @@ import { nodePlatform } from '../../../platform/node_platform.ts';
 import { addSpeech, at, quietFreshDb } from '../../../test_support/record_seed.ts';
 import { defaultSpeechAnalyzer } from '../../service/speech/speech_analyzer.ts';
 import { SpeechUpdateService } from '../../service/speech/speech_update_service.ts';
-import { RepairSentiment } from './repair_sentiment.ts';
+import { RepairSentimentState } from './repair_sentiment_state.ts';
 
 /** The texts the analyzers were given, in order. */
 let seen: string[] = [];
@@ -27,13 +27,13 @@ async function scores(): Promise<Record<string, unknown>[]> {
   return (await DBHelper.getDB()).rawQuery('SELECT content, sentimentScore, lastUpDatetime FROM speech ORDER BY content');
 }
 
-describe('RepairSentiment', () => {
+describe('RepairSentimentState', () => {
   it('scores every note and thought again with the classifier, newest first, the score alone written', async () => {
     const touched = at('2024-02-01 08:00:00');
     await addSpeech({ content: '今天很开心，谢谢你', sentimentScore: -1, lastUpDatetime: touched });
     await addSpeech({ content: '他骗了我，很生气', sentimentScore: 1, lastUpDatetime: touched });
     await addSpeech({ content: '我们明天去开会', sentimentScore: 1, lastUpDatetime: touched, speechType: 'thought' });
-    await RepairSentiment.autoSentiment();
+    await RepairSentimentState.autoSentiment();
     expect(seen).toEqual(['我们明天去开会', '他骗了我，很生气', '今天很开心，谢谢你']);
     expect(await scores()).toEqual([
       { content: '今天很开心，谢谢你', sentimentScore: 1, lastUpDatetime: '2024-02-01 08:00:00' },
@@ -46,14 +46,14 @@ describe('RepairSentiment', () => {
     const good = await addSpeech({ content: '今天很开心，谢谢你', sentimentScore: -1 });
     const bad = await addSpeech({ content: '他骗了我，很生气', sentimentScore: 1 });
     failStatementOnce(nodePlatform().database, (s) => s.kind === 'update' && s.args.includes(bad.id));
-    await RepairSentiment.autoSentiment();
+    await RepairSentimentState.autoSentiment();
     expect((await scores()).map((r) => r.sentimentScore)).toEqual([1, 1]);
     expect(String(QuarnLogUtils.err[0]?.error)).toBe('Error: injected failure');
 
     await (await DBHelper.getDB()).update('speech', { sentimentScore: 0 }, { where: 'id = ?', whereArgs: [good.id] });
     QuarnLogUtils.err = [];
     failStatementOnce(nodePlatform().database, (s) => s.sql.includes('FROM speech'));
-    await RepairSentiment.autoSentiment();
+    await RepairSentimentState.autoSentiment();
     expect((await scores()).map((r) => r.sentimentScore)).toEqual([0, 1]);
     expect(String(QuarnLogUtils.err[0]?.error)).toBe('Error: injected failure');
   });

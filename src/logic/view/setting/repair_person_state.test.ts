@@ -17,7 +17,7 @@ import { EventModel } from '../../../data/event_model.ts';
 import { GiftModel } from '../../../data/gift_model.ts';
 import { SpeechModel } from '../../../data/speech_model.ts';
 import { QWhere } from '../../../data/q_where.ts';
-import { PERSON_AVATAR_QUESTION, PERSON_CLEAR_QUESTION, PERSON_DELETE_QUESTION, RepairPerson } from './repair_person.ts';
+import { PERSON_AVATAR_QUESTION, PERSON_CLEAR_QUESTION, PERSON_DELETE_QUESTION, RepairPersonState } from './repair_person_state.ts';
 
 const at = (text: string): Date => TimeUtils.toTime(text);
 const yes = async (): Promise<boolean> => true;
@@ -40,20 +40,20 @@ async function stored(id: string): Promise<Record<string, unknown>> {
   return rows[0] ?? {};
 }
 
-async function checked(): Promise<RepairPerson> {
-  const view = new RepairPerson();
+async function checked(): Promise<RepairPersonState> {
+  const view = new RepairPersonState();
   await view.check();
   return view;
 }
 
-const listed = (view: RepairPerson): string[] => view.errPerson.map((f) => f.person.name);
+const listed = (view: RepairPersonState): string[] => view.errPerson.map((f) => f.person.name);
 
 /** A second own row, older than the first (made at the start). */
 async function secondMine(fields: Parameters<typeof addPerson>[1] = {}): Promise<string> {
   return (await addPerson('我二', { isSelf: true, ...fields })).id;
 }
 
-describe('RepairPerson: the check', () => {
+describe('RepairPersonState: the check', () => {
   it('over a generated book with one own row and readable pictures lists nothing and counts the state-0 rows', async () => {
     const book = await buildMockBook({ seed: 7, persons: 12, records: 20, pictureShare: 0.5, pictureBytes: 2000, asideShare: 0.2 });
     expect(book.aside.length).toBeGreaterThan(0);
@@ -120,7 +120,7 @@ describe('RepairPerson: the check', () => {
 
   it('two quick taps through the action helper list each finding once', async () => {
     await secondMine();
-    const view = new RepairPerson();
+    const view = new RepairPersonState();
     const runner = new ActionRunner(() => view.check());
     expect(await Promise.all([runner.run(), runner.run()])).toEqual([true, false]);
     expect(listed(view)).toEqual(['我', '我二']);
@@ -130,7 +130,7 @@ describe('RepairPerson: the check', () => {
   });
 });
 
-describe('RepairPerson: the fixes', () => {
+describe('RepairPersonState: the fixes', () => {
   it('"清空信息" keeps a stored picture path, stores empty bytes for an unreadable picture and the counts as notes', async () => {
     const path = `${await nodePlatform().files.storageDir()}/images/1-me.png`;
     await nodePlatform().files.writeBytes(path, new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]));

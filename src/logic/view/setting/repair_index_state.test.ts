@@ -13,7 +13,7 @@ import { HabitModel } from '../../../data/habit_model.ts';
 import { HateModel } from '../../../data/hate_model.ts';
 import { HobbyModel } from '../../../data/hobby_model.ts';
 import { RelationshipModel } from '../../../data/relationship_model.ts';
-import { INDEX_DONE, type IndexCatalogue, RepairIndex } from './repair_index.ts';
+import { INDEX_DONE, type IndexCatalogue, RepairIndexState } from './repair_index_state.ts';
 
 interface Entry {
   name: string;
@@ -55,32 +55,32 @@ beforeEach(async () => {
   for (const kind of KINDS) await seed(kind);
 });
 
-describe('RepairIndex', () => {
+describe('RepairIndexState', () => {
   it.each(KINDS)('one reset numbers its catalogue 0, 1, 2 in the same order and leaves the others (%s)', async (kind) => {
     expect(await order(kind)).toEqual(['甲3', '乙3', '丙7']);
-    expect(await RepairIndex.reset(kind)).toBe(INDEX_DONE);
+    expect(await RepairIndexState.reset(kind)).toBe(INDEX_DONE);
     for (const other of KINDS) expect(await order(other)).toEqual(other === kind ? ['甲0', '乙1', '丙2'] : ['甲3', '乙3', '丙7']);
   });
 
   it('"一键重置排序" resets all five and gives "重置完成" once', async () => {
-    expect(await RepairIndex.resetIndex()).toBe(INDEX_DONE);
+    expect(await RepairIndexState.resetIndex()).toBe(INDEX_DONE);
     for (const kind of KINDS) expect(await order(kind)).toEqual(['甲0', '乙1', '丙2']);
   });
 
   it('an empty catalogue gives "重置完成" all the same', async () => {
     await quietFreshDb();
-    expect(await RepairIndex.reset('hobby')).toBe(INDEX_DONE);
-    expect(await RepairIndex.resetIndex()).toBe(INDEX_DONE);
+    expect(await RepairIndexState.reset('hobby')).toBe(INDEX_DONE);
+    expect(await RepairIndexState.resetIndex()).toBe(INDEX_DONE);
   });
 
   it('a failed reset gives no message, logged; the other resets of "一键重置排序" still finish', async () => {
     failStatementOnce(nodePlatform().database, (s) => s.kind === 'update' && s.sql.includes('hobby'));
-    expect(await RepairIndex.reset('hobby')).toBe('');
+    expect(await RepairIndexState.reset('hobby')).toBe('');
     expect(String(QuarnLogUtils.err[0]?.error)).toBe('Error: injected failure');
 
     QuarnLogUtils.err = [];
     failStatementOnce(nodePlatform().database, (s) => s.kind === 'update' && s.sql.includes('habit'));
-    expect(await RepairIndex.resetIndex()).toBe('');
+    expect(await RepairIndexState.resetIndex()).toBe('');
     expect(String(QuarnLogUtils.err[0]?.error)).toBe('Error: injected failure');
     for (const kind of KINDS) if (kind !== 'habit') expect(await order(kind)).toEqual(['甲0', '乙1', '丙2']);
   });

@@ -49,7 +49,7 @@ async function recordCounts(id: string): Promise<string> {
   }).join(',');
 }
 
-export class RepairPerson {
+export class RepairPersonState {
   /** The findings, in the order the check met them. */
   errPerson: PersonFinding[] = [];
   /** The user's own person rows the last check met. */
