@@ -156,3 +156,8 @@ export class SentimentAnalyzer implements SpeechAnalyzer {
     return [output[0], output[1]];
   }
 }
+
+/** A new analyzer for one text, as the speech save makes it: the classifier of the app's assets. */
+export function defaultSpeechAnalyzer(): SpeechAnalyzer {
+  return new SentimentAnalyzer();
+}

@@ -15,7 +15,7 @@ import { SpeechModel } from '../../../data/speech_model.ts';
 import { SpeechTagModel } from '../../../data/speech_tag_model.ts';
 import { TagModel } from '../../../data/tag_model.ts';
 import { QWhere } from '../../../data/q_where.ts';
-import { defaultSpeechAnalyzer } from './speech_analyzer.ts';
+import { defaultSpeechAnalyzer } from './sentiment_analyzer.ts';
 import { reminderContent, SpeechUpdateService } from './speech_update_service.ts';
 import { SpeechVo } from '../../../data/speech/speech_vo.ts';
 

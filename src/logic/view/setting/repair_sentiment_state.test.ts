@@ -4,7 +4,7 @@ import { QuarnLogUtils } from '../../../helper/quarn_log_utils.ts';
 import { failStatementOnce } from '../../../platform/database/node_database.ts';
 import { nodePlatform } from '../../../platform/node_platform.ts';
 import { addSpeech, at, quietFreshDb } from '../../../test_support/record_seed.ts';
-import { defaultSpeechAnalyzer } from '../../service/speech/speech_analyzer.ts';
+import { defaultSpeechAnalyzer } from '../../service/speech/sentiment_analyzer.ts';
 import { SpeechUpdateService } from '../../service/speech/speech_update_service.ts';
 import { RepairSentimentState } from './repair_sentiment_state.ts';
 
