@@ -1,10 +1,9 @@
-import { DateTypeEnum } from '../enum/date_type_enum.ts';
 import { useLayer } from '../platform/ui/layer_context.ts';
 import { KitSizes } from '../platform/ui/theme.ts';
 import { DatePickerNoYearState } from './date_picker_no_year_state.ts';
+import { calendarSwitchItems } from './calendar_switch.tsx';
 import { FlatButton } from './flat_button.tsx';
 import { PickerFrame, PickerWheel, usePickerState } from './picker_frame.tsx';
-import { QuarnForm } from './quarn_form.tsx';
 import { QuarnTextOld } from './quarn_text_old.tsx';
 
 export interface DatePickerNoYearProps {
@@ -17,7 +16,6 @@ export interface DatePickerNoYearProps {
   onCancel?: () => void;
 }
 
-const CALENDARS = new DateTypeEnum();
 const label = (text: string, scale: number) => QuarnTextOld.get(text, { size: KitSizes.textSize * scale });
 
 /**
@@ -40,7 +38,7 @@ export function DatePickerNoYear({ date, isLunar = false, onConfirm, onCancel }:
       cancel={<FlatButton onPressed={() => goBack(true)}>{QuarnTextOld.getGrey('取 消', { size: 18 })}</FlatButton>}
       middle={
         <div data-calendar-switch="" style={{ display: 'flex', alignItems: 'center', height: 34 }}>
-          {QuarnForm.getSelectItems(state.isLunar ? 'lunar' : 'solar', CALENDARS, (code) => change((s) => s.setCalendar(code)))}
+          {calendarSwitchItems(state.isLunar ? 'lunar' : 'solar', (code) => change((s) => s.setCalendar(code)))}
         </div>
       }
       confirm={<FlatButton onPressed={() => goBack(false)}>{QuarnTextOld.getBlue('完 成', 18)}</FlatButton>}

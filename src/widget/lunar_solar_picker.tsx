@@ -7,13 +7,12 @@
 //   // it was closed otherwise (a tap above it, a drag down, back)
 import { PickerView } from 'antd-mobile';
 import { useMemo, useRef, useState } from 'react';
-import { DateTypeEnum } from '../enum/date_type_enum.ts';
 import type { LayerControl } from '../platform/ui/layer_stack.ts';
 import { Overlays } from '../platform/ui/overlays.ts';
 import { KitColors, KitSizes, css } from '../platform/ui/theme.ts';
+import { calendarSwitchItems } from './calendar_switch.tsx';
 import { FlatButton } from './flat_button.tsx';
 import { LunarSolarPickerState, type PickerOpening, type WheelItem } from './lunar_solar_picker_state.ts';
-import { QuarnForm } from './quarn_form.tsx';
 import { QuarnText } from './quarn_text.tsx';
 
 /** How the picker was left through its buttons. */
@@ -22,7 +21,6 @@ export type PickerOutcome = { kind: 'confirm'; date: Date; lunar: boolean } | { 
 /** What the sheet closes with: an outcome, or what failed while it ran. */
 type Closing = PickerOutcome | { kind: 'failed'; error: unknown };
 
-const CALENDARS = new DateTypeEnum();
 
 const ITEM_HEIGHT = 36;
 /** Seven whole rows: the chosen one in the middle and three on either side. */
@@ -32,7 +30,7 @@ const WHEEL_HEIGHT = 7 * ITEM_HEIGHT;
 function CalendarSwitch({ lunar, onChange }: { lunar: boolean; onChange: (lunar: boolean) => void }) {
   return (
     <div role="group" aria-label="历法" style={{ display: 'flex' }}>
-      {QuarnForm.getSelectItems(lunar ? 'lunar' : 'solar', CALENDARS, (code) => onChange(code === 'lunar'))}
+      {calendarSwitchItems(lunar ? 'lunar' : 'solar', (code) => onChange(code === 'lunar'))}
     </div>
   );
 }

@@ -13,7 +13,6 @@ import { Fragment, isValidElement, useMemo, useState, type CSSProperties, type R
 import type { EmojiEntity } from '../entity/emoji_entity.ts';
 import type { AbstractEnum } from '../enum/abstract_enum.ts';
 import type { IconToken } from '../enum/icon_token.ts';
-import { DateTypeEnum } from '../enum/date_type_enum.ts';
 import type { PageRef } from '../helper/page_registry.ts';
 import { TimeUtils } from '../helper/time_utils.ts';
 import { unawaited } from '../helper/unawaited.ts';
@@ -21,13 +20,16 @@ import type { ImgVo } from '../data/img_vo.ts';
 import type { PersonVo } from '../data/person/person_vo.ts';
 import { TextController } from '../platform/ui/text_controller.ts';
 import { KitColors, css, scaledFont } from '../platform/ui/theme.ts';
+import { calendarSwitchItems } from './calendar_switch.tsx';
 import { ControllerInput, ControllerTextArea, useControllerText } from './controller_input.tsx';
+import { DatePickerNoYear } from './date_picker_no_year.tsx';
 import type { EdgeInsets } from './edge_insets.ts';
 import { FlatButton } from './flat_button.tsx';
 import { ImgPick } from './img_pick.tsx';
 import { InkWell } from './ink_well.tsx';
 import { QuarnAvatar } from './quarn_avatar.tsx';
 import { QuarnAvatarOld } from './quarn_avatar_old.tsx';
+import { QuarnDatePicker } from './quarn_date_picker.tsx';
 import { SelectableText } from './quarn_form_row.tsx';
 import { QuarnIcon } from './quarn_icon.tsx';
 import { QuarnIcons } from './quarn_icons.ts';
@@ -36,12 +38,10 @@ import { QuarnModalBottom } from './quarn_modal_bottom.tsx';
 import { QuarnPageOld } from './quarn_page_old.tsx';
 import { QuarnSelect } from './quarn_select.tsx';
 import { SwitchButton } from './quarn_switch.tsx';
-import { QuarnText } from './quarn_text.tsx';
 import { QuarnTextOld } from './quarn_text_old.tsx';
 import { useAction } from './use_action.ts';
 
 /** The two calendars the solar/lunar switch offers, in its order. */
-const CALENDAR_CODES = ['solar', 'lunar'] as const;
 
 /** A row's spacer after the label, and the row's least height: without a height, and with one. */
 const ROW_SPACER = { width: 8, height: 58 };
@@ -286,35 +286,27 @@ function dateHelperText(text: string, date: Date | null | undefined, isLunar: bo
   return isLunar ? TimeUtils.formatDate(date) : `农 历: ${TimeUtils.formatLunarDate(date)}`;
 }
 
-/**
- * Opens the date row's picker. Both pickers build on the form kit (the
- * calendar switch), so they are imported here when needed, which keeps the
- * modules out of an import cycle.
- */
+/** Opens the date row's picker. */
 function openDatePicker(
   date: Date | null | undefined,
   onConfirm: (date: Date, isLunar: boolean) => unknown,
   { isLunar, noYear, onCancel, showTime }: { isLunar: boolean; noYear: boolean; onCancel?: () => unknown; showTime: boolean },
 ): void {
-  unawaited(async () => {
-    if (noYear) {
-      const { DatePickerNoYear } = await import('./date_picker_no_year.tsx');
-      // the picker reports through its callbacks; what the sheet closes with is not used
-      QuarnModalBottom.popBottomSelect<Date>(
-        <DatePickerNoYear
-          date={date}
-          isLunar={isLunar}
-          onConfirm={(d, lunar) => fire(onConfirm(d, lunar))}
-          onCancel={onCancel && (() => fire(onCancel()))}
-        />,
-        () => undefined,
-        { optional: true },
-      );
-    } else {
-      const { QuarnDatePicker } = await import('./quarn_date_picker.tsx');
-      await QuarnDatePicker.defDatePicker(date, isLunar, onCancel, onConfirm, showTime);
-    }
-  });
+  if (noYear) {
+    // the picker reports through its callbacks; what the sheet closes with is not used
+    QuarnModalBottom.popBottomSelect<Date>(
+      <DatePickerNoYear
+        date={date}
+        isLunar={isLunar}
+        onConfirm={(d, lunar) => fire(onConfirm(d, lunar))}
+        onCancel={onCancel && (() => fire(onCancel()))}
+      />,
+      () => undefined,
+      { optional: true },
+    );
+    return;
+  }
+  unawaited(() => QuarnDatePicker.defDatePicker(date, isLunar, onCancel, onConfirm, showTime));
 }
 
 function DateField({
@@ -616,36 +608,6 @@ export class QuarnForm {
    * consulted: the two codes are always these.
    */
   static getSelectItems<T extends AbstractEnum>(selected: string, _table: T, onChanged: (code: string) => void): ReactElement[] {
-    return CALENDAR_CODES.map((code, i) => {
-      const on = code === selected;
-      return (
-        <button
-          key={code}
-          type="button"
-          aria-pressed={on}
-          onClick={() => onChanged(code)}
-          style={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            flex: 'none',
-            boxSizing: 'border-box',
-            minWidth: 58,
-            maxWidth: 66,
-            minHeight: 38,
-            maxHeight: 40,
-            padding: '0 8px',
-            margin: 0,
-            border: `0.25px solid ${css(KitColors.kitBlue)}`,
-            borderRadius: i === 0 ? '8px 0 0 8px' : '0 8px 8px 0',
-            background: css(on ? KitColors.kitBlue : KitColors.white),
-            font: 'inherit',
-            cursor: 'pointer',
-          }}
-        >
-          <QuarnText text={DateTypeEnum.toCode(code)} color={on ? KitColors.white : KitColors.blue} />
-        </button>
-      );
-    });
+    return calendarSwitchItems(selected, onChanged);
   }
 }
