@@ -30,6 +30,9 @@ export default defineConfig({
   test: {
     environment: 'node',
     setupFiles: ['src/test_setup.ts'],
+    // antd-mobile's CommonJS build requires its CSS, which Node cannot load: tests in Node load its ES build through Vite, as the browser does
+    alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }],
+    server: { deps: { inline: ['antd-mobile'] } },
     testTimeout: 20000,
     // Every fresh database prints one line per created table; keep them out of the run's output.
     onConsoleLog: (log) => !log.startsWith('执行新增表：'),
