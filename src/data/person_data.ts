@@ -175,11 +175,17 @@ export class PersonData {
     }
   }
 
-  /** The rows without their picture column; the name sort runs as two queries. */
-  private async _futureData(): Promise<Row[]> {
+  /** The ids of the criteria's rows in query order; nothing else is read. */
+  async listIds(): Promise<string[]> {
+    const rows = await this._futureData(['id']);
+    return rows.map((r) => String(r.id));
+  }
+
+  /** The rows without their picture column (or with the columns given); the name sort runs as two queries. */
+  private async _futureData(only?: string[]): Promise<Row[]> {
     this._initWhere();
     const w = this.where;
-    const columns = [...PersonInfoEntity.columnsNoPic];
+    const columns = only ?? [...PersonInfoEntity.columnsNoPic];
     const base = { columns, orderBy: w.sortBy || undefined, limit: w.limit ?? undefined };
     if (!w.sortBy.includes('name')) {
       return queryRows(TABLE, { ...base, where: this.conds.where, whereArgs: this.conds.whereArgs });

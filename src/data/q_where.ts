@@ -1,5 +1,6 @@
 import { TimeUtils } from '../helper/time_utils.ts';
 import { textOf } from '../entity/row_codec.ts';
+import { PersonData } from './person_data.ts';
 import type { PersonVo } from './person/person_vo.ts';
 import { inClause } from './sql_conditions.ts';
 import { SpeechTagModel } from './speech_tag_model.ts';
@@ -90,10 +91,10 @@ export class QWhere {
 
   /** The ids of the persons in state 0 (the user included) whose name contains `search`, newest first. */
   async getPersonIdsBySearch(): Promise<string[]> {
-    // imported here: the person model takes a QWhere itself
-    const { PersonModel } = await import('../logic/service/person/person_model.ts');
-    const persons = await new PersonModel(new QWhere()).nameLikeList(this.search);
-    return persons.map((p) => p.person.id);
+    const where = new QWhere();
+    where.search = this.search;
+    where.aboutPerson = true;
+    return new PersonData(where).listIds();
   }
 
   /** Replaces `ids` with the speech notes that carry the first tag of `tagIdList`. */

@@ -12,6 +12,10 @@ import { RelationMineDto } from '../../../data/p_relation/relation_mine_dto.ts';
 import { RelationNetDto } from '../../../data/p_relation/relation_net_dto.ts';
 import { RelationToDto } from '../../../data/p_relation/relation_to_dto.ts';
 
+async function noPersons(): Promise<PersonDto> {
+  throw new Error('this relation query was made without a person loader');
+}
+
 function distinctTypeIds(rows: readonly { relationShipId: string }[]): string[] {
   return [...new Set(rows.map((r) => r.relationShipId))];
 }
@@ -31,9 +35,27 @@ export class RelationQuery {
   needPerson = false;
   readonly where: QWhere;
   private personDto: PersonDto | null = null;
+  /** Loads every person in state 0 but the user, for the loads that name persons. */
+  private readonly loadPersons: () => Promise<PersonDto>;
 
-  constructor(where: QWhere) {
+  constructor(where: QWhere, loadPersons: () => Promise<PersonDto> = noPersons) {
     this.where = where;
+    this.loadPersons = loadPersons;
+  }
+
+  /** Every type by index. */
+  static async allTypes(): Promise<RelationshipEntity[]> {
+    const q = new RelationQuery(new QWhere());
+    q.needRelation = true;
+    await q.initRelation();
+    return q.relationList;
+  }
+
+  /** The user's relationship types of these persons (of every person for an empty list). */
+  static async mineOf(personIds: string[]): Promise<RelationMineDto> {
+    const where = new QWhere();
+    where.personIds = [...new Set(personIds)];
+    return new RelationQuery(where).getMineDto();
   }
 
   /** The person look-up; reading it before `initPersonDto` loaded it throws. */
@@ -82,9 +104,7 @@ export class RelationQuery {
   /** Every person in state 0 but the user, whatever the criteria say. */
   async initPersonDto(): Promise<void> {
     if (!this.needPerson) return;
-    // imported here: the person model loads the user's relations through this query
-    const { PersonModel } = await import('../person/person_model.ts');
-    this.personDto = await new PersonModel(new QWhere()).getDtoAll();
+    this.personDto = await this.loadPersons();
   }
 
   async getFromDto(): Promise<RelationFromDto> {

@@ -24,7 +24,7 @@ import type { PersonHateDto } from '../../../data/p_hate/person_hate_dto.ts';
 import { PHobbyQueryService } from '../p_hobby/p_hobby_query_service.ts';
 import type { PersonHobbyDto } from '../../../data/p_hobby/person_hobby_dto.ts';
 import type { RelationMineDto } from '../../../data/p_relation/relation_mine_dto.ts';
-import { RelationQueryService } from '../p_relation/relation_query_service.ts';
+import { RelationQuery } from '../p_relation/relation_query.ts';
 import type { PersonFieldDto } from '../../../data/person/person_field_dto.ts';
 import { PersonFieldService } from './person_field_service.ts';
 import { PersonVo } from '../../../data/person/person_vo.ts';
@@ -253,7 +253,7 @@ export class PersonModel {
 
   private async _getRelationDto(rows: PersonInfoEntity[]): Promise<void> {
     const ids = [...new Set(rows.map((r) => r.id).filter((id) => id !== ''))];
-    if (ids.length) this.relationDto = await RelationQueryService.getRelationMineDto(ids);
+    if (ids.length) this.relationDto = await RelationQuery.mineOf(ids);
   }
 
   /** Attaches each person's origin person: a state-0 person other than the user. */

@@ -10,7 +10,7 @@ import type { FuncView } from '../../view/setting/func_view.ts';
 import type { ThemeView } from '../../view/setting/theme_view.ts';
 import { SpeechFilterCtr } from '../../view/speech/speech_filter_ctr.ts';
 import { GiftFilterVo } from '../../../data/gift/gift_filter_vo.ts';
-import { RelationQueryService } from '../p_relation/relation_query_service.ts';
+import { RelationQuery } from '../p_relation/relation_query.ts';
 import { PersonFilterVo } from '../../../data/person/person_filter_vo.ts';
 import {
   DEFAULT_AVATAR_COLOR,
@@ -201,7 +201,7 @@ export class SettingGetService {
   /** Fills the appearance settings sheet, the relationship types first. */
   static async initThemeSetting(view: ThemeView): Promise<ThemeView> {
     const get = (key: string, options?: { def?: string }) => SettingGetService.getAvatarColorSetting(key, options);
-    view.relationshipList = await RelationQueryService.getRelationshipAll();
+    view.relationshipList = await RelationQuery.allTypes();
     view.avatarColorMine = await get('avatarColorMine', { def: DEFAULT_AVATAR_COLOR_MINE });
     view.avatarColor = await get('avatarColor');
     view.avatarSpecial = await get('avatarSpecial', { def: DEFAULT_AVATAR_SPECIAL });
