@@ -17,6 +17,7 @@
 import type { RootOptions } from 'react-dom/client';
 import { DBHelper } from '../helper/db_helper.ts';
 import { NotifyHelper } from '../logic/service/notification/notify_helper.ts';
+import { registerReminderDone } from '../logic/service/notification/reminder_done.ts';
 import { QuarnLogUtils } from '../helper/quarn_log_utils.ts';
 import { unawaited } from '../helper/unawaited.ts';
 import { HomeService } from '../logic/service/home/home_service.ts';
@@ -93,6 +94,7 @@ export async function startApp(platform: Platform, options: StartOptions = {}): 
     installPermissionExplainer((title, purpose) => QuarnDialog.permissionDialog(title, purpose));
     installContactSourceChooser(chooseContactSource);
     registerFeaturePages();
+    registerReminderDone();
 
     const storageMessage = await databaseStorageMessage(platform.database);
     if (storageMessage) return { kind: 'storage', message: storageMessage };

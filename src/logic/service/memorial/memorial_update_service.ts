@@ -2,6 +2,8 @@ import { NotificationEntity } from '../../../entity/notification_entity.ts';
 import { QuarnLogUtils } from '../../../helper/quarn_log_utils.ts';
 import { TimeUtils } from '../../../helper/time_utils.ts';
 import { MemorialModel } from '../../../data/memorial_model.ts';
+import { PersonData } from '../../../data/person_data.ts';
+import { QWhere } from '../../../data/q_where.ts';
 import type { MemorialCtr } from '../../view/memorial/memorial_ctr.ts';
 import { NotificationUpdateService } from '../notification/notification_update_service.ts';
 import { saveRow } from '../save_row.ts';
@@ -70,9 +72,9 @@ export class MemorialUpdateService {
    */
   static async deleteMemorial(item: MemorialItemVo): Promise<void> {
     if (item.isBirthday) {
-      // imported here: deleting a person deletes its memorial days through this service
-      const { PersonUpdateService } = await import('../person/person_update_service.ts');
-      await PersonUpdateService.removeBirthday(item.person.id);
+      // as PersonUpdateService.removeBirthday does (which deletes a person's days through this service)
+      await NotificationUpdateService.removeByBusiness(item.person.id);
+      await new PersonData(new QWhere()).removeBirthday(item.person.id);
     } else {
       await MemorialUpdateService.deleteMemorialEntity(item.id);
     }

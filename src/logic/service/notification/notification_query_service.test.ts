@@ -17,11 +17,14 @@ import { MemorialItemVo } from '../../../data/memorial/memorial_item_vo.ts';
 import { MoneyVo } from '../../../data/money/money_vo.ts';
 import { NotificationQueryService } from './notification_query_service.ts';
 import { NotificationUpdateService } from './notification_update_service.ts';
+import { registerReminderDone } from './reminder_done.ts';
 
 const TODAY = '2024-03-20 10:00:00';
 
 let fake: NodeLocalNotifications;
 let mineId: string;
+
+registerReminderDone();
 
 beforeEach(async () => {
   QuarnLogUtils.setPrinter(() => {});

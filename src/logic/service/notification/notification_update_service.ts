@@ -2,12 +2,16 @@
 // with the record: written and scheduled while the reminder is on, deleted
 // and cancelled when it goes off or the record goes.
 import type { NotificationEntity } from '../../../entity/notification_entity.ts';
+import { QuarnLogUtils } from '../../../helper/quarn_log_utils.ts';
 import { NotifyHelper } from './notify_helper.ts';
 import { now } from '../../../platform/clock/clock.ts';
 import { NotificationModel } from '../../../data/notification_model.ts';
 import type { NotificationItem } from '../../view/home/notification_item.ts';
 import { SettingGetService } from '../setting/setting_get_service.ts';
 import { reminderNextTime, reminderOccurTime } from './notification_times.ts';
+
+/** The services that mark a reminder done, by the record kind they keep (`businessName`). */
+const doneByKind = new Map<string, (businessId: string) => Promise<void>>();
 
 export class NotificationUpdateService {
   /**
@@ -73,39 +77,28 @@ export class NotificationUpdateService {
   }
 
   /**
+   * Tells which service marks a reminder of these record kinds done; filled
+   * once at start (`registerReminderDone`), before any reminder is shown.
+   */
+  static onDone(businessNames: readonly string[], markDone: (businessId: string) => Promise<void>): void {
+    for (const name of businessNames) doneByKind.set(name, markDone);
+  }
+
+  /**
    * Marks a reminder of the home list done. A birthday or memorial day only
    * has its notification cancelled and keeps its row, so it stays listed
    * until its next time leaves the window; a money record, speech note or
    * event loses its reminder row and its reminder flag, and an event is
-   * done from then on. The record services are imported here, as they keep
-   * their reminders through this service.
+   * done from then on. Each is the work of its record's service, found in
+   * the table `onDone` fills; a kind without one is left as it is.
    */
   static async done(item: NotificationItem): Promise<void> {
     const { businessName, businessId } = item.notification;
-    switch (businessName) {
-      case 'person_info':
-      case 'memorial_date': {
-        const { MemorialUpdateService } = await import('../memorial/memorial_update_service.ts');
-        await MemorialUpdateService.doneNotice(businessId);
-        break;
-      }
-      case 'money': {
-        const { MoneyUpdateService } = await import('../money/money_update_service.ts');
-        await MoneyUpdateService.cleanNotice(businessId);
-        break;
-      }
-      case 'speech': {
-        const { SpeechUpdateService } = await import('../speech/speech_update_service.ts');
-        await SpeechUpdateService.cleanNotice(businessId);
-        break;
-      }
-      case 'event': {
-        const { EventUpdateService } = await import('../event/event_update_service.ts');
-        await EventUpdateService.cleanNotice(businessId, 'eventDo');
-        break;
-      }
-      default:
-        break;
+    const markDone = doneByKind.get(businessName);
+    if (!markDone) {
+      QuarnLogUtils.outInfo(`no service marks a reminder of "${businessName}" done`);
+      return;
     }
+    await markDone(businessId);
   }
 }
