@@ -32,16 +32,6 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
-    rollupOptions: {
-      onwarn(warning, warn) {
-        // An import() inside a service or model function breaks an import
-        // cycle on purpose; that it makes no chunk of its own is expected. A
-        // page loaded by name that also lands in the main chunk is still reported.
-        const module = warning.id ?? '';
-        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && /\/src\/(logic|model|service|data|helper)\//.test(module)) return;
-        warn(warning);
-      },
-    },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

@@ -91,8 +91,6 @@ const EXCEPTIONS = [
       'src/logic/view/index/navigation_view.ts',
     ],
   },
-  // the person search reads its ids through the persons' list loader (an import inside the function)
-  { file: 'src/data/q_where.ts', tier: 'data', allowed: ['src/logic/service/person/person_model.ts'] },
 ];
 
 /** A plain path as a glob (the rule takes exceptions to globs only as globs). */
@@ -163,7 +161,7 @@ export const layerRules = [
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx'] })],
     },
     rules: {
-      'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
+      'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: false }],
     },
   },
   ...TIERS.map((tier) => ({

@@ -51,7 +51,7 @@ describe('the layers', () => {
     expect(await broken(file, text)).toEqual([]);
   });
 
-  it('refuses a run-time import cycle, and accepts one broken by an import inside a function', async () => {
+  it('refuses a run-time import cycle, also one closed by an import inside a function', async () => {
     const dir = join(ROOT, 'src/logic/view', `lint_probe_${process.pid}`);
     mkdirSync(dir, { recursive: true });
     try {
@@ -61,7 +61,7 @@ describe('the layers', () => {
       writeFileSync(join(dir, 'd.ts'), "import { c } from './c.ts';\nexport const d = c;\n");
       const [a, d] = await eslint.lintFiles([join(dir, 'a.ts'), join(dir, 'd.ts')]);
       expect(a.messages.map((m) => m.ruleId)).toContain('import-x/no-cycle');
-      expect(d.messages.map((m) => m.ruleId)).not.toContain('import-x/no-cycle');
+      expect(d.messages.map((m) => m.ruleId)).toContain('import-x/no-cycle');
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
