@@ -16,7 +16,7 @@ class ListView {
 let drawn: string[];
 
 function List({ load, make = () => new ListView() }: { load: ViewLoad<ListView>; make?: () => ListView }) {
-  const { view, change, reload, loaded } = useViewState(make, load);
+  const { view, change, reload, reloadWith, loaded } = useViewState(make, load);
   drawn.push(view.text);
   return (
     <div>
@@ -30,6 +30,7 @@ function List({ load, make = () => new ListView() }: { load: ViewLoad<ListView>;
       />
       <button onClick={() => void reload()}>重新加载</button>
       <button onClick={() => change((v) => (v.text = '改过'))}>改</button>
+      <button onClick={() => void reloadWith((v) => (v.search = '李'))}>换</button>
     </div>
   );
 }
@@ -77,6 +78,24 @@ describe('useViewState', () => {
     // the first load and then one for the two searches asked meanwhile
     expect(load).toHaveBeenCalledTimes(2);
     expect(drawn).not.toContain('结果:');
+  });
+
+  it('reloadWith changes the object only as its load starts, after a running load, and draws it once filled', async () => {
+    drawn = [];
+    const slow = deferred();
+    const searches: string[] = [];
+    const load = vi.fn(async (v: ListView) => {
+      searches.push(v.search);
+      if (searches.length === 1) await slow.promise;
+      v.text = `结果:${v.search}`;
+    });
+    render(<List load={load} />);
+    fireEvent.click(screen.getByText('换'));
+    // the first load still runs over the unchanged object
+    await act(async () => slow.resolve());
+    await screen.findByText('结果:李');
+    expect(searches).toEqual(['', '李']);
+    expect(drawn.filter((t) => t !== '')).toEqual(['结果:李']);
   });
 
   it('a failed load is logged and the last state stays', async () => {

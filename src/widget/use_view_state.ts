@@ -34,6 +34,8 @@ export class ViewLoader<V> {
   private running = false;
   /** The callers waiting for a load that starts after their call. */
   private waiting: (() => void)[] = [];
+  /** The changes asked for with the waiting loads, made when the next load starts. */
+  private edits: ((view: V) => unknown)[] = [];
   private onChanged: (() => void) | null = null;
 
   constructor(
@@ -57,9 +59,18 @@ export class ViewLoader<V> {
     this.onChanged?.();
   };
 
-  /** Asks for a load; settles once a load started after this call has finished (also when it failed). */
-  readonly request = (): Promise<void> => {
+  /** Asks for a load (whatever a caller passes it); settles once a load started after this call has finished. */
+  readonly reload = (): Promise<void> => this.request();
+
+  /**
+   * Asks for a load; settles once a load started after this call has
+   * finished (also when it failed). `edit` changes the object as that load
+   * starts (a month chosen, a filter set), so that nothing draws the changed
+   * object before the load has filled it.
+   */
+  readonly request = (edit?: (view: V) => unknown): Promise<void> => {
     this.started = true;
+    if (edit) this.edits.push(edit);
     const done = new Promise<void>((resolve) => this.waiting.push(resolve));
     if (!this.running) void this.drain();
     return done;
@@ -69,8 +80,11 @@ export class ViewLoader<V> {
     this.running = true;
     while (this.waiting.length > 0) {
       const served = this.waiting;
+      const edits = this.edits;
       this.waiting = [];
+      this.edits = [];
       try {
+        for (const edit of edits) edit(this.view);
         await this.load(this.view);
       } catch (e) {
         QuarnLogUtils.addError(e);
@@ -90,6 +104,8 @@ export interface ViewState<V> {
   change: (edit: (view: V) => unknown) => void;
   /** Loads again (what a sheet's `onComplete` calls); settles once that load has finished. */
   reload: () => Promise<void>;
+  /** Changes the object as a load starts, and loads; nothing draws the change before the load has filled it. */
+  reloadWith: (edit: (view: V) => unknown) => Promise<void>;
   /** Whether a load has finished yet; false while the first one runs. */
   loaded: boolean;
 }
@@ -110,5 +126,5 @@ export function useViewState<V>(make: () => V, load: ViewLoad<V>): ViewState<V> 
     if (!loader.started) void loader.request();
     return () => loader.setOnChanged(null);
   }, [loader]);
-  return { view: loader.view, change: loader.change, reload: loader.request, loaded: loader.loaded };
+  return { view: loader.view, change: loader.change, reload: loader.reload, reloadWith: loader.request, loaded: loader.loaded };
 }

@@ -72,7 +72,7 @@ function Choice<T extends string | number>({
 
 /** The calendar of the home page; it starts on today's month in content mode each time it is made. */
 export function HomeCalendar() {
-  const { view, change, reload } = useViewState(
+  const { view, change, reload, reloadWith } = useViewState(
     () => new HomeCalendarView(),
     (v) => new HomeCalendarService().query(v),
   );
@@ -80,10 +80,7 @@ export function HomeCalendar() {
   // A choice or a page moves the view and loads it; the calendar is drawn
   // again once the load is over, so it never shows one month's records on
   // another month's grid.
-  const requery = (edit: (v: HomeCalendarView) => void) => {
-    edit(view);
-    refresh();
-  };
+  const requery = (edit: (v: HomeCalendarView) => void) => void reloadWith(edit);
   const selectYear = (year: number) => requery((v) => v.goToYearMonth(year, v.focusDay.getMonth() + 1));
   const selectMonth = (month: number) => requery((v) => v.goToYearMonth(v.focusDay.getFullYear(), month));
   const selectType = (type: string) => requery((v) => (v.type = type));

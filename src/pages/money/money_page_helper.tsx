@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { IconToken } from '../../enum/icon_token.ts';
 import { ColorUtils, type Color } from '../../helper/color_utils.ts';
+import type { MoneyVo } from '../../data/money/money_vo.ts';
 import { MoneyListView } from '../../logic/view/money/money_list_view.ts';
 import { useScreenSize } from '../../platform/ui/screen.ts';
 import { KitColors, css } from '../../platform/ui/theme.ts';
@@ -61,16 +62,17 @@ export class MoneyPageHelper {
    * list reloads.
    */
   static showRow(listView: MoneyListView, reload: () => unknown): ReactNode {
-    const loans = (occurType: string): MoneyListView => {
+    const panel = (list: MoneyVo[], isRecord: boolean): MoneyListView => {
       const view = new MoneyListView();
-      view.list = listView.list.filter((m) => m.occurType === occurType);
+      view.list = list;
+      view.isRecord = isRecord;
       return view;
     };
-    listView.isRecord = true;
+    const loans = (occurType: string) => panel(listView.list.filter((m) => m.occurType === occurType), false);
     const panels: [string, MoneyListView][] = [
       ['欠我钱', loans('meBorrowHe')],
       ['我欠钱', loans('heBorrowMe')],
-      ['记账记录', listView],
+      ['记账记录', panel(listView.list, true)],
     ];
     return (
       <div data-money-panels="" style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column', gap: PANEL_GAP }}>
