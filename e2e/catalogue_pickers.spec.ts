@@ -1,7 +1,7 @@
 // The catalogue pickers opened by name as the person form opens them, and
 // the sheets of the persons of one entry, on the harness pages
 // e2e/screens/catalogue_picker.tsx and catalogue_persons.tsx.
-import { expect, fingerDrag, openScreen, test, type Page } from './fixtures.ts';
+import { expect, pressUntil, openScreen, test, type Page } from './fixtures.ts';
 import { shoot, topSheet } from './sheet_shots.ts';
 
 const sheet = topSheet;
@@ -78,8 +78,8 @@ test.describe('relationship picker', () => {
     const cdp = await context.newCDPSession(page);
     const row = (await pickerRows(page).filter({ hasText: '朋友' }).boundingBox())!;
     const at = { x: row.x + row.width / 2, y: row.y + row.height / 2 };
-    await fingerDrag(cdp, at, at, { holdMs: 700, steps: 1 });
     const dialog = page.locator('[data-layer="dialog"]');
+    await pressUntil(cdp, at, dialog);
     await expect(dialog).toContainText('删除？');
     await dialog.getByText('确定').tap();
     await expect(pickerRows(page)).toHaveText(['同事', '好友']);

@@ -2,7 +2,7 @@
 // the book of e2e/event_books.ts with the clock set, and the 事件 tab of the
 // running app.
 import type { CDPSession, Locator } from '@playwright/test';
-import { expect, fingerDrag, openApp, openScreen, test, type Page } from './fixtures.ts';
+import { expect, pressUntil, openApp, openScreen, test, type Page } from './fixtures.ts';
 import { shoot, topSheet } from './sheet_shots.ts';
 import type { StandInLog } from './stand_ins.tsx';
 
@@ -35,8 +35,7 @@ async function longPress(page: Page, cdp: CDPSession, target: Locator): Promise<
   await target.scrollIntoViewIfNeeded();
   const box = (await target.boundingBox())!;
   const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await fingerDrag(cdp, at, at, { holdMs: 700, steps: 1 });
-  await expect(page.getByRole('menu')).toBeVisible();
+  await pressUntil(cdp, at, page.getByRole('menu'));
   return page.getByRole('menuitem').allTextContents();
 }
 

@@ -6,7 +6,7 @@
 //
 //   import { expect, openScreen, test } from './fixtures.ts';
 //   test('...', async ({ page }) => { await openScreen(page, 'kit_gallery'); ... });
-import { test as base, expect, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type CDPSession, type Locator, type Page } from '@playwright/test';
 import type { AppHook } from './pages/app_hook.ts';
 import type { ScreenHarness } from './pages/screen_harness.tsx';
 
@@ -107,6 +107,24 @@ export async function appStarted(page: Page): Promise<void> {
 export interface ScreenPoint {
   x: number;
   y: number;
+}
+
+/**
+ * A press and hold of the finger at `at`, lifted once `shown` (what the long
+ * press opens: a menu, a dialog) is visible, or once `shown()` has passed:
+ * the page's hold timer may fire late on a busy machine, and a finger lifted
+ * before it fires makes a tap.
+ *
+ *   await pressUntil(cdp, at, page.getByRole('menu'));
+ */
+export async function pressUntil(cdp: CDPSession, at: ScreenPoint, shown: Locator | (() => Promise<void>)): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  try {
+    if (typeof shown === 'function') await shown();
+    else await expect(shown).toBeVisible();
+  } finally {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
 }
 
 /**

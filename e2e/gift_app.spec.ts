@@ -1,7 +1,7 @@
 // The gift screens reached from the running app at "/" as a user reaches
 // them: the tab choice 13, 14, 1 stored, then its "礼物" tab, its "+" and its
 // menu, and a gift added there opened in each of its screens.
-import { expect, fingerDrag, openApp, test, type Page } from './fixtures.ts';
+import { expect, pressUntil, openApp, test, type Page } from './fixtures.ts';
 import { jpeg } from './gift_steps.ts';
 import { shoot, shootSheet, shootSheetScrolled, topSheet } from './sheet_shots.ts';
 
@@ -132,7 +132,7 @@ test('from the app: a gift for a person added there, with an emoji from the pick
   const cdp = await context.newCDPSession(page);
   const box = (await card.locator('[data-gift-body]').boundingBox())!;
   const at = { x: box.x + box.width / 2, y: box.y + box.height - 10 };
-  await fingerDrag(cdp, at, at, { holdMs: 700, steps: 1 });
+  await pressUntil(cdp, at, page.getByRole('menu'));
   await expect(page.getByRole('menuitem')).toHaveText(['完成', '放弃', '编辑', '删除']);
   await page.getByRole('menuitem', { name: '放弃' }).tap();
   await expect(card.locator('[data-state-chip]')).toContainText('放弃');

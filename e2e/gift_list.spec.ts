@@ -2,7 +2,7 @@
 // page on 礼物 over the seeded book of e2e/gift_fixtures.tsx, with its
 // cards, long-press menus, list menu, sort and filter sheets and the state
 // sheet; the detail page and the viewer are reached from a card.
-import { expect, fingerDrag, openScreen, test, type Page } from './fixtures.ts';
+import { expect, pressUntil, openScreen, test, type Page } from './fixtures.ts';
 import { shoot } from './sheet_shots.ts';
 import type { GiftProbe, StoredGift } from './gift_fixtures.tsx';
 
@@ -28,8 +28,7 @@ async function holdCard(page: Page, name: string): Promise<string[]> {
   await body.scrollIntoViewIfNeeded();
   const box = (await body.boundingBox())!;
   const at = { x: box.x + box.width / 2, y: box.y + 20 };
-  await fingerDrag(cdp, at, at, { holdMs: 700, steps: 1 });
-  await expect(page.getByRole('menu')).toBeVisible();
+  await pressUntil(cdp, at, page.getByRole('menu'));
   return page.getByRole('menuitem').allTextContents();
 }
 

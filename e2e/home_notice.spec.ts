@@ -2,7 +2,7 @@
 // the clock at 2024-03-20 10:00, and reached from the running app through
 // the calendar's counter.
 import type { CDPSession } from '@playwright/test';
-import { expect, fingerDrag, openApp, openScreen, test, type Page } from './fixtures.ts';
+import { expect, pressUntil, openApp, openScreen, test, type Page } from './fixtures.ts';
 import { expectCheck } from './event_steps.ts';
 import { addMoneyWithReminder } from './home_steps.ts';
 import { shootSheet, topSheet } from './sheet_shots.ts';
@@ -31,7 +31,7 @@ async function longPress(page: Page, cdp: CDPSession, text: string): Promise<voi
   await card(page, text).scrollIntoViewIfNeeded();
   const box = (await card(page, text).boundingBox())!;
   const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await fingerDrag(cdp, at, at, { holdMs: 700, steps: 1 });
+  await pressUntil(cdp, at, page.getByRole('menu'));
 }
 
 test('no reminder rows: the sheet shows only its header "提醒", and closing it is reported', async ({ page }) => {

@@ -4,7 +4,7 @@
 // 2024-03-20 10:00; and the memorial tab of the running app with the person
 // page's 纪念 tab.
 import type { CDPSession, Locator, TestInfo } from '@playwright/test';
-import { expect, fingerDrag, openApp, openScreen, test, type Page } from './fixtures.ts';
+import { expect, pressUntil, openApp, openScreen, test, type Page } from './fixtures.ts';
 import { expectCheck } from './event_steps.ts';
 import { shoot, shootSheet, topSheet } from './sheet_shots.ts';
 import type { StandInLog } from './stand_ins.tsx';
@@ -27,8 +27,7 @@ async function longPress(page: Page, cdp: CDPSession, target: Locator): Promise<
   await expect.poll(async () => (box = await target.boundingBox()) !== null).toBe(true);
   const { x, y, width, height } = box!;
   const at = { x: x + width / 2, y: y + height / 2 };
-  await fingerDrag(cdp, at, at, { holdMs: 700, steps: 1 });
-  await expect(page.getByRole('menu')).toBeVisible();
+  await pressUntil(cdp, at, page.getByRole('menu'));
   return page.getByRole('menuitem').allTextContents();
 }
 

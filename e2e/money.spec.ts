@@ -2,7 +2,7 @@
 // the detail page, on the screen harness over the books of
 // e2e/money_books.ts, and the money tab of the running app.
 import type { CDPSession, Locator, TestInfo } from '@playwright/test';
-import { expect, fingerDrag, openApp, openScreen, test, type Page } from './fixtures.ts';
+import { expect, pressUntil, openApp, openScreen, test, type Page } from './fixtures.ts';
 import { countRows as count } from './money_probe.ts';
 import type { StandInLog } from './stand_ins.tsx';
 
@@ -31,8 +31,7 @@ async function longPress(page: Page, cdp: CDPSession, target: Locator): Promise<
   await target.scrollIntoViewIfNeeded();
   const box = (await target.boundingBox())!;
   const at = { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 30) };
-  await fingerDrag(cdp, at, at, { holdMs: 700, steps: 1 });
-  await expect(page.getByRole('menu')).toBeVisible();
+  await pressUntil(cdp, at, page.getByRole('menu'));
   return page.getByRole('menuitem').allTextContents();
 }
 

@@ -3,7 +3,7 @@
 // and tag pickers; the loans paid back from the money tab, where the list
 // reloads; and the sheet in the running app.
 import type { CDPSession } from '@playwright/test';
-import { expect, fingerDrag, openApp, openScreen, test, type Page } from './fixtures.ts';
+import { expect, pressUntil, openApp, openScreen, test, type Page } from './fixtures.ts';
 import { expectCheck } from './event_steps.ts';
 import { shootSheet, shootSheetScrolled, topSheet } from './sheet_shots.ts';
 
@@ -340,8 +340,7 @@ test.describe('the money sheets from the money tab', () => {
     await target.scrollIntoViewIfNeeded();
     const box = (await target.boundingBox())!;
     const at = { x: box.x + box.width / 2, y: box.y + 20 };
-    await fingerDrag(cdp, at, at, { holdMs: 700, steps: 1 });
-    await expect(page.getByRole('menu')).toBeVisible();
+    await pressUntil(cdp, at, page.getByRole('menu'));
     return page.getByRole('menuitem').allTextContents();
   }
 

@@ -2,7 +2,7 @@
 // screen harness (e2e/screens/money_tag_page.tsx, money_tag_connect_page.tsx),
 // and the tag page reached by its title in the running app.
 import type { CDPSession, TestInfo } from '@playwright/test';
-import { expect, fingerDrag, openApp, openScreen, test, type Page } from './fixtures.ts';
+import { expect, pressUntil, openApp, openScreen, test, type Page } from './fixtures.ts';
 import { countRows as count } from './money_probe.ts';
 
 async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
@@ -31,8 +31,7 @@ async function addTag(page: Page, name: string): Promise<void> {
 async function longPress(page: Page, cdp: CDPSession, name: string): Promise<string[]> {
   const box = (await tagRows(page).filter({ hasText: name }).boundingBox())!;
   const at = { x: box.x + 40, y: box.y + box.height / 2 };
-  await fingerDrag(cdp, at, at, { holdMs: 700, steps: 1 });
-  await expect(page.getByRole('menu')).toBeVisible();
+  await pressUntil(cdp, at, page.getByRole('menu'));
   return page.getByRole('menuitem').allTextContents();
 }
 

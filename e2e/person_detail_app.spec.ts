@@ -1,6 +1,6 @@
 // A person's page reached from the running app: the 人物 tab, a person tapped,
 // and the app bar's own avatar.
-import { expect, fingerDrag, openApp, test, type Page } from './fixtures.ts';
+import { expect, pressUntil, openApp, test, type Page } from './fixtures.ts';
 import { shoot, topSheet } from './sheet_shots.ts';
 
 const personPage = (page: Page) => page.locator('[data-person-page]').last();
@@ -58,7 +58,7 @@ test('人物 → a person opens on "资料"; "他的关系" adds a relation, whi
   await card.getByText('关 系', { exact: true }).scrollIntoViewIfNeeded();
   const box = (await card.getByText('关 系', { exact: true }).boundingBox())!;
   const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await fingerDrag(await context.newCDPSession(page), at, at, { holdMs: 700, steps: 1 });
+  await pressUntil(await context.newCDPSession(page), at, page.getByRole('menu'));
   await menuItems(page).filter({ hasText: '编辑' }).tap();
   await expect(page.locator('[data-layer="sheet"]').first().locator('[data-bottom-header]').getByText('他的关系', { exact: true })).toBeVisible();
   await page.goBack();

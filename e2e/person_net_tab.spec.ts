@@ -3,7 +3,7 @@
 // (e2e/relation_book.ts), with the real relation editor and person picker;
 // the person pages are stand-ins.
 import type { CDPSession } from '@playwright/test';
-import { expect, fingerDrag, openScreen, test, type Page } from './fixtures.ts';
+import { expect, pressUntil, openScreen, test, type Page } from './fixtures.ts';
 import { shoot } from './sheet_shots.ts';
 import type { StandInLog } from './stand_ins.tsx';
 
@@ -31,7 +31,7 @@ async function openTab(page: Page, query: Record<string, string> = {}): Promise<
 async function cardMenu(page: Page, cdp: CDPSession, index: number, entry: '编辑' | '删除'): Promise<void> {
   const box = (await cards(page).nth(index).getByText('关 系', { exact: true }).boundingBox())!;
   const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await fingerDrag(cdp, at, at, { holdMs: 700, steps: 1 });
+  await pressUntil(cdp, at, page.getByRole('menu'));
   await expect(page.getByRole('menuitem')).toHaveText(['编辑', '删除']);
   await page.getByRole('menuitem', { name: entry }).tap();
 }

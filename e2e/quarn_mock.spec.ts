@@ -1,7 +1,7 @@
 // The developer's sample-data page: on its harness screen (e2e/screens/quarn_mock.tsx)
 // and from the running app, where "研发信息" of the system information page opens it.
 import type { Locator, TestInfo } from '@playwright/test';
-import { expect, fingerDrag, openApp, openScreen, screenMounted, test, type Page } from './fixtures.ts';
+import { expect, pressUntil, openApp, openScreen, screenMounted, test, type Page } from './fixtures.ts';
 
 async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
@@ -143,7 +143,7 @@ test('from the app: the gear, "系统信息", a long press on the version lines 
   await pageAtRest(page);
   const box = (await version.boundingBox())!;
   const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await fingerDrag(await context.newCDPSession(page), centre, centre, { holdMs: 700, steps: 1 });
+  await pressUntil(await context.newCDPSession(page), centre, topPage(page).getByText('研发信息', { exact: true }));
   await topPage(page).getByText('研发信息', { exact: true }).tap();
   await expect(mockPage(page)).toBeVisible();
   await pageAtRest(page);

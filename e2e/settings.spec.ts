@@ -2,7 +2,7 @@
 // function and appearance sheets: on their harness screens
 // (e2e/screens/setting_*.tsx, system_info.tsx), and from the running app.
 import type { CDPSession, Locator, TestInfo } from '@playwright/test';
-import { expect, fingerDrag, openApp, openScreen, test, type Page, type ScreenPoint } from './fixtures.ts';
+import { expect, fingerDrag, pressUntil, openApp, openScreen, test, type Page, type ScreenPoint } from './fixtures.ts';
 
 async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   const path = testInfo.outputPath(`${name}.png`);
@@ -241,12 +241,10 @@ test.describe('SystemInfo', () => {
     const cdp = await context.newCDPSession(page);
     const box = (await page.getByTestId('version').boundingBox())!;
     const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    const longPress = () => fingerDrag(cdp, centre, centre, { holdMs: 700, steps: 1 });
     expect(await page.evaluate(() => window.systemInfo!.isDev())).toBe(false);
 
-    await longPress();
     const dev = page.getByText('研发信息', { exact: true });
-    await expect(dev).toBeVisible();
+    await pressUntil(cdp, centre, dev);
     expect(await page.evaluate(() => window.systemInfo!.isDev())).toBe(true);
     expect(await dev.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(33, 150, 243)');
     await shoot(page, testInfo, 'system_info_dev');
@@ -257,8 +255,7 @@ test.describe('SystemInfo', () => {
 
     const moved = (await page.getByTestId('version').boundingBox())!;
     const at = { x: moved.x + moved.width / 2, y: moved.y + moved.height / 2 };
-    await fingerDrag(cdp, at, at, { holdMs: 700, steps: 1 });
-    await expect(dev).toHaveCount(0);
+    await pressUntil(cdp, at, () => expect(dev).toHaveCount(0));
     expect(await page.evaluate(() => window.systemInfo!.isDev())).toBe(false);
   });
 

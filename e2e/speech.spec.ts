@@ -4,7 +4,7 @@
 // running app.
 import type { CDPSession, Locator } from '@playwright/test';
 import { shoot, topSheet } from './sheet_shots.ts';
-import { expect, fingerDrag, openApp, openScreen, test, type Page } from './fixtures.ts';
+import { expect, pressUntil, openApp, openScreen, test, type Page } from './fixtures.ts';
 import type { StandInLog } from './stand_ins.tsx';
 
 /** The clock at a local time of the app's zone (Asia/Shanghai). */
@@ -42,8 +42,7 @@ async function longPress(page: Page, cdp: CDPSession, target: Locator): Promise<
   await target.scrollIntoViewIfNeeded();
   const box = (await target.boundingBox())!;
   const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await fingerDrag(cdp, at, at, { holdMs: 700, steps: 1 });
-  await expect(page.getByRole('menu')).toBeVisible();
+  await pressUntil(cdp, at, page.getByRole('menu'));
   return page.getByRole('menuitem').allTextContents();
 }
 

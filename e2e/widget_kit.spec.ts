@@ -1,4 +1,4 @@
-import { expect, fingerDrag, openScreen, test, type Page, type ScreenPoint } from './fixtures.ts';
+import { expect, fingerDrag, pressUntil, openScreen, test, type Page, type ScreenPoint } from './fixtures.ts';
 import type { KitLists } from './screens/kit_lists.tsx';
 import type { KitSheets } from './screens/kit_sheets.tsx';
 
@@ -124,9 +124,8 @@ test.describe('kit lists', () => {
     await openScreen(page, 'kit_lists');
     const cdp = await context.newCDPSession(page);
     const at = await centre(page, '行爱好一');
-    await fingerDrag(cdp, at, at, { holdMs: 700, steps: 1 });
     const menu = page.getByRole('menu');
-    await expect(menu).toBeVisible();
+    await pressUntil(cdp, at, menu);
     expect(await page.getByRole('menuitem').allTextContents()).toEqual(['置顶', '编辑', '删除']);
     const box = (await menu.boundingBox())!;
     expect(Math.abs(box.x - at.x)).toBeLessThan(40);
