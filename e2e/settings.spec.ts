@@ -275,6 +275,16 @@ test.describe('SystemInfo', () => {
 });
 
 const rows = (page: Page) => sheet(page).locator('[data-reorder-row]');
+/** What the sortable list last told a screen reader (its live region). */
+const heard = (page: Page) => sheet(page).locator('[id^="DndLiveRegion-"]');
+
+/** Presses each key in turn, each time waiting for what the live region says next. */
+async function keysHeard(page: Page, steps: [key: string, text: string][]): Promise<void> {
+  for (const [key, text] of steps) {
+    await page.keyboard.press(key);
+    await expect(heard(page)).toHaveText(text);
+  }
+}
 
 /** The rows of the navigation sheet as "title+" (导航显示) or "title-" (首页显示). */
 async function shown(page: Page): Promise<string[]> {
@@ -323,6 +333,7 @@ test.describe('SettingNavigationPage', () => {
     await expect.poll(() => shown(page)).toHaveLength(5);
     await drag(page, cdp, 3, 0);
     await expect.poll(() => shown(page)).toEqual(['礼物+', '事件+', '对话+', '纪念-', '记账-']);
+    await expect(heard(page)).toHaveText('「礼物」已放到第 1 位');
     await save(page).tap();
     await expect(sheet(page)).toHaveCount(0);
     expect(await stored(page)).toBe('13,1,2');
@@ -600,5 +611,37 @@ test.describe('from the app', () => {
     await page.touchscreen.tap(370, 400);
     await expect(drawer(page)).toHaveCount(0);
     await expect(page.getByRole('tab')).toHaveText(['首页', '礼物', '事件', '对话', '人物']);
+  });
+
+  test('by keyboard, a screen reader hears in Chinese how to drag and each step, the row named by its title', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: '同意并继续' }).tap();
+    await topPage(page).getByRole('button', { name: 'settings' }).tap();
+    await atRest(drawer(page), 'left');
+    await item(page, '导航设置').tap();
+    await atRest(sheet(page), 'bottom');
+    await expect.poll(() => shown(page)).toHaveLength(5);
+    const gift = rows(page).nth(3);
+    await expect(gift).toHaveAttribute('aria-roledescription', '可排序项');
+    const instructions = await gift.getAttribute('aria-describedby');
+    await expect(page.locator(`[id="${instructions}"]`)).toHaveText('按空格键或回车键拿起这一项，用方向键移动，再按空格键或回车键放下，按 Esc 键取消。');
+
+    await gift.focus();
+    await keysHeard(page, [
+      ['Space', '已拿起「礼物」'],
+      ['ArrowUp', '「礼物」在第 3 位'],
+      ['Space', '「礼物」已放到第 3 位'],
+    ]);
+    await expect.poll(() => shown(page)).toEqual(['事件+', '对话+', '礼物+', '纪念-', '记账-']);
+
+    // picked up again and let go with Esc: the list stays, the sheet too
+    await rows(page).nth(2).focus();
+    await keysHeard(page, [
+      ['Space', '已拿起「礼物」'],
+      ['ArrowDown', '「礼物」在第 4 位'],
+      ['Escape', '已取消'],
+    ]);
+    await expect.poll(() => shown(page)).toEqual(['事件+', '对话+', '礼物+', '纪念-', '记账-']);
+    await expect(sheet(page)).toHaveCount(1);
   });
 });

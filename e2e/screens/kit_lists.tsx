@@ -51,7 +51,7 @@ export default function KitListsScreen() {
         })}
       </div>
       <div data-testid="sortable" style={{ marginTop: 16 }}>
-        <QuarnListPage items={entries} itemBuilder={(e) => <div style={{ padding: 12 }}>{e.name}</div>} onReorder={onReorder} />
+        <QuarnListPage items={entries} itemBuilder={(e) => <div style={{ padding: 12 }}>{e.name}</div>} itemText={(e) => e.name} onReorder={onReorder} />
       </div>
     </div>
   );

@@ -85,7 +85,7 @@ export function CataloguePage<E extends KindEntry>({ kind }: { kind: CatalogueKi
       {QuarnView.filter(view.filter, () => void reload())}
     </div>,
     <div key="list" style={{ alignSelf: 'stretch' }}>
-      <QuarnListPage items={view.list} itemBuilder={row} onReorder={onReorder} />
+      <QuarnListPage items={view.list} itemBuilder={row} itemText={(entry) => entry.name} onReorder={onReorder} />
     </div>,
   ]);
 }

@@ -18,6 +18,7 @@ import { itemKeys } from './item_keys.ts';
 import { QuarnIcon } from './quarn_icon.tsx';
 import { QuarnIcons } from './quarn_icons.ts';
 import { QuarnText } from './quarn_text.tsx';
+import { SORT_ROLE, useSortAccessibility } from './sort_accessibility.ts';
 import { useKeptMoves, useSortSensors } from './sort_sensors.ts';
 
 /** Corner radius of a strip tile. */
@@ -98,7 +99,7 @@ interface GridCellProps {
 }
 
 function GridCell({ id, size, image, onRemove }: GridCellProps) {
-  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id });
+  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id, attributes: { roleDescription: SORT_ROLE } });
   const preview = image.imagineEntity.lowData;
   return (
     <div
@@ -158,6 +159,8 @@ function ImgGrid({ images, onComplete }: { images: ImgVo[]; onComplete: (images:
   const sensors = useSortSensors();
   const keys = itemKeys(images);
   const { setArea, setDragging } = useKeptMoves();
+  // a photo is named by its cell when the drag starts
+  const accessibility = useSortAccessibility((id) => `第 ${keys.indexOf(String(id)) + 1} 张照片`);
 
   const changed = () => {
     redraw();
@@ -185,6 +188,7 @@ function ImgGrid({ images, onComplete }: { images: ImgVo[]; onComplete: (images:
     >
       <DndContext
         sensors={sensors}
+        accessibility={accessibility}
         onDragStart={() => setDragging(true)}
         onDragEnd={onDragEnd}
         onDragCancel={() => setDragging(false)}

@@ -9,7 +9,7 @@ describe('QuarnListPage', () => {
   it('an empty list draws nothing and calls nothing', () => {
     const itemBuilder = vi.fn();
     const onReorder = vi.fn();
-    const { container } = render(<QuarnListPage items={[]} itemBuilder={itemBuilder} onReorder={onReorder} />);
+    const { container } = render(<QuarnListPage items={[]} itemBuilder={itemBuilder} itemText={String} onReorder={onReorder} />);
     expect(container.innerHTML).toBe('');
     expect(itemBuilder).not.toHaveBeenCalled();
     expect(onReorder).not.toHaveBeenCalled();
@@ -17,7 +17,7 @@ describe('QuarnListPage', () => {
 
   it('draws one row per item, each with the drag handle', () => {
     const items = [{ name: '朋友' }, { name: '同事' }];
-    const { container } = render(<QuarnListPage items={items} itemBuilder={(i) => i.name} onReorder={() => {}} />);
+    const { container } = render(<QuarnListPage items={items} itemBuilder={(i) => i.name} itemText={(i) => i.name} onReorder={() => {}} />);
     const rows = [...container.querySelectorAll('[data-reorder-row]')];
     expect(rows.map((r) => r.textContent)).toEqual(['朋友', '同事']);
     expect(rows.every((r) => r.querySelector('[data-icon="drag_handle"]'))).toBe(true);
@@ -25,10 +25,10 @@ describe('QuarnListPage', () => {
 
   it('keeps a row (and what it holds) when the owner redraws', () => {
     const items = [{ name: '朋友' }, { name: '同事' }];
-    const { container, rerender } = render(<QuarnListPage items={items} itemBuilder={(i) => <input defaultValue={i.name} />} onReorder={() => {}} />);
+    const { container, rerender } = render(<QuarnListPage items={items} itemBuilder={(i) => <input defaultValue={i.name} />} itemText={(i) => i.name} onReorder={() => {}} />);
     const first = container.querySelector('input')!;
     first.value = '改过';
-    rerender(<QuarnListPage items={[...items]} itemBuilder={(i) => <input defaultValue={i.name} />} onReorder={() => {}} />);
+    rerender(<QuarnListPage items={[...items]} itemBuilder={(i) => <input defaultValue={i.name} />} itemText={(i) => i.name} onReorder={() => {}} />);
     expect(container.querySelector('input')).toBe(first);
     expect(first.value).toBe('改过');
   });

@@ -8,11 +8,14 @@ import { KitColors, css } from '../platform/ui/theme.ts';
 import { itemKeys } from './item_keys.ts';
 import { QuarnIcon } from './quarn_icon.tsx';
 import { QuarnIcons } from './quarn_icons.ts';
+import { SORT_ROLE, useSortAccessibility } from './sort_accessibility.ts';
 import { useKeptMoves, useSortSensors } from './sort_sensors.ts';
 
 export interface QuarnListPageProps<T> {
   items: readonly T[];
   itemBuilder: (item: T) => ReactNode;
+  /** The text a screen reader names the item by while it is dragged. */
+  itemText: (item: T) => string;
   /**
    * A row was dragged from `oldIndex` to a new place. `newIndex` counts the
    * rows before the dragged row is taken out: a row moved down lands at
@@ -34,7 +37,7 @@ export function reportedNewIndex(from: number, to: number): number {
 }
 
 function SortableRow({ id, handle, children }: { id: string; handle: IconToken; children: ReactNode }) {
-  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id });
+  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id, attributes: { roleDescription: SORT_ROLE } });
   return (
     <div
       ref={setNodeRef}
@@ -66,13 +69,20 @@ function SortableRow({ id, handle, children }: { id: string; handle: IconToken; 
 /**
  * A drag-sortable list, 80 % of the screen high unless told otherwise. A row
  * is dragged by the mouse after a move of 5, by touch after a hold of 200 ms,
- * or by the keyboard.
+ * or by the keyboard; a screen reader hears each step in Chinese, the
+ * dragged row named by `itemText`.
  */
-export function QuarnListPage<T>({ items, itemBuilder, onReorder, height, handle = QuarnIcons.dragHandle }: QuarnListPageProps<T>) {
+export function QuarnListPage<T>({ items, itemBuilder, itemText, onReorder, height, handle = QuarnIcons.dragHandle }: QuarnListPageProps<T>) {
   const screen = useScreenSize();
   const keys = itemKeys(items);
   const sensors = useSortSensors();
   const { setArea, setDragging } = useKeptMoves();
+  // the rows as drawn: the owner may have moved its items in place by the time a drop is told
+  const drawn = new Map(keys.map((key, i) => [key, items[i]]));
+  const accessibility = useSortAccessibility((id) => {
+    const item = drawn.get(String(id));
+    return item === undefined ? '' : itemText(item);
+  });
   if (items.length === 0) return null;
 
   const onDragEnd = ({ active, over }: DragEndEvent) => {
@@ -88,6 +98,7 @@ export function QuarnListPage<T>({ items, itemBuilder, onReorder, height, handle
     <div ref={setArea} style={{ height: height ?? screen.height * 0.8, overflowY: 'auto', overscrollBehavior: 'contain' }}>
       <DndContext
         sensors={sensors}
+        accessibility={accessibility}
         collisionDetection={closestCenter}
         onDragStart={() => setDragging(true)}
         onDragEnd={onDragEnd}

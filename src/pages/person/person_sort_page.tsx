@@ -104,6 +104,7 @@ export function PersonSortPage() {
               items={view.list}
               height={screen.height * CARD_HEIGHT_RATIO}
               handle={PersonIcons.menu}
+              itemText={(p) => p.name}
               itemBuilder={(p) => (
                 <div data-sort-row={p.name} style={{ padding: '6px 8px' }}>
                   <QuarnAvatar person={p} namePosition="right" />

@@ -87,6 +87,7 @@ export function PersonFieldPage() {
       <QuarnListPage
         items={view.fieldList}
         itemBuilder={(field) => <FieldRow field={field} onDelete={() => remove(field)} onEdit={() => edit(field)} />}
+        itemText={(field) => field.name}
         onReorder={onReorder}
       />
     </div>,

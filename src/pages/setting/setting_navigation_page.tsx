@@ -48,6 +48,7 @@ export function SettingNavigationPage() {
           <QuarnListPage
             items={view.list}
             itemBuilder={(entry) => <Row entry={entry} />}
+            itemText={(entry) => entry.nav.title}
             onReorder={(oldIndex, newIndex) => change((v) => v.onReorder(oldIndex, newIndex))}
           />
         </div>
