@@ -133,6 +133,9 @@ class Chromium {
   }
 }
 
+// each test starts and kills a browser of its own: they run one after another, in one worker
+test.describe.configure({ mode: 'serial' });
+
 test('a browser killed during a database replace restarts with the old or the new database, whole', async ({ baseURL }) => {
   test.setTimeout(180_000);
   const sqlite3 = await loadNodeSqlite();
