@@ -1,7 +1,7 @@
 // The catalogue pickers opened by name as the person form opens them, and
 // the sheets of the persons of one entry, on the harness pages
 // e2e/screens/catalogue_picker.tsx and catalogue_persons.tsx.
-import { expect, pressUntil, openScreen, test, type Page } from './fixtures.ts';
+import { expect, pressUntil, openScreen, test, untilIdle, type Page } from './fixtures.ts';
 import { shoot, topSheet } from './sheet_shots.ts';
 
 const sheet = topSheet;
@@ -180,7 +180,8 @@ test.describe('persons sheet', () => {
     await page.getByRole('button', { name: '打开' }).tap();
     await expect(sheet(page).locator('[data-bottom-header]')).toContainText('香菜');
     await expect(sheet(page).locator('[data-sheet-body]')).toBeVisible();
-    await page.waitForTimeout(300);
+    // its persons are loaded and drawn
+    await untilIdle(page);
     await expect(sheet(page).locator('[data-sheet-body]')).toHaveText('');
   });
 });

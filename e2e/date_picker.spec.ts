@@ -1,4 +1,4 @@
-import { expect, fingerDrag, openScreen, test, type Page } from './fixtures.ts';
+import { expect, fingerDrag, openScreen, test, untilStill, type Page } from './fixtures.ts';
 import type { DatePickerProbe } from './screens/date_picker.tsx';
 
 const probe = (page: Page): Promise<DatePickerProbe> => page.evaluate(() => window.datePickerProbe!);
@@ -7,6 +7,9 @@ const picker = (page: Page) => page.locator('[data-lunar-solar-picker]');
 const pickerButton = (page: Page, name: string) => picker(page).getByRole('button', { name, exact: true });
 
 /** The labels of the selected row of each wheel, left to right. */
+/** Waits until every wheel has come to rest (the one turned, and those whose rows changed with it). */
+const wheelsStill = (page: Page) => untilStill(picker(page).locator('.adm-picker-view-column-wheel'));
+
 const shown = (page: Page): Promise<string[]> =>
   picker(page)
     .locator('.adm-picker-view-column')
@@ -30,7 +33,7 @@ async function turnWheel(page: Page, cdp: Parameters<typeof fingerDrag>[0], inde
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await fingerDrag(cdp, { x, y }, { x, y: y - rows * item }, { steps: 30 });
-  await page.waitForTimeout(400);
+  await wheelsStill(page);
 }
 
 test.describe('the lunar/solar date-time picker', () => {
@@ -48,7 +51,7 @@ test.describe('the lunar/solar date-time picker', () => {
     await pickerButton(page, '阴历').click();
     await expect(pickerButton(page, '阴历')).toHaveAttribute('aria-pressed', 'true');
     await expect.poll(() => shown(page)).toEqual(['2023年', '闰二月', '二十', '10 时', '30 分']);
-    await page.waitForTimeout(300);
+    await wheelsStill(page);
     const lunarShot = testInfo.outputPath('date_picker_lunar.png');
     await page.screenshot({ path: lunarShot });
     await testInfo.attach('date_picker_lunar', { path: lunarShot, contentType: 'image/png' });

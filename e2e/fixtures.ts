@@ -92,7 +92,8 @@ export async function screenMounted(page: Page, name: string): Promise<void> {
  * `window.quarnApp` (e2e/pages/app_hook.ts), through which a test reaches a
  * page from the running app: `toIndexPage(title)`, `saveNavigation(pages)`
  * (shown at the next reload, a tab tap), `isRegistered(name)`,
- * `registerStandIns(names)`, `registerTagStandIns()` and `lastError()`.
+ * `registerStandIns(names)`, `registerTagStandIns()`, `lastError()` and
+ * `working()` (see `untilIdle`).
  */
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
@@ -152,4 +153,90 @@ export async function fingerDrag(
   }
   if (restMs > 0) await new Promise((r) => setTimeout(r, restMs));
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * Waits until the elements of `target` have come to rest: their boxes and
+ * scroll offsets the same over `frames` animation frames in a row, with no
+ * animation or transition running on them or inside them (a sheet's slide
+ * or spring back, a wheel's or a pager's glide, a photo's pan or zoom).
+ */
+export async function untilStill(target: Locator, frames = 5): Promise<void> {
+  await expect
+    .poll(() =>
+      target.evaluateAll(
+        (elements, needed) =>
+          new Promise<boolean>((resolve) => {
+            const boxes = () =>
+              elements
+                .map((e) => {
+                  const r = e.getBoundingClientRect();
+                  return [r.x, r.y, r.width, r.height, e.scrollLeft, e.scrollTop].join(',');
+                })
+                .join('|');
+            // a spinner's endless animation never ends, and moves no box
+            const animated = () =>
+              elements.some((e) =>
+                e.getAnimations({ subtree: true }).some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity),
+              );
+            let last = boxes();
+            let still = 0;
+            let left = 60;
+            const step = () => {
+              const now = boxes();
+              still = now === last && !animated() ? still + 1 : 0;
+              last = now;
+              if (still >= needed) resolve(true);
+              else if (--left === 0) resolve(false);
+              else requestAnimationFrame(step);
+            };
+            requestAnimationFrame(step);
+          }),
+        frames,
+      ),
+    )
+    .toBe(true);
+}
+
+/**
+ * Waits until the app has done what the input so far started: no tap's
+ * action, screen-state load or page load going on (`working()` of the screen
+ * harness or of the app hook) over three animation frames in a row, so that
+ * what they changed (a sheet or dialog opened, a list drawn anew) is on the
+ * screen. A test checks after it that a tap changed nothing.
+ */
+export async function untilIdle(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          new Promise<boolean>((resolve) => {
+            const hooks = window as { screenHarness?: ScreenHarness; quarnApp?: AppHook };
+            const working = () => (hooks.screenHarness ?? hooks.quarnApp)?.working() ?? 0;
+            let quiet = 0;
+            let left = 120;
+            const step = () => {
+              quiet = working() === 0 ? quiet + 1 : 0;
+              if (quiet > 3) resolve(true);
+              else if (--left === 0) resolve(false);
+              else requestAnimationFrame(step);
+            };
+            step();
+          }),
+      ),
+    )
+    .toBe(true);
+}
+
+/**
+ * Taps the element and waits until the click of that tap has been
+ * dispatched, so that the handlers it reached have run (what they started
+ * may still go on).
+ */
+export async function tapHandled(target: Locator): Promise<void> {
+  const clicked = target
+    .page()
+    .evaluate(() => new Promise<void>((done) => window.addEventListener('click', () => setTimeout(done), { capture: true, once: true })));
+  await target.tap();
+  await clicked;
 }

@@ -1,4 +1,4 @@
-import { expect, openScreen, test, type Page } from './fixtures.ts';
+import { expect, openScreen, test, untilIdle, type Page } from './fixtures.ts';
 import type { KitForm } from './screens/kit_form.tsx';
 
 const probe = (page: Page): Promise<KitForm> => page.evaluate(() => window.kitForm!);
@@ -125,7 +125,8 @@ test.describe('the form kit', () => {
     await settled(page);
     await page.getByRole('button', { name: '保 存' }).last().click();
     await page.getByRole('button', { name: '提 交' }).click();
-    await page.waitForTimeout(1000);
+    // the save is over
+    await untilIdle(page);
     await page.getByRole('button', { name: '提 交' }).click();
     await expect.poll(async () => (await probe(page)).saves).toBe(2);
   });

@@ -2,7 +2,7 @@
 // (e2e/screens/home_calendar_bottom.tsx: the real calendar, sheet, rows and
 // detail pages over a seeded week of March 2024, the clock on 2024-03-05
 // 10:00), and from the running app.
-import { expect, openApp, openScreen, test, type Page } from './fixtures.ts';
+import { expect, openApp, openScreen, tapHandled, test, untilIdle, type Page } from './fixtures.ts';
 import { DAY_BOOK as DAYS, DAY_BOOK_CLOCK } from './home_day_book.ts';
 import { shootSheet, shootSheetScrolled, topSheet } from './sheet_shots.ts';
 
@@ -91,8 +91,9 @@ test.describe('on the harness', () => {
     await expect(topSheet(page).locator('[data-timeline-box][role="button"]')).toHaveCount(0);
     await shootSheet(page, testInfo, 'home_day_sheet_memorial');
 
-    for (const text of ['李四', '结婚纪念日']) await topSheet(page).getByText(text).tap();
-    await page.waitForTimeout(300);
+    for (const text of ['李四', '结婚纪念日']) await tapHandled(topSheet(page).getByText(text));
+    // a page the taps opened would be loaded and drawn by now
+    await untilIdle(page);
     await expect(page.locator('[data-layer="page"]')).toHaveCount(0);
   });
 
@@ -155,8 +156,9 @@ test('from the app: a note added on the 对话 tab puts 对话 on today\'s cell;
   await page.evaluate(() => window.quarnApp!.registerStandIns(['SpeechEditPage']));
   await expect(calendar(page).getByRole('grid')).toHaveAccessibleName('2024年3月');
   // a day without records opens nothing
-  await calendarDay(page, TODAY).tap();
-  await page.waitForTimeout(300);
+  await tapHandled(calendarDay(page, TODAY));
+  // a sheet the tap opened would be loaded and drawn by now
+  await untilIdle(page);
   await expect(page.locator('[data-layer="sheet"]')).toHaveCount(0);
 
   await page.getByRole('tab', { name: '对话', exact: true }).tap();

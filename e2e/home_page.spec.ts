@@ -2,7 +2,7 @@
 // written through the services (e2e/screens/home_page.tsx), with the clock
 // fixed; the pages it opens by name are stand-ins.
 import type { TestInfo } from '@playwright/test';
-import { expect, fingerDrag, openApp, openScreen, test, type Page } from './fixtures.ts';
+import { expect, fingerDrag, openApp, openScreen, test, untilIdle, type Page } from './fixtures.ts';
 import type { StandInLog } from './stand_ins.tsx';
 
 async function shoot(page: Page, testInfo: TestInfo, name: string, fullPage = false): Promise<void> {
@@ -208,7 +208,8 @@ test.describe('the calendar', () => {
     await openHome(page, { book: 'cells' });
     await day(page, '2024-03-09').tap();
     await expect(day(page, '2024-03-09')).toHaveAttribute('aria-selected', 'true');
-    await page.waitForTimeout(300);
+    // the tap is handled (the day selected), and a sheet it opened would be drawn by now
+    await untilIdle(page);
     await expect(page.locator('[data-layer]')).toHaveCount(0);
 
     await day(page, '2024-03-02').tap();

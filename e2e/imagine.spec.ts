@@ -1,4 +1,4 @@
-import { expect, fingerDrag, openScreen, test, type Page, type ScreenPoint } from './fixtures.ts';
+import { expect, fingerDrag, openScreen, test, untilStill, type Page, type ScreenPoint } from './fixtures.ts';
 import type { KitImagine } from './screens/kit_imagine.tsx';
 import type { KitImaginePick } from './screens/kit_imagine_pick.tsx';
 
@@ -196,7 +196,9 @@ test.describe('the picture crop', () => {
     await expect(presets.nth(1)).toHaveAttribute('aria-pressed', 'true');
     await expect(page.locator('.reactEasyCrop_CropAreaRound')).toBeVisible();
     await expect(page.locator('.reactEasyCrop_CropAreaGrid')).toHaveCount(0);
-    await page.waitForTimeout(350);
+    // shot once the picture is decoded and laid out under the frame, and the screen has slid in
+    await expect.poll(() => page.locator('.reactEasyCrop_Image').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await untilStill(page.locator('[data-testid="crop-screen"], .reactEasyCrop_Image, .reactEasyCrop_CropArea'));
     const shot = testInfo.outputPath('crop_screen.png');
     await page.screenshot({ path: shot });
     await testInfo.attach('crop_screen', { path: shot, contentType: 'image/png' });
@@ -263,7 +265,8 @@ test.describe('the strip and the grid', () => {
 
     const from = await centreOf(page, cells, 0);
     await fingerDrag(cdp, from, { x: from.x, y: 800 }, { holdMs: 400 });
-    await page.waitForTimeout(300);
+    // dropped: the cells are back at rest
+    await untilStill(page.locator(cells));
     expect((await probe(page)).reports).toEqual([['2', '3', '1', '4']]);
   });
 

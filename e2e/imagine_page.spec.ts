@@ -2,7 +2,7 @@
 // five stored photos drawn in five colours, and a strip of a photo whose file
 // is gone, a file that is no picture, one named "a.png" and a small one.
 import type { CDPSession, Download } from '@playwright/test';
-import { expect, fingerDrag, openScreen, test, type Page } from './fixtures.ts';
+import { expect, fingerDrag, openScreen, tapHandled, test, untilIdle, untilStill, type Page } from './fixtures.ts';
 import { shoot } from './sheet_shots.ts';
 
 const viewer = (page: Page) => page.getByTestId('imagine-pager');
@@ -105,8 +105,8 @@ test('zoomed in, a drag pans the photo and does not turn the page', async ({ pag
   const before = (await img.boundingBox())!.x;
   await fingerDrag(cdp, { x: 150, y: cy }, { x: 250, y: cy }, { steps: 8, restMs: 100 });
   await expect.poll(async () => (await img.boundingBox())!.x).toBeGreaterThan(before + 20);
-  // not back to the first photo
-  await page.waitForTimeout(300);
+  // not back to the first photo: the pager and the photo have come to rest where the drag left them
+  await untilStill(viewer(page).locator('.adm-swiper-item, img'));
   expect(await currentDot(page)).toBe(1);
 });
 
@@ -118,7 +118,7 @@ test('pinched in, the photo rests at half its fitted size, not less, and a swipe
   const cdp = await context.newCDPSession(page);
   await pinch(cdp, page, 300, 20);
   await expect.poll(() => shownWidth(page)).toBe(195);
-  await page.waitForTimeout(400);
+  await untilStill(viewer(page).locator('img'));
   expect(await shownWidth(page)).toBe(195);
   await swipeOn(cdp, page);
   await expect.poll(() => currentDot(page)).toBe(2);
@@ -176,8 +176,8 @@ test.describe('download', () => {
     await page.getByRole('button', { name: 'arrow_back_ios' }).tap();
     await expect(viewer(page)).toHaveCount(0);
     await openAt(page, 'odd', 0);
-    await page.getByRole('button', { name: 'download' }).tap();
-    await page.waitForTimeout(300);
+    await tapHandled(page.getByRole('button', { name: 'download' }));
+    await untilIdle(page);
     await expect(dialog(page)).toHaveCount(0);
     expect(await page.evaluate(() => window.imagineDownloads!())).toEqual(['1712345678901.jpg']);
   });

@@ -2,7 +2,7 @@
 // for every page it draws by name (e2e/screens/index_page.tsx), so these
 // tests hold as the real screens land.
 import type { TestInfo } from '@playwright/test';
-import { expect, fingerDrag, openScreen, test, type Page } from './fixtures.ts';
+import { expect, fingerDrag, openScreen, test, untilStill, type Page } from './fixtures.ts';
 import type { StandInLog } from './stand_ins.tsx';
 
 async function openIndex(page: Page, query: Record<string, string> = {}): Promise<void> {
@@ -111,8 +111,10 @@ test('names not registered leave their places empty and nothing fails', async ({
 
   await tab(page, '事件').tap();
   await expect(body(page)).toHaveText('EventPage 第1次');
+  // the "+" says so in the debug log once it has looked the name up
+  const notOpened = page.waitForEvent('console', (m) => m.text() === 'page EventEditPage is not registered: nothing is opened');
   await page.getByRole('button', { name: 'add' }).tap();
-  await page.waitForTimeout(300);
+  await notOpened;
   await expect(page.locator('[data-layer]')).toHaveCount(0);
 
   await tab(page, '对话').tap();
@@ -189,7 +191,8 @@ test.describe('the drawer', () => {
 
     await openDrawer(page);
     await fingerDrag(cdp, { x: 150, y: 500 }, { x: 120, y: 505 });
-    await page.waitForTimeout(300);
+    // sprung back, or slid out
+    await untilStill(page.locator('.quarn-drawer'));
     await expect(drawer(page)).toBeVisible();
 
     await page.goBack();

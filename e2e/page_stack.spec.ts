@@ -1,4 +1,4 @@
-import { expect, fingerDrag, openScreen, test, type Page } from './fixtures.ts';
+import { expect, fingerDrag, openScreen, test, untilStill, type Page } from './fixtures.ts';
 import type { NavProbe } from './screens/nav_probe.tsx';
 
 const probe = (page: Page): Promise<NavProbe> => page.evaluate(() => window.navProbe!);
@@ -34,7 +34,8 @@ test('back closes the sheet over a pushed page first, then pops the page; back r
   expect((await probe(page)).backs).toBe(1);
   expect(page.url()).toBe(url);
 
-  await page.waitForTimeout(400);
+  // the page has slid out and is gone: nothing of its close is left to run
+  await expect(page.locator('[data-layer="page"]')).toHaveCount(0);
   expect((await probe(page)).backs).toBe(1);
 });
 
@@ -61,7 +62,7 @@ test('a downward drag closes the sheet without a value; a short one lets it spri
   const start = { x: box.x + box.width / 2, y: box.y + 20 };
 
   await fingerDrag(cdp, start, { x: start.x, y: start.y + 20 });
-  await page.waitForTimeout(300);
+  await untilStill(page.locator('.quarn-sheet'));
   await expect(page.getByTestId('sheet')).toBeInViewport();
 
   await fingerDrag(cdp, start, { x: start.x, y: start.y + 200 });
@@ -76,7 +77,7 @@ test('a downward drag on a wheel inside a sheet turns the wheel and leaves the s
   const x = box.x + box.width / 2;
   const cdp = await context.newCDPSession(page);
   await fingerDrag(cdp, { x, y: box.y + 40 }, { x, y: box.y + 200 }, { steps: 12 });
-  await page.waitForTimeout(500);
+  await untilStill(page.locator('.quarn-sheet, .adm-picker-view-column-wheel'));
   await expect(page.getByTestId('sheet')).toBeInViewport();
   expect((await probe(page)).sheets).toEqual([]);
   expect(Number((await page.evaluate(() => window.navProbeWheel!)).at(-1))).toBeLessThan(2020);
@@ -93,7 +94,7 @@ test('a sheet is at most 9/16 of the viewport high and its content scrolls, also
   // scrolled down, a downward drag scrolls back instead of closing the sheet
   const cdp = await context.newCDPSession(page);
   await fingerDrag(cdp, { x: 195, y: box.y + 100 }, { x: 195, y: box.y + 300 });
-  await page.waitForTimeout(300);
+  await untilStill(sheet);
   await expect(sheet).toBeInViewport();
   expect(await sheet.evaluate((el) => el.scrollTop)).toBeLessThan(500);
   expect((await probe(page)).sheets).toEqual([]);

@@ -2,7 +2,7 @@
 // harness (e2e/screens/person_batch_page.tsx) over 张三, 李四 and 王五 (the
 // picker lists them newest first: 王五, 李四, 张三), the types 同事 and 朋友
 // and the person tags 同学 and 同乡.
-import { expect, openApp, openScreen, test, type Page } from './fixtures.ts';
+import { expect, openApp, openScreen, test, untilIdle, type Page } from './fixtures.ts';
 import type { BatchProbe } from './screens/person_batch_page.tsx';
 import { shoot, shootSheet, topSheet } from './sheet_shots.ts';
 
@@ -201,7 +201,9 @@ test('a failing tag link: the loading dialog stays without "操作完成" until 
   await action(page, '添加标签').tap();
   await pick(page, ['同学']);
   await expect(dialog(page).getByText('数据处理中...', { exact: true })).toBeVisible();
-  await page.waitForTimeout(300);
+  // the failure has been logged, and what would follow it is drawn
+  await expect.poll(() => batch(page, 'lastError')).toContain('the tags cannot be linked');
+  await untilIdle(page);
   await expect(page.getByText('操作完成', { exact: true })).toHaveCount(0);
   await page.mouse.click(20, 20);
   await expect(dialog(page)).toHaveCount(0);

@@ -2,7 +2,7 @@
 // edit sheet: reached from the app, then on the harness page
 // e2e/screens/person_field_page.tsx over seeded definitions.
 import type { CDPSession } from '@playwright/test';
-import { expect, fingerDrag, openApp, openScreen, test, type Page, type ScreenPoint } from './fixtures.ts';
+import { expect, fingerDrag, openApp, openScreen, tapHandled, test, type Page, type ScreenPoint } from './fixtures.ts';
 import { expectCheck } from './event_steps.ts';
 import { shoot, topSheet } from './sheet_shots.ts';
 
@@ -62,8 +62,8 @@ test.describe('the list', () => {
     ]);
     await shoot(page, testInfo, 'person_field_page');
 
-    await addButton(page).tap();
-    await page.waitForTimeout(300);
+    await tapHandled(addButton(page));
+    // the database runs its requests in order: a write the tap started comes before this read
     expect(await stored(page)).toHaveLength(3);
 
     await addField(page).fill('生日礼物');

@@ -1,7 +1,7 @@
 // The person tab: from the app, and on the screen harness
 // (e2e/screens/person_list_page.tsx), the index page's single-page form over
 // a seeded book, with the list's menu and its filter and sort sheets.
-import { expect, fingerDrag, openApp, openScreen, test, type Page } from './fixtures.ts';
+import { expect, fingerDrag, openApp, openScreen, test, untilIdle, type Page } from './fixtures.ts';
 import { pressAndHold } from './event_steps.ts';
 import { PERSON_BOOK, personBookName } from '../src/test_support/person_book.ts';
 import type { PersonListProbe } from './screens/person_list_page.tsx';
@@ -516,7 +516,8 @@ test.describe('the sort sheet', () => {
     await sortOption(page, '创建时间').tap();
     await sortOption(page, '自定义').tap();
     await expect(sheet(page).locator('[data-sort-card]')).toBeVisible();
-    await page.waitForTimeout(300);
+    // the card's effects, which would load the list again, have run in the frames after it was drawn
+    await untilIdle(page);
     expect((await probe(page)).sortLoads).toBe(1);
   });
 });

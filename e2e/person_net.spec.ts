@@ -2,7 +2,7 @@
 // screen harness (e2e/screens/person_net.tsx), pushed by its registered
 // name over its books, the person pages stand-ins.
 import type { TestInfo } from '@playwright/test';
-import { expect, fingerDrag, openApp, openScreen, test, type Page, type ScreenPoint } from './fixtures.ts';
+import { expect, fingerDrag, openApp, openScreen, test, untilIdle, type Page, type ScreenPoint } from './fixtures.ts';
 import type { StandInLog } from './stand_ins.tsx';
 
 async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
@@ -115,7 +115,8 @@ test('a long press on a related person shows only it and its related persons; on
   await longPress(page, '张三');
   await expect.poll(async () => (await shownNames(page)).sort()).toEqual(['我', '张三', '李四', '王五'].sort());
   await longPress(page, '李四');
-  await page.waitForTimeout(300);
+  // the net has loaded again after the press and is drawn
+  await untilIdle(page);
   expect((await shownNames(page)).sort()).toEqual(['我', '张三', '李四', '王五'].sort());
   await expect(page.locator('[data-layer="page"]')).toHaveCount(1);
   await longPress(page, '张三');

@@ -116,8 +116,8 @@ test('with reset, "重置" returns the empty person; the chevron closes the shee
 
   await page.getByRole('button', { name: '打开人物选择' }).tap();
   await sheet(page).getByRole('button', { name: 'arrow_back_ios' }).tap();
+  // gone once its exit has run, which starts when the close hands its value (if any) to the callback
   await expect(page.locator('[data-layer="sheet"]')).toHaveCount(0);
-  await page.waitForTimeout(300);
   expect(await results(page)).toEqual([{ id: '' }]);
 });
 

@@ -111,8 +111,8 @@ test.describe('ticks', () => {
     await openPicker(page, '同学', '');
     await box(page, '同学').tap();
     await topSheet(page).getByRole('button', { name: 'arrow_back_ios' }).tap();
+    // gone once its exit has run, which starts when the close hands its value (if any) to the callback
     await expect(sheets(page)).toHaveCount(0);
-    await page.waitForTimeout(200);
     expect(await results(page)).toEqual([]);
     await expect(page.getByTestId('result')).toHaveText('');
   });

@@ -11,6 +11,7 @@ import { NavUtil } from '../../src/helper/nav_util.ts';
 import { PageRegistry, type PageName } from '../../src/helper/page_registry.ts';
 import { QuarnLogUtils } from '../../src/helper/quarn_log_utils.ts';
 import { unawaited } from '../../src/helper/unawaited.ts';
+import { WorkCount } from '../../src/helper/work_count.ts';
 import { ConfigurationService } from '../../src/logic/service/configuration_service.ts';
 import { rootNavigatorKey } from '../../src/platform/ui/navigator_key.ts';
 import { registerStandIns } from '../stand_ins.tsx';
@@ -31,6 +32,8 @@ export interface AppHook {
   registerTagStandIns(): void;
   /** The text of the latest error in the app's error log, or null. */
   lastError(): string | null;
+  /** How many taps' actions, screen-state loads and page loads are going on (`WorkCount`). */
+  working(): number;
 }
 
 declare global {
@@ -50,4 +53,5 @@ window.quarnApp = {
     const last = QuarnLogUtils.err[0];
     return last ? QuarnLogUtils.errorText(last.error) : null;
   },
+  working: () => WorkCount.running,
 };

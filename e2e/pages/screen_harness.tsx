@@ -13,10 +13,12 @@
 // `&keep=1` keeps what an earlier load stored; the app's restart
 // (`platform().app.restartApp()`) loads the page again with it.
 // `window.screenHarness.ready` settles with null once the screen is mounted,
-// or with the text of what failed.
+// or with the text of what failed; `working()` counts the app's actions and
+// loads going on (e2e/fixtures.ts `untilIdle`).
 import { StrictMode, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { DBHelper } from '../../src/helper/db_helper.ts';
+import { WorkCount } from '../../src/helper/work_count.ts';
 import { ROOT_ERROR_HOOKS, startApp } from '../../src/pages/app_start.ts';
 import { createBrowserPlatform } from '../../src/platform/browser_platform.ts';
 import { OPFS_FOLDERS } from '../../src/platform/files/opfs_file_store.ts';
@@ -30,6 +32,8 @@ export interface ScreenModule {
 export interface ScreenHarness {
   /** Null once the screen is mounted, else what failed. */
   ready: Promise<string | null>;
+  /** How many taps' actions, screen-state loads and page loads are going on (`WorkCount`). */
+  working(): number;
 }
 
 declare global {
@@ -83,4 +87,5 @@ window.screenHarness = {
     () => null,
     (e: unknown) => (e instanceof Error ? e.message : String(e)),
   ),
+  working: () => WorkCount.running,
 };

@@ -14,6 +14,7 @@ import { PersonTagEntity } from '../../src/entity/person_tag_entity.ts';
 import { RelationshipEntity } from '../../src/entity/relationship_entity.ts';
 import { DBHelper } from '../../src/helper/db_helper.ts';
 import { PageRegistry } from '../../src/helper/page_registry.ts';
+import { QuarnLogUtils } from '../../src/helper/quarn_log_utils.ts';
 import { TimeUtils } from '../../src/helper/time_utils.ts';
 import { PersonRelationshipNetModel } from '../../src/data/person_relationship_net_model.ts';
 import { PersonTagModel } from '../../src/data/person_tag_model.ts';
@@ -42,6 +43,8 @@ export interface BatchProbe {
   notes(): Promise<Record<string, string>>;
   /** The props the tag picker was opened with, latest first. */
   tagPicker: unknown[];
+  /** The text of the latest error in the app's error log, or null. */
+  lastError(): string | null;
 }
 
 declare global {
@@ -73,6 +76,10 @@ const probe: BatchProbe = {
       (await (await DBHelper.getDB()).rawQuery('SELECT name, notes FROM person_info WHERE isSelf = 0')).map((r) => [String(r.name), String(r.notes)]),
     ),
   tagPicker: [],
+  lastError: () => {
+    const last = QuarnLogUtils.err[0];
+    return last ? QuarnLogUtils.errorText(last.error) : null;
+  },
 };
 window.batch = probe;
 

@@ -29,6 +29,7 @@ import type { MoneyVo } from '../data/money/money_vo.ts';
 import type { PersonVo } from '../data/person/person_vo.ts';
 import type { SpeechVo } from '../data/speech/speech_vo.ts';
 import { QuarnLogUtils } from './quarn_log_utils.ts';
+import { WorkCount } from './work_count.ts';
 
 /** What a page that takes nothing is given. */
 export type NoProps = Record<string, never>;
@@ -319,7 +320,7 @@ export const PageRegistry = {
       QuarnLogUtils.outInfo(`page ${name} is not registered: nothing is opened`);
       return null;
     }
-    entry.loaded ??= await entry.load();
+    entry.loaded ??= await WorkCount.of(entry.load);
     return entry.loaded as PageComponent<N>;
   },
 

@@ -3,11 +3,12 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QuarnError } from '../helper/quarn_error.ts';
 import { QuarnLogUtils } from '../helper/quarn_log_utils.ts';
+import { WorkCount } from '../helper/work_count.ts';
 import { rootLayers } from '../platform/ui/layer_stack.ts';
 import { QuarnRoot } from '../platform/ui/quarn_root.tsx';
 import { QuarnBottom } from './quarn_bottom.tsx';
 import { QuarnModalBottom } from './quarn_modal_bottom.tsx';
-import { runAction, useAction } from './use_action.ts';
+import { ActionRunner, runAction, useAction } from './use_action.ts';
 
 beforeEach(async () => {
   render(<QuarnRoot history={false}>base</QuarnRoot>);
@@ -75,5 +76,18 @@ describe('useAction', () => {
     await act(async () => finish());
     fireEvent.keyDown(screen.getByLabelText('名称'), { key: 'Enter' });
     await waitFor(() => expect(save).toHaveBeenCalledTimes(2));
+  });
+
+  it('a run counts as running work until it has settled, a failed one too', async () => {
+    let fail!: () => void;
+    const runner = new ActionRunner(() => new Promise<void>((_resolve, reject) => (fail = () => reject(new QuarnError('请输入礼物名称')))));
+    const before = WorkCount.running;
+    const run = runner.run();
+    expect(WorkCount.running).toBe(before + 1);
+    await act(async () => {
+      fail();
+      await run;
+    });
+    expect(WorkCount.running).toBe(before);
   });
 });

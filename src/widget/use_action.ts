@@ -12,6 +12,7 @@ import { useLayoutEffect, useState } from 'react';
 import { QuarnError } from '../helper/quarn_error.ts';
 import { QuarnLogUtils } from '../helper/quarn_log_utils.ts';
 import { unawaited } from '../helper/unawaited.ts';
+import { WorkCount } from '../helper/work_count.ts';
 import { SAVE_FAILED } from '../logic/service/save_row.ts';
 import { QuarnDialog } from './quarn_dialog.tsx';
 
@@ -61,7 +62,7 @@ export class ActionRunner<A extends unknown[]> {
     if (this.busy) return false;
     this.busy = true;
     try {
-      return await runAction(() => this.action(...args), this.options);
+      return await WorkCount.of(() => runAction(() => this.action(...args), this.options));
     } finally {
       this.busy = false;
     }

@@ -3,7 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QuarnLogUtils } from '../helper/quarn_log_utils.ts';
-import { useViewState, type ViewLoad } from './use_view_state.ts';
+import { WorkCount } from '../helper/work_count.ts';
+import { useViewState, ViewLoader, type ViewLoad } from './use_view_state.ts';
 
 afterEach(cleanup);
 
@@ -131,5 +132,19 @@ describe('useViewState', () => {
     );
     await screen.findByText('第1次');
     expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('a load counts as running work until it has settled, a failed one too', async () => {
+    const gate = deferred();
+    const loader = new ViewLoader(new ListView(), async () => {
+      await gate.promise;
+      throw new Error('database closed');
+    });
+    const before = WorkCount.running;
+    const done = loader.request();
+    expect(WorkCount.running).toBe(before + 1);
+    gate.resolve();
+    await done;
+    expect(WorkCount.running).toBe(before);
   });
 });

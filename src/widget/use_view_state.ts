@@ -15,6 +15,7 @@
 // `change` (or in its load), so that it is drawn anew.
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { QuarnLogUtils } from '../helper/quarn_log_utils.ts';
+import { WorkCount } from '../helper/work_count.ts';
 
 /** Fills a screen state object; it may write into it as it goes. */
 export type ViewLoad<V> = (view: V) => Promise<unknown>;
@@ -85,7 +86,7 @@ export class ViewLoader<V> {
       this.edits = [];
       try {
         for (const edit of edits) edit(this.view);
-        await this.load(this.view);
+        await WorkCount.of(() => this.load(this.view));
       } catch (e) {
         QuarnLogUtils.addError(e);
       }
