@@ -1,7 +1,7 @@
 // The catalogue pickers opened by name as the person form opens them, and
 // the sheets of the persons of one entry, on the harness pages
 // e2e/screens/catalogue_picker.tsx and catalogue_persons.tsx.
-import { expect, pressUntil, openScreen, test, untilIdle, type Page } from './fixtures.ts';
+import { expect, holdOn, openScreen, test, untilIdle, type Page } from './fixtures.ts';
 import { shoot, topSheet } from './sheet_shots.ts';
 
 const sheet = topSheet;
@@ -72,14 +72,11 @@ test.describe('relationship picker', () => {
     expect(await results(page)).toEqual([[]]);
   });
 
-  test('a long press asks "删除？"; "确定" deletes 朋友 from the catalogue, the list and the result', async ({ page, context }) => {
+  test('a long press asks "删除？"; "确定" deletes 朋友 from the catalogue, the list and the result', async ({ page }) => {
     await openPicker(page, query, '选择关系');
     await box(page, '同事').tap();
-    const cdp = await context.newCDPSession(page);
-    const row = (await pickerRows(page).filter({ hasText: '朋友' }).boundingBox())!;
-    const at = { x: row.x + row.width / 2, y: row.y + row.height / 2 };
     const dialog = page.locator('[data-layer="dialog"]');
-    await pressUntil(cdp, at, dialog);
+    await holdOn(pickerRows(page).filter({ hasText: '朋友' }), dialog);
     await expect(dialog).toContainText('删除？');
     await dialog.getByText('确定').tap();
     await expect(pickerRows(page)).toHaveText(['同事', '好友']);

@@ -2,7 +2,7 @@
 // the book of e2e/event_books.ts with the clock set, and the 事件 tab of the
 // running app.
 import type { CDPSession, Locator } from '@playwright/test';
-import { expect, pressUntil, openApp, openScreen, test, type Page } from './fixtures.ts';
+import { expect, holdOn, openApp, openScreen, test, type Page } from './fixtures.ts';
 import { shoot, topSheet } from './sheet_shots.ts';
 import type { StandInLog } from './stand_ins.tsx';
 
@@ -32,10 +32,7 @@ async function openBook(page: Page): Promise<void> {
 
 /** Presses and holds the row's title with a finger; gives the menu's entries. */
 async function longPress(page: Page, cdp: CDPSession, target: Locator): Promise<string[]> {
-  await target.scrollIntoViewIfNeeded();
-  const box = (await target.boundingBox())!;
-  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await pressUntil(cdp, at, page.getByRole('menu'));
+  await holdOn(target, page.getByRole('menu'));
   return page.getByRole('menuitem').allTextContents();
 }
 

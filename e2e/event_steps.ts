@@ -1,12 +1,10 @@
 // Steps the browser tests of the record screens (events, speech notes) share.
 import type { CDPSession, Locator } from '@playwright/test';
-import { expect, pressUntil, type Page } from './fixtures.ts';
+import { expect, holdOn, type Page } from './fixtures.ts';
 
 /** A press and hold of the finger on the middle of the text, until its menu shows. */
 export async function pressAndHold(page: Page, cdp: CDPSession, text: string): Promise<void> {
-  const box = (await page.getByText(text, { exact: true }).first().boundingBox())!;
-  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await pressUntil(cdp, at, page.getByRole('menu'));
+  await holdOn(page.getByText(text, { exact: true }).first(), page.getByRole('menu'));
 }
 
 /** The open check dialog with its text: "好的" closes it. */

@@ -110,6 +110,12 @@ export interface ScreenPoint {
   y: number;
 }
 
+/** An element's box on the screen, as `Locator.boundingBox` gives it. */
+export interface Box extends ScreenPoint {
+  width: number;
+  height: number;
+}
+
 /**
  * A press and hold of the finger at `at`, lifted once `shown` (what the long
  * press opens: a menu, a dialog) is visible, or once `shown()` has passed:
@@ -125,6 +131,37 @@ export async function pressUntil(cdp: CDPSession, at: ScreenPoint, shown: Locato
     else await expect(shown).toBeVisible();
   } finally {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+}
+
+/**
+ * A press and hold on the middle of `target` (or at the point `pointIn` picks
+ * in its box), once it has come to rest and nothing lies over it there (a
+ * sheet still sliding, a dialog's mask fading out), held until `shown` shows.
+ *
+ *   await holdOn(card, page.getByRole('menu'));
+ */
+export async function holdOn(target: Locator, shown: Locator | (() => Promise<void>), pointIn?: (box: Box) => ScreenPoint): Promise<void> {
+  const page = target.page();
+  await target.scrollIntoViewIfNeeded();
+  await untilStill(target);
+  let at: ScreenPoint = { x: 0, y: 0 };
+  await expect
+    .poll(async () => {
+      const box = await target.boundingBox();
+      if (!box) return false;
+      at = pointIn ? pointIn(box) : { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      return target.evaluate((e, p) => {
+        const hit = document.elementFromPoint(p.x, p.y);
+        return hit !== null && e.contains(hit);
+      }, at);
+    })
+    .toBe(true);
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await pressUntil(cdp, at, shown);
+  } finally {
+    await cdp.detach();
   }
 }
 

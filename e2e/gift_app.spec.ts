@@ -1,7 +1,7 @@
 // The gift screens reached from the running app at "/" as a user reaches
 // them: the tab choice 13, 14, 1 stored, then its "礼物" tab, its "+" and its
 // menu, and a gift added there opened in each of its screens.
-import { expect, pressUntil, openApp, test, type Page } from './fixtures.ts';
+import { expect, holdOn, openApp, test, type Page } from './fixtures.ts';
 import { jpeg } from './gift_steps.ts';
 import { shoot, shootSheet, shootSheetScrolled, topSheet } from './sheet_shots.ts';
 
@@ -41,7 +41,7 @@ test('the "礼物" tab shows the search bar and "没有内容"; "+" opens "添�
   expect(await page.evaluate(() => window.quarnApp!.lastError())).toBeNull();
 });
 
-test('from the app: a gift for a person added there, with an emoji from the picker and two photos; its card, the viewer, the detail page and the state sheet, the menu, filter and sort; kept as screenshots', async ({ page, context }, testInfo) => {
+test('from the app: a gift for a person added there, with an emoji from the picker and two photos; its card, the viewer, the detail page and the state sheet, the menu, filter and sort; kept as screenshots', async ({ page }, testInfo) => {
   await openWithGiftTab(page);
   const add = page.locator('header').last().getByRole('button', { name: 'add' });
   const sheet = topSheet(page);
@@ -129,10 +129,7 @@ test('from the app: a gift for a person added there, with an emoji from the pick
   await expect(detail).toHaveCount(0);
 
   // the card's menu gives the gift up
-  const cdp = await context.newCDPSession(page);
-  const box = (await card.locator('[data-gift-body]').boundingBox())!;
-  const at = { x: box.x + box.width / 2, y: box.y + box.height - 10 };
-  await pressUntil(cdp, at, page.getByRole('menu'));
+  await holdOn(card.locator('[data-gift-body]'), page.getByRole('menu'), (box) => ({ x: box.x + box.width / 2, y: box.y + box.height - 10 }));
   await expect(page.getByRole('menuitem')).toHaveText(['完成', '放弃', '编辑', '删除']);
   await page.getByRole('menuitem', { name: '放弃' }).tap();
   await expect(card.locator('[data-state-chip]')).toContainText('放弃');

@@ -2,7 +2,7 @@
 // page on 礼物 over the seeded book of e2e/gift_fixtures.tsx, with its
 // cards, long-press menus, list menu, sort and filter sheets and the state
 // sheet; the detail page and the viewer are reached from a card.
-import { expect, pressUntil, openScreen, test, type Page } from './fixtures.ts';
+import { expect, holdOn, openScreen, test, type Page } from './fixtures.ts';
 import { shoot } from './sheet_shots.ts';
 import type { GiftProbe, StoredGift } from './gift_fixtures.tsx';
 
@@ -23,12 +23,7 @@ async function open(page: Page, query: Record<string, string> = {}): Promise<voi
 
 /** Holds a finger on the card's name until its menu opens; gives the menu's entries. */
 async function holdCard(page: Page, name: string): Promise<string[]> {
-  const cdp = await page.context().newCDPSession(page);
-  const body = card(page, name).locator('[data-gift-body]');
-  await body.scrollIntoViewIfNeeded();
-  const box = (await body.boundingBox())!;
-  const at = { x: box.x + box.width / 2, y: box.y + 20 };
-  await pressUntil(cdp, at, page.getByRole('menu'));
+  await holdOn(card(page, name).locator('[data-gift-body]'), page.getByRole('menu'), (box) => ({ x: box.x + box.width / 2, y: box.y + 20 }));
   return page.getByRole('menuitem').allTextContents();
 }
 

@@ -2,7 +2,7 @@
 // the clock at 2024-03-20 10:00, and reached from the running app through
 // the calendar's counter.
 import type { CDPSession } from '@playwright/test';
-import { expect, pressUntil, openApp, openScreen, test, type Page } from './fixtures.ts';
+import { expect, holdOn, openApp, openScreen, test, type Page } from './fixtures.ts';
 import { expectCheck } from './event_steps.ts';
 import { addMoneyWithReminder } from './home_steps.ts';
 import { shootSheet, topSheet } from './sheet_shots.ts';
@@ -28,10 +28,7 @@ const column = (page: Page, table: string, record: string, name: string) =>
   page.evaluate(([t, r, n]) => window.noticeProbe!.column(t, window.noticeProbe!.ids[r], n), [table, record, name] as const);
 
 async function longPress(page: Page, cdp: CDPSession, text: string): Promise<void> {
-  await card(page, text).scrollIntoViewIfNeeded();
-  const box = (await card(page, text).boundingBox())!;
-  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await pressUntil(cdp, at, page.getByRole('menu'));
+  await holdOn(card(page, text), page.getByRole('menu'));
 }
 
 test('no reminder rows: the sheet shows only its header "提醒", and closing it is reported', async ({ page }) => {

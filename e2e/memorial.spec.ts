@@ -4,7 +4,7 @@
 // 2024-03-20 10:00; and the memorial tab of the running app with the person
 // page's 纪念 tab.
 import type { CDPSession, Locator, TestInfo } from '@playwright/test';
-import { expect, pressUntil, openApp, openScreen, test, untilIdle, type Page } from './fixtures.ts';
+import { expect, holdOn, openApp, openScreen, test, untilIdle, type Page } from './fixtures.ts';
 import { expectCheck } from './event_steps.ts';
 import { shoot, shootSheet, topSheet } from './sheet_shots.ts';
 import type { StandInLog } from './stand_ins.tsx';
@@ -25,11 +25,7 @@ async function longPress(page: Page, cdp: CDPSession, target: Locator): Promise<
   // a reload after a sheet or page closed draws the rows anew, and a row drawn anew under the finger
   // loses the press: press once the reloads are over, on the box of the row drawn last
   await untilIdle(page);
-  let box: Awaited<ReturnType<Locator['boundingBox']>> = null;
-  await expect.poll(async () => (box = await target.boundingBox()) !== null).toBe(true);
-  const { x, y, width, height } = box!;
-  const at = { x: x + width / 2, y: y + height / 2 };
-  await pressUntil(cdp, at, page.getByRole('menu'));
+  await holdOn(target, page.getByRole('menu'));
   return page.getByRole('menuitem').allTextContents();
 }
 

@@ -2,7 +2,7 @@
 // the detail page, on the screen harness over the books of
 // e2e/money_books.ts, and the money tab of the running app.
 import type { CDPSession, Locator, TestInfo } from '@playwright/test';
-import { expect, pressUntil, openApp, openScreen, test, type Page } from './fixtures.ts';
+import { expect, holdOn, openApp, openScreen, test, type Page } from './fixtures.ts';
 import { countRows as count } from './money_probe.ts';
 import type { StandInLog } from './stand_ins.tsx';
 
@@ -28,10 +28,7 @@ async function openLedger(page: Page): Promise<void> {
 
 /** Presses and holds the middle of the element with a finger, which opens its menu. */
 async function longPress(page: Page, cdp: CDPSession, target: Locator): Promise<string[]> {
-  await target.scrollIntoViewIfNeeded();
-  const box = (await target.boundingBox())!;
-  const at = { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 30) };
-  await pressUntil(cdp, at, page.getByRole('menu'));
+  await holdOn(target, page.getByRole('menu'), (box) => ({ x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 30) }));
   return page.getByRole('menuitem').allTextContents();
 }
 

@@ -3,7 +3,7 @@
 // and tag pickers; the loans paid back from the money tab, where the list
 // reloads; and the sheet in the running app.
 import type { CDPSession } from '@playwright/test';
-import { expect, pressUntil, openApp, openScreen, test, type Page } from './fixtures.ts';
+import { expect, holdOn, openApp, openScreen, test, type Page } from './fixtures.ts';
 import { expectCheck } from './event_steps.ts';
 import { shootSheet, shootSheetScrolled, topSheet } from './sheet_shots.ts';
 
@@ -336,11 +336,7 @@ test.describe('the money sheets from the money tab', () => {
   const badges = (page: Page, day: string) => recordOf(page, day).locator('[data-money-badge]');
 
   async function menuOf(page: Page, cdp: CDPSession, day: string): Promise<string[]> {
-    const target = recordOf(page, day);
-    await target.scrollIntoViewIfNeeded();
-    const box = (await target.boundingBox())!;
-    const at = { x: box.x + box.width / 2, y: box.y + 20 };
-    await pressUntil(cdp, at, page.getByRole('menu'));
+    await holdOn(recordOf(page, day), page.getByRole('menu'), (box) => ({ x: box.x + box.width / 2, y: box.y + 20 }));
     return page.getByRole('menuitem').allTextContents();
   }
 

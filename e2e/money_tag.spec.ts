@@ -2,7 +2,7 @@
 // screen harness (e2e/screens/money_tag_page.tsx, money_tag_connect_page.tsx),
 // and the tag page reached by its title in the running app.
 import type { CDPSession, TestInfo } from '@playwright/test';
-import { expect, pressUntil, openApp, openScreen, test, type Page } from './fixtures.ts';
+import { expect, holdOn, openApp, openScreen, test, type Page } from './fixtures.ts';
 import { countRows as count } from './money_probe.ts';
 
 async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
@@ -29,9 +29,7 @@ async function addTag(page: Page, name: string): Promise<void> {
 }
 
 async function longPress(page: Page, cdp: CDPSession, name: string): Promise<string[]> {
-  const box = (await tagRows(page).filter({ hasText: name }).boundingBox())!;
-  const at = { x: box.x + 40, y: box.y + box.height / 2 };
-  await pressUntil(cdp, at, page.getByRole('menu'));
+  await holdOn(tagRows(page).filter({ hasText: name }), page.getByRole('menu'), (box) => ({ x: box.x + 40, y: box.y + box.height / 2 }));
   return page.getByRole('menuitem').allTextContents();
 }
 

@@ -1,6 +1,6 @@
 // A person's page reached from the running app: the 人物 tab, a person tapped,
 // and the app bar's own avatar.
-import { expect, pressUntil, openApp, test, type Page } from './fixtures.ts';
+import { expect, holdOn, openApp, test, type Page } from './fixtures.ts';
 import { shoot, topSheet } from './sheet_shots.ts';
 
 const personPage = (page: Page) => page.locator('[data-person-page]').last();
@@ -15,10 +15,7 @@ async function addPerson(page: Page, name: string, sex: string): Promise<void> {
   await expect(page.locator('[data-layer="sheet"]')).toHaveCount(0);
 }
 
-test('人物 → a person opens on "资料"; "他的关系" adds a relation, which "更多" shows and whose "编辑" opens the editor; the own avatar opens the own page', async ({
-  page,
-  context,
-}, testInfo) => {
+test('人物 → a person opens on "资料"; "他的关系" adds a relation, which "更多" shows and whose "编辑" opens the editor; the own avatar opens the own page', async ({ page }, testInfo) => {
   await openApp(page);
   await page.getByRole('button', { name: '同意并继续' }).tap();
   await page.getByRole('tab', { name: '人物', exact: true }).tap();
@@ -55,10 +52,7 @@ test('人物 → a person opens on "资料"; "他的关系" adds a relation, whi
   const card = personPage(page).locator('[data-relation-card]');
   await expect(card).toHaveCount(1);
   await expect(card).toContainText('韩梅梅');
-  await card.getByText('关 系', { exact: true }).scrollIntoViewIfNeeded();
-  const box = (await card.getByText('关 系', { exact: true }).boundingBox())!;
-  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await pressUntil(await context.newCDPSession(page), at, page.getByRole('menu'));
+  await holdOn(card.getByText('关 系', { exact: true }), page.getByRole('menu'));
   await menuItems(page).filter({ hasText: '编辑' }).tap();
   await expect(page.locator('[data-layer="sheet"]').first().locator('[data-bottom-header]').getByText('他的关系', { exact: true })).toBeVisible();
   await page.goBack();

@@ -3,7 +3,7 @@
 // (e2e/relation_book.ts), with the real relation editor and person picker;
 // the person pages are stand-ins.
 import type { CDPSession } from '@playwright/test';
-import { expect, pressUntil, openScreen, test, type Page } from './fixtures.ts';
+import { expect, holdOn, openScreen, test, type Page } from './fixtures.ts';
 import { shoot } from './sheet_shots.ts';
 import type { StandInLog } from './stand_ins.tsx';
 
@@ -29,9 +29,7 @@ async function openTab(page: Page, query: Record<string, string> = {}): Promise<
 
 /** Holds a finger on the card's "关 系" label and picks the menu entry. */
 async function cardMenu(page: Page, cdp: CDPSession, index: number, entry: '编辑' | '删除'): Promise<void> {
-  const box = (await cards(page).nth(index).getByText('关 系', { exact: true }).boundingBox())!;
-  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await pressUntil(cdp, at, page.getByRole('menu'));
+  await holdOn(cards(page).nth(index).getByText('关 系', { exact: true }), page.getByRole('menu'));
   await expect(page.getByRole('menuitem')).toHaveText(['编辑', '删除']);
   await page.getByRole('menuitem', { name: entry }).tap();
 }

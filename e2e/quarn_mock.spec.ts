@@ -1,7 +1,7 @@
 // The developer's sample-data page: on its harness screen (e2e/screens/quarn_mock.tsx)
 // and from the running app, where "研发信息" of the system information page opens it.
 import type { Locator, TestInfo } from '@playwright/test';
-import { expect, pressUntil, openApp, openScreen, screenMounted, test, type Page } from './fixtures.ts';
+import { expect, holdOn, openApp, openScreen, screenMounted, test, type Page } from './fixtures.ts';
 
 async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
@@ -128,7 +128,7 @@ test.describe('QuarnMock', () => {
   });
 });
 
-test('from the app: the gear, "系统信息", a long press on the version lines and "研发信息" open the page; "随机-人物" then back shows the new persons', async ({ page, context }, testInfo) => {
+test('from the app: the gear, "系统信息", a long press on the version lines and "研发信息" open the page; "随机-人物" then back shows the new persons', async ({ page }, testInfo) => {
   await openApp(page);
   await page.getByRole('button', { name: '同意并继续' }).tap();
   const strip = page.getByTestId('home-strip').getByRole('button');
@@ -141,9 +141,7 @@ test('from the app: the gear, "系统信息", a long press on the version lines 
   await expect(version).toContainText('版本: 0.3.29');
   // the page has slid in to rest before the finger goes down
   await pageAtRest(page);
-  const box = (await version.boundingBox())!;
-  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await pressUntil(await context.newCDPSession(page), centre, topPage(page).getByText('研发信息', { exact: true }));
+  await holdOn(version, topPage(page).getByText('研发信息', { exact: true }));
   await topPage(page).getByText('研发信息', { exact: true }).tap();
   await expect(mockPage(page)).toBeVisible();
   await pageAtRest(page);

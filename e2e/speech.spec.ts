@@ -4,7 +4,7 @@
 // running app.
 import type { CDPSession, Locator } from '@playwright/test';
 import { shoot, topSheet } from './sheet_shots.ts';
-import { expect, pressUntil, openApp, openScreen, test, type Page } from './fixtures.ts';
+import { expect, holdOn, openApp, openScreen, test, type Page } from './fixtures.ts';
 import type { StandInLog } from './stand_ins.tsx';
 
 /** The clock at a local time of the app's zone (Asia/Shanghai). */
@@ -39,10 +39,7 @@ async function openBook(page: Page, screen = 'speech_page'): Promise<void> {
 
 /** Presses and holds the row's content with a finger; gives the menu's entries. */
 async function longPress(page: Page, cdp: CDPSession, target: Locator): Promise<string[]> {
-  await target.scrollIntoViewIfNeeded();
-  const box = (await target.boundingBox())!;
-  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await pressUntil(cdp, at, page.getByRole('menu'));
+  await holdOn(target, page.getByRole('menu'));
   return page.getByRole('menuitem').allTextContents();
 }
 
