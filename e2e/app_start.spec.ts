@@ -75,6 +75,46 @@ test('where the browser keeps the tab, "不同意并退出应用" leaves "已退
   await expect(page.getByRole('button', { name: '同意并继续' })).toBeVisible();
 });
 
+test.describe('with the notification permission', () => {
+  test.use({ permissions: ['notifications'] });
+
+  test('"不同意并退出应用" in a tab the browser keeps stops its reminders; the next load schedules them again', async ({ page }) => {
+    const start = new Date('2024-03-20T10:00:00+08:00').getTime();
+    const minute = 60_000;
+    const day = 24 * 60 * minute;
+    await page.clock.install({ time: start });
+    // a page before the app's, so that the browser keeps the tab
+    await page.goto(`/e2e/pages/screen.html?screen=reminder_seed&at=${start + minute},${start + 2 * minute},${start + 30 * minute}`);
+    await expect(page.getByText('已保存提醒')).toBeVisible();
+    await openApp(page);
+    /** When each reminder fires next, by its body. */
+    const reminders = async () => Object.fromEntries((await page.evaluate(() => window.quarnApp!.reminders())).map((r) => [r.body, r.next]));
+    const shown = () =>
+      page.evaluate(async () => {
+        const reg = await navigator.serviceWorker.ready;
+        return (await reg.getNotifications()).map((n) => n.body);
+      });
+    await expect.poll(reminders).toEqual({ '张三-聚会': start + minute, '李四-聚会': start + 2 * minute, '王五-聚会': start + 30 * minute });
+
+    // the first fires while the app runs: its timer takes it and books it for the next day
+    await page.clock.fastForward(minute);
+    expect(await reminders()).toEqual({ '张三-聚会': start + minute + day, '李四-聚会': start + 2 * minute, '王五-聚会': start + 30 * minute });
+
+    await page.getByRole('button', { name: '不同意并退出应用' }).tap();
+    await expect(page.getByText('已退出应用', { exact: true })).toBeVisible();
+    // past the second one's time: it never fires, and stays due
+    await page.clock.fastForward(2 * minute);
+    expect(await reminders()).toEqual({ '张三-聚会': start + minute + day, '李四-聚会': start + 2 * minute, '王五-聚会': start + 30 * minute });
+    expect(await shown()).not.toContain('李四-聚会');
+
+    // the next start schedules again the one still ahead, as every start does
+    await page.reload();
+    await appStarted(page);
+    await expect(page.getByRole('button', { name: '同意并继续' })).toBeVisible();
+    await expect.poll(reminders).toEqual({ '王五-聚会': start + 30 * minute });
+  });
+});
+
 test('"同意并继续" opens the index page with 首页 selected; back returns to the consent page; the next start opens the index page', async ({ page }, testInfo) => {
   await openApp(page);
   await agree(page);

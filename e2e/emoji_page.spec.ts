@@ -55,6 +55,40 @@ test('opens on "全部" with the whole catalogue five a row; a tap closes with t
   await expect(page.getByTestId('result')).toHaveText(`${catalogue[1].emoji}|${catalogue[1].emojiCH}`);
 });
 
+test('every emoji the picker offers draws a glyph in the picker\'s font, none the font\'s missing-glyph box', async ({ page }) => {
+  await open(page);
+  // the font of a drawn cell's emoji, as every cell has it
+  const font = await cells(page).first().locator('span').first().evaluate((el) => {
+    const style = getComputedStyle(el);
+    return `${style.fontSize} ${style.fontFamily}`;
+  });
+  const found = await page.evaluate(
+    ({ font, emojis }) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 96;
+      canvas.height = 64;
+      const g = canvas.getContext('2d', { willReadFrequently: true })!;
+      g.font = font;
+      g.textBaseline = 'middle';
+      const draw = (text: string): Uint8ClampedArray => {
+        g.clearRect(0, 0, canvas.width, canvas.height);
+        g.fillText(text, 8, 32);
+        return g.getImageData(0, 0, canvas.width, canvas.height).data;
+      };
+      const same = (a: Uint8ClampedArray, b: Uint8ClampedArray) => a.every((v, i) => v === b[i]);
+      // code points no font has a glyph for: both draw the missing-glyph box
+      const [box, otherBox] = ['\u{10FFFD}', '\u{3FFFD}'].map(draw);
+      return {
+        boxInked: box.some((v) => v !== 0),
+        oneBox: same(box, otherBox),
+        boxes: emojis.filter((e) => same(draw(e), box)),
+      };
+    },
+    { font, emojis: catalogue.map((e) => e.emoji) },
+  );
+  expect(found).toEqual({ boxInked: true, oneBox: true, boxes: [] });
+});
+
 test('"心" lists every emoji whose name holds it while a chosen group stays marked; a group tap empties the search and shows the group', async ({ page }) => {
   await open(page);
   const group = groups[2];

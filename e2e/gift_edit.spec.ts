@@ -119,19 +119,26 @@ test('a gift of amount -3 with seven photos edits with an empty amount; three mo
   expect((await rows(page))['相册']).toMatchObject({ amount: -3, images: 9 });
 });
 
-test('a stored amount of 0 edits with an empty field; a photo removed from the grid is gone once saved', async ({ page }) => {
+test('a stored amount of 0 edits with an empty field; an amount that is no plain decimal is refused; a photo removed from the grid is gone once saved', async ({ page }) => {
   await openScreen(page, 'gift_edit_page');
   await openSheet(page, '编辑书签', '修改礼物');
   await expect(field(page, '礼 物*')).toHaveValue('书签');
   await expect(field(page, '金 额')).toHaveValue('');
   await expect(row(page, '类 型').getByRole('button', { name: '他送我' })).toHaveAttribute('aria-pressed', 'true');
-  await field(page, '金 额').fill('0.0');
-  await submit(page).tap();
-  await checkSays(page, '输入金额不能为0');
-  await field(page, '金 额').fill('88');
+  for (const [typed, message] of [
+    ['0.0', '输入金额不能为0'],
+    ['1e21', '请输入正确金额'],
+    ['Infinity', '请输入正确金额'],
+    ['100000000000000000', '请输入正确金额'],
+  ]) {
+    await field(page, '金 额').fill(typed);
+    await submit(page).tap();
+    await checkSays(page, message);
+  }
+  await field(page, '金 额').fill('12345678.90');
   await submit(page).tap();
   await expect(page.getByTestId('closed')).toHaveText('关闭1次');
-  expect((await rows(page))['书签'].amount).toBe(88);
+  expect((await rows(page))['书签'].amount).toBe(12345678.9);
 
   await openSheet(page, '编辑相册', '修改礼物');
   await sheet(page).locator('[data-grid-cell]').first().getByRole('button', { name: 'close' }).tap();

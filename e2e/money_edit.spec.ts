@@ -98,6 +98,7 @@ test.describe('the money sheet', () => {
       ['请输入金额', async () => expect((await choosePerson(page, '张三')).sort()).toEqual(['张三', '李四', '王五'].sort())],
       ['请输入正确金额', () => field(page, '金 额*').fill('abc')],
       ['请输入正确金额', () => field(page, '金 额*').fill('Infinity')],
+      ['请输入正确金额', () => field(page, '金 额*').fill('1e3')],
       ['输入金额不能为0', () => field(page, '金 额*').fill('0.00')],
       ['请选择时间', () => field(page, '金 额*').fill('12.5')],
       ['请选择提醒时间', async () => {

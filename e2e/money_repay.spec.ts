@@ -52,6 +52,7 @@ test('a loan of 100 with 30 repaid: 70.00 left; 20 leaves "部分还" and 50.00,
   const refusals: [string, string][] = [
     ['', '请输入金额'],
     ['abc', '请输入正确金额'],
+    ['1e21', '请输入正确金额'],
     ['0', '请输入金额不能为0'],
     ['50.01', '输入金额不超过还钱金额'],
   ];

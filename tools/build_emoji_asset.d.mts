@@ -5,6 +5,8 @@ export interface EmojibaseEntry {
   order?: number;
   group?: number;
   subgroup?: number;
+  /** The Emoji version that brought it (14, 15.1, ...). */
+  version?: number;
 }
 
 export interface EmojibaseMessages {
@@ -31,6 +33,7 @@ export interface CatalogueEntry {
 }
 
 export declare const EMOJI_MAX_BYTES: number;
+export declare const EMOJI_MAX_VERSION: number;
 export declare const ASSET_PATH: string;
 export declare function loadEmojibase(): EmojibaseSource;
 export declare function buildCatalogue(source: EmojibaseSource): CatalogueEntry[];

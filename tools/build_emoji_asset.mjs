@@ -6,14 +6,19 @@
 //   node tools/build_emoji_asset.mjs --check  fails when the asset is stale
 //
 // Left out: entries without a group (the lone regional indicators), the
-// component groups (skin tones, hair styles) and every emoji longer than
-// 16 UTF-8 bytes, since a stored picture of more bytes is read as a path.
+// component groups (skin tones, hair styles), every emoji longer than
+// 16 UTF-8 bytes, since a stored picture of more bytes is read as a path,
+// and every emoji of an Emoji version after 14.0: Android 13 and the fonts
+// the app meets draw those as empty boxes. An emoji stored before stays
+// stored and shown as it is; the picker only no longer offers it.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { GROUP_NAMES, LEFT_OUT_GROUPS } from './emoji_groups.mjs';
 
 export const EMOJI_MAX_BYTES = 16;
+/** The newest Emoji version offered (emojibase's `version`): what Android 13 draws. */
+export const EMOJI_MAX_VERSION = 14;
 export const ASSET_PATH = fileURLToPath(new URL('../public/assets/emoji.json', import.meta.url));
 
 const encoder = new TextEncoder();
@@ -51,6 +56,7 @@ export function buildCatalogue(source) {
     const groupKey = required(source.meta.groups[String(zh.group)], `group key for group ${zh.group}`);
     if (LEFT_OUT_GROUPS.includes(groupKey)) continue;
     if (encoder.encode(zh.emoji).length > EMOJI_MAX_BYTES) continue;
+    if (!(zh.version <= EMOJI_MAX_VERSION)) continue;
     const subgroupKey = required(source.meta.subgroups[String(zh.subgroup)], `subgroup key for ${zh.hexcode}`);
     const en = enByHex.get(zh.hexcode);
     if (!en) throw new Error(`emoji catalogue: no English entry for ${zh.hexcode}`);

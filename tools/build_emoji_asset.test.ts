@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { ASSET_PATH, EMOJI_MAX_BYTES, buildAssetText, buildCatalogue } from './build_emoji_asset.mjs';
+import { ASSET_PATH, EMOJI_MAX_BYTES, EMOJI_MAX_VERSION, buildAssetText, buildCatalogue, loadEmojibase } from './build_emoji_asset.mjs';
 import type { EmojibaseEntry, EmojibaseSource } from './build_emoji_asset.mjs';
 
 const MEMBERS = ['group', 'groupEN', 'subGroup', 'subGroupEN', 'emoji', 'emojiCH', 'emojiEN'];
 
-function entry(hexcode: string, emoji: string, label: string, group?: number, subgroup = 0): EmojibaseEntry {
-  return { hexcode, emoji, label, group, subgroup, order: Number.parseInt(hexcode, 16) };
+function entry(hexcode: string, emoji: string, label: string, group?: number, subgroup = 0, version = 1): EmojibaseEntry {
+  return { hexcode, emoji, label, group, subgroup, version, order: Number.parseInt(hexcode, 16) };
 }
 
 /** A tiny data set: one pickable emoji of each kept kind and one of each left-out kind. */
@@ -50,6 +50,12 @@ describe('emoji catalogue builder', () => {
     ]);
   });
 
+  it('leaves out the emojis of an Emoji version after 14.0', () => {
+    const versions = [0.6, 13.1, 14, 15, 15.1, 16, 17];
+    const catalogue = buildCatalogue(fixture(versions.map((v, i) => entry(`${2001 + i}`, `e${i}`, `v${v}`, 0, 0, v))));
+    expect(catalogue.map((e) => e.emojiCH)).toEqual(['v0.6', 'v13.1', 'v14']);
+  });
+
   it('stops on a group without a Chinese name and on an emoji without an English entry', () => {
     expect(() => buildCatalogue(fixture([entry('2001', '🎁', '礼物', 3)]))).toThrow('Chinese name for group "unheard-of"');
     const source = fixture([entry('2001', '🎁', '礼物', 0)]);
@@ -73,5 +79,7 @@ describe('emoji catalogue builder', () => {
     );
     expect(faults).toEqual([]);
     expect(asset.emoji.filter((e) => ['🏻', '🏿', '🦰', '🦲', '🇦'].includes(e.emoji as string))).toEqual([]);
+    const version = new Map(loadEmojibase().zh.map((e) => [e.emoji, e.version]));
+    expect(asset.emoji.filter((e) => !((version.get(e.emoji as string) ?? Infinity) <= EMOJI_MAX_VERSION))).toEqual([]);
   });
 });

@@ -13,6 +13,7 @@ import { QuarnLogUtils } from '../../src/helper/quarn_log_utils.ts';
 import { unawaited } from '../../src/helper/unawaited.ts';
 import { WorkCount } from '../../src/helper/work_count.ts';
 import { ConfigurationService } from '../../src/logic/service/configuration_service.ts';
+import { platform } from '../../src/platform/platform.ts';
 import { rootNavigatorKey } from '../../src/platform/ui/navigator_key.ts';
 import { registerStandIns } from '../stand_ins.tsx';
 import { registerTagStandIns } from '../tag_fixtures.tsx';
@@ -34,6 +35,8 @@ export interface AppHook {
   lastError(): string | null;
   /** How many taps' actions, screen-state loads and page loads are going on (`WorkCount`). */
   working(): number;
+  /** The reminders the platform holds, each with its body and when it fires next (milliseconds since the epoch). */
+  reminders(): Promise<{ body: string; next: number }[]>;
 }
 
 declare global {
@@ -54,4 +57,5 @@ window.quarnApp = {
     return last ? QuarnLogUtils.errorText(last.error) : null;
   },
   working: () => WorkCount.running,
+  reminders: async () => (await platform().notifications.pending()).map((r) => ({ body: r.body, next: r.next.getTime() })),
 };

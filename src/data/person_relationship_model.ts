@@ -2,7 +2,7 @@ import { PersonRelationshipEntity } from '../entity/person_relationship_entity.t
 import type { QWhere } from './q_where.ts';
 import { Conditions } from './sql_conditions.ts';
 import { deletePersonLinks } from './person_link_ops.ts';
-import { insertNew, listConditions, listWhere } from './table_ops.ts';
+import { insertNewUnless, listConditions, listWhere } from './table_ops.ts';
 
 const TABLE = 'person_relationship';
 
@@ -38,7 +38,11 @@ export class PersonRelationshipModel {
     return deletePersonLinks(TABLE, 'relationShipId', personId, options.relationShipIds);
   }
 
+  /**
+   * Inserts the link unless the person has that relationship type already
+   * (whoever saves it, also two saves side by side); the new id, or "".
+   */
   static async insert(entity: PersonRelationshipEntity): Promise<string> {
-    return insertNew(TABLE, entity);
+    return insertNewUnless(TABLE, entity, ['personId', 'relationShipId']);
   }
 }

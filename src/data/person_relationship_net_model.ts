@@ -2,7 +2,7 @@ import { PersonRelationshipNetEntity } from '../entity/person_relationship_net_e
 import type { SqlValue } from '../platform/database/database.ts';
 import type { QWhere } from './q_where.ts';
 import { Conditions, inClause } from './sql_conditions.ts';
-import { deleteWhere, insertNew, listConditions, listWhere } from './table_ops.ts';
+import { deleteWhere, insertNewUnless, listConditions, listWhere } from './table_ops.ts';
 
 const TABLE = 'person_relationship_net';
 
@@ -40,8 +40,13 @@ export class PersonRelationshipNetModel {
     return listConditions(TABLE, PersonRelationshipNetEntity, c, where.sortBy);
   }
 
+  /**
+   * Inserts the edge unless person1 → person2 of that type is stored already
+   * (whoever saves it, also two saves side by side); the new id, or "". The
+   * reverse direction is another relation.
+   */
   static async insert(entity: PersonRelationshipNetEntity): Promise<string> {
-    return insertNew(TABLE, entity);
+    return insertNewUnless(TABLE, entity, ['person1Id', 'person2Id', 'relationShipId']);
   }
 
   /** Deletes the edges person1 → person2 (one direction) of the given types. */

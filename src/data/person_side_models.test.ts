@@ -149,9 +149,13 @@ describe('person link models', () => {
   it('gathers the user relationship types per person', async () => {
     const friend = RelationshipEntity.initCreate({ name: '朋友' });
     await RelationshipModel.insert(friend);
-    for (const [personId, relationShipId] of [['a', friend.id], ['a', 'gone'], ['b', 'gone'], ['a', friend.id]]) {
+    for (const [personId, relationShipId] of [['a', friend.id], ['a', 'gone'], ['b', 'gone']]) {
       await PersonRelationshipModel.insert(new PersonRelationshipEntity({ personId, relationShipId }));
     }
+    // a second identical link is refused, but a book written before may hold one
+    const again = new PersonRelationshipEntity({ personId: 'a', relationShipId: friend.id });
+    expect(await PersonRelationshipModel.insert(again)).toBe('');
+    await (await DBHelper.getDB()).insert('person_relationship', { ...again.toMap(), id: 'again' });
     const dto = await RelationQueryService.getRelationMineDto(['a', 'b', 'a']);
     expect(dto.getListById('a').map((r) => r.name)).toEqual(['朋友', '朋友']);
     expect(dto.listMap.has('b')).toBe(true);

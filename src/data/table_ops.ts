@@ -3,6 +3,7 @@
 import { DBHelper } from '../helper/db_helper.ts';
 import type { QueryOptions, Row, SqlValue, Values } from '../platform/database/database.ts';
 import { now, uuidv4 } from '../platform/clock/clock.ts';
+import { identifier } from '../platform/database/sql_builder.ts';
 import type { Conditions } from './sql_conditions.ts';
 import { inClause } from './sql_conditions.ts';
 
@@ -32,6 +33,27 @@ export async function insertNew(table: string, entity: HasCreateTime): Promise<s
   entity.id = uuidv4();
   entity.createTime = now();
   return insertMap(table, entity.toMap());
+}
+
+/**
+ * Gives the record a new id and creation time and inserts it, unless a row
+ * holding the same values in the columns `same` is stored already. One
+ * statement does both, so that saves running side by side cannot both
+ * insert. The new id, or "" when such a row was there.
+ */
+export async function insertNewUnless(table: string, entity: HasCreateTime, same: readonly string[]): Promise<string> {
+  entity.id = uuidv4();
+  entity.createTime = now();
+  const map = entity.toMap();
+  const columns = Object.keys(map);
+  const t = identifier(table);
+  const match = same.map((c) => `${identifier(c)} = ?`).join(' AND ');
+  const sql =
+    `INSERT INTO ${t} (${columns.map(identifier).join(', ')}) SELECT ${columns.map(() => '?').join(', ')} ` +
+    `WHERE NOT EXISTS (SELECT 1 FROM ${t} WHERE ${match}) RETURNING id`;
+  const db = await DBHelper.getDB();
+  const rows = await db.rawQuery(sql, [...columns.map((c) => map[c]), ...same.map((c) => map[c])]);
+  return rows.length > 0 ? entity.id : '';
 }
 
 /** Inserts a link row that keeps the id its service gave it. */

@@ -41,6 +41,12 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Bro
   void database.storageStatus().then((status) => {
     holdsDatabase = status === 'persistent';
   });
+  const notifications = new BrowserLocalNotifications({ holdsDatabase: () => holdsDatabase });
+  const app = new BrowserApp(options.app);
+  // An app closed in a tab the browser keeps fires no reminder from it.
+  app.subscribe(() => {
+    if (app.closed) notifications.stop();
+  });
   const picked = new PickedFileServer();
   const files = new RoutedFileSystem(new OpfsFileStore(), database, { onDownload: handToBrowser, picked });
   const filePicker = new BrowserFilePicker(picked);
@@ -53,10 +59,10 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Bro
     preferences: new BrowserPreferences(() => window.localStorage),
     assets: new BrowserAssets(),
     launcher: new BrowserLauncher(),
-    notifications: new BrowserLocalNotifications({ holdsDatabase: () => holdsDatabase }),
+    notifications,
     permissions: new BrowserPermissions(),
     device: new BrowserDeviceInfo(),
     contacts: new BrowserContacts({ files: filePicker }),
-    app: new BrowserApp(options.app),
+    app,
   };
 }

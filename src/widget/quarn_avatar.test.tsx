@@ -171,6 +171,14 @@ describe('QuarnAvatarOld.showEmoji', () => {
     expect(rootLayers()!.openCount).toBe(0);
   });
 
+  it('shows a stored emoji as stored, also one the catalogue no longer offers', async () => {
+    const catalogue = (await import('../../public/assets/emoji.json')).emoji.map((e) => e.emoji);
+    // 🫩 (Emoji 16.0), stored before the catalogue left it out
+    expect(catalogue).not.toContain('🫩');
+    render(<QuarnRoot history={false}>{QuarnAvatarOld.showEmoji(StringUtils.stringToUtf8('🫩'), vi.fn())}</QuarnRoot>);
+    expect((await screen.findByRole('button')).textContent).toBe('🫩');
+  });
+
   it('opens the registered picker over the opaque barrier and passes the chosen entry on; a dismissed picker calls nothing', async () => {
     PageRegistry.register('EmojiPage', async () => Picker);
     const onSelect = vi.fn();

@@ -10,6 +10,7 @@ import { PersonInfoEntity } from '../entity/person_info_entity.ts';
 import { DateTypeEnum } from '../enum/date_type_enum.ts';
 import { GiftSendTypeEnum } from '../enum/gift_send_type_enum.ts';
 import { PageRegistry, type PageProps } from '../helper/page_registry.ts';
+import { QuarnLogUtils } from '../helper/quarn_log_utils.ts';
 import { at } from '../helper/time_test_hooks.ts';
 import { TimeUtils } from '../helper/time_utils.ts';
 import { PersonVo } from '../data/person/person_vo.ts';
@@ -21,6 +22,7 @@ import { QuarnBottom } from './quarn_bottom.tsx';
 import { QuarnDatePicker } from './quarn_date_picker.tsx';
 import { QuarnForm } from './quarn_form.tsx';
 import { QuarnModalBottom } from './quarn_modal_bottom.tsx';
+import { NamedPage } from './named_page.tsx';
 import { useAction } from './use_action.ts';
 
 beforeEach(() => {
@@ -29,6 +31,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   PageRegistry.clear();
+  QuarnLogUtils.setPrinter(null);
   vi.restoreAllMocks();
 });
 
@@ -313,6 +316,32 @@ describe('QuarnForm.rowPopPage', () => {
     fireEvent.click(screen.getByDisplayValue('象棋'));
     fireEvent.click(await screen.findByText('选好了'));
     await waitFor(() => expect(onResult).toHaveBeenCalledWith(['围棋']));
+    expect(given[0]).toEqual({ selected });
+  });
+
+  it.each<[string, (selected: HobbyEntity[]) => Parameters<typeof QuarnForm.rowPopPage>[2]]>([
+    ['by name', (selected) => ({ name: 'PersonHobbyPage', props: { selected } })],
+    ['as a NamedPage element', (selected) => <NamedPage name="PersonHobbyPage" props={{ selected }} />],
+  ])('a sheet given %s opens nothing while the name is not registered (a debug line), and the page once it is', async (_form, sheet) => {
+    const lines: string[] = [];
+    QuarnLogUtils.setPrinter((line) => lines.push(line));
+    const selected = [new HobbyEntity({ id: 'h1', name: '象棋' })];
+    show(QuarnForm.rowPopPage('爱 好', '象棋', sheet(selected), () => {}));
+    fireEvent.click(screen.getByDisplayValue('象棋'));
+    await settle();
+    expect(openCount()).toBe(0);
+    expect(lines).toContain('page PersonHobbyPage is not registered: nothing is opened');
+
+    const given: unknown[] = [];
+    PageRegistry.register('PersonHobbyPage', async () =>
+      function HobbyStub(props: PageProps['PersonHobbyPage']) {
+        given.push(props);
+        return <ValueSheet value={[]} label="选好了" />;
+      },
+    );
+    fireEvent.click(screen.getByDisplayValue('象棋'));
+    await screen.findByText('选好了');
+    expect(openCount()).toBe(1);
     expect(given[0]).toEqual({ selected });
   });
 

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { isValidElement, type ReactElement } from 'react';
 import { ErrorReport } from '../helper/error_report.ts';
 import { PageRegistry, type PageComponent, type PageName, type PageProps } from '../helper/page_registry.ts';
 import { QuarnLogUtils } from '../helper/quarn_log_utils.ts';
@@ -6,6 +6,7 @@ import { unawaited } from '../helper/unawaited.ts';
 import { pageElement } from '../platform/ui/page_route.ts';
 import { Overlays, type SheetOptions } from '../platform/ui/overlays.ts';
 import { KitColors, KitSizes } from '../platform/ui/theme.ts';
+import { NamedPage, type NamedPageProps } from './named_page.tsx';
 import { QuarnDialog } from './quarn_dialog.tsx';
 
 export interface PopBottomSelectOptions {
@@ -33,14 +34,17 @@ const REPORT_GATED: ReadonlySet<PageName> = new Set<PageName>(['ErrorLog']);
  * Opens the sheet (an element at once, a registered name once its component
  * has loaded) and hands its result to `then` when it closes. A name not
  * registered, or whose component fails to load (logged), opens nothing and
- * calls nothing.
+ * calls nothing; so does a `<NamedPage>` element, which opens as its name.
  */
 function openSheet<T>(
-  sheet: ReactElement | PageName,
-  props: unknown,
+  given: ReactElement | PageName,
+  givenProps: unknown,
   options: SheetOptions,
   then: (value: T | undefined) => unknown,
 ): void {
+  const named = isValidElement<NamedPageProps<PageName>>(given) && given.type === NamedPage;
+  const sheet = named ? given.props.name : given;
+  const props = named ? given.props.props : givenProps;
   const open = async (content: ReactElement) => then(await Overlays.sheet<T>(content, options).result);
   if (typeof sheet !== 'string') {
     unawaited(open(sheet));

@@ -28,10 +28,22 @@ export function amountText(amount: number): string {
   return /^-?\d+$/.test(text) ? `${text}.0` : text;
 }
 
-const DECIMAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+/** Digits with at most one decimal point, an optional "-" in front; spaces around are allowed. */
+const AMOUNT_TEXT = /^\s*(-?)(\d*)(?:\.(\d*))?\s*$/;
 
-/** A typed amount as a number; null for a text that holds no decimal number. */
+/**
+ * A typed amount as a number, or null: the text must be digits with at most
+ * one decimal point (an optional leading "-"), so exponents, "Infinity" and
+ * "NaN" are refused, and its whole cents must be an exact integer in a
+ * double, which bounds it at 90,071,992,547,409.91.
+ */
 export function parseAmount(text: string): number | null {
-  if (!DECIMAL_TEXT.test(text)) return null;
+  const match = AMOUNT_TEXT.exec(text);
+  if (!match) return null;
+  const [, , whole = '', fraction = ''] = match;
+  if (whole === '' && fraction === '') return null;
+  // the cents, rounded up where more decimals follow, as the exact integer the text names
+  const cents = BigInt(`${whole}${fraction.slice(0, 2).padEnd(2, '0')}`) + (/[1-9]/.test(fraction.slice(2)) ? 1n : 0n);
+  if (cents > BigInt(Number.MAX_SAFE_INTEGER)) return null;
   return Number(text);
 }

@@ -249,6 +249,29 @@ describe('BrowserLocalNotifications: arming', () => {
     expect(page.registration.shows).toHaveLength(1);
   });
 
+  it('once stopped fires nothing: the armed timer goes, and neither a schedule nor the page coming back arms one', async () => {
+    const page = new Page();
+    const n = new BrowserLocalNotifications({ env: page.env() });
+    await n.initialize();
+    await n.schedule({ id: 1, title: 'a', body: 'b', time: at('2024-05-10T09:00:00') });
+    n.stop();
+    await n.schedule({ id: 2, title: 'later', body: 'b', time: at('2024-05-10T10:00:00') });
+    page.document.dispatch('visibilitychange');
+    page.window.dispatch('pageshow');
+    await vi.advanceTimersByTimeAsync(3 * 60 * 60 * 1000);
+    page.comeBack(at('2024-05-11T12:00:00'));
+    await flush();
+    expect(page.registration.shows).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+
+    // a new page (the next start) schedules and fires as before
+    const next = new BrowserLocalNotifications({ env: page.env() });
+    await next.initialize();
+    await next.schedule({ id: 1, title: 'a', body: 'b', time: at('2024-05-11T12:30:00') });
+    await vi.advanceTimersByTimeAsync(30 * 60 * 1000);
+    expect(page.registration.shows.map((s) => s.title)).toEqual(['a']);
+  });
+
   it('a past time first fires at its next time of day', async () => {
     const page = new Page();
     const n = new BrowserLocalNotifications({ env: page.env() });

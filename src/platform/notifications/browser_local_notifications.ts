@@ -148,6 +148,8 @@ export class BrowserLocalNotifications implements LocalNotifications {
    */
   private registered: Promise<ReminderRegistration | null> | null = null;
   private initialized = false;
+  /** Set by `stop`: this page arms no timer any more. */
+  private stopped = false;
   private listening = false;
   private timer: unknown = null;
   private icon: string | undefined;
@@ -222,6 +224,17 @@ export class BrowserLocalNotifications implements LocalNotifications {
     return this.book.list();
   }
 
+  /**
+   * Stops this page's timers for good (the app was closed while the browser
+   * keeps its tab): nothing fires from it any more, and neither a schedule
+   * nor the page coming back arms a timer again. The next start of the app
+   * is a new page, which schedules its reminders anew.
+   */
+  stop(): void {
+    this.stopped = true;
+    this.arm();
+  }
+
   private listen(): void {
     if (this.listening) return;
     this.listening = true;
@@ -239,7 +252,7 @@ export class BrowserLocalNotifications implements LocalNotifications {
       this.env.clearTimeout(this.timer);
       this.timer = null;
     }
-    if (!this.initialized || !this.holdsDatabase()) return;
+    if (!this.initialized || this.stopped || !this.holdsDatabase()) return;
     const due = this.book.takeDue(now());
     // each firing catches its own failure
     if (due.length > 0) void this.showAll(due);

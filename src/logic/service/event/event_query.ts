@@ -20,6 +20,11 @@ export class EventQuery {
   needImage = false;
   needType = false;
   needPerson = false;
+  /**
+   * A failed read rejects instead of being logged and giving no rows: for a
+   * count that must not read a failure as "none".
+   */
+  strict = false;
   /** The rows of the last load. */
   rows: EventEntity[] = [];
   personDto: PersonDto | null = null;
@@ -56,7 +61,7 @@ export class EventQuery {
     }
   }
 
-  /** A failed read is logged and gives no rows; the order then stays "eventTime desc". */
+  /** A failed read is logged and gives no rows (unless `strict`); the order then stays "eventTime desc". */
   private async _getListEntity(): Promise<EventEntity[]> {
     this.where.sortBy = 'eventTime desc';
     try {
@@ -64,6 +69,7 @@ export class EventQuery {
       this.where.sortByReset();
       return rows;
     } catch (e) {
+      if (this.strict) throw e;
       QuarnLogUtils.addError(e);
       return [];
     }

@@ -80,12 +80,16 @@ describe('EventQueryService reads without joins', () => {
     expect(withPersons.initiator.name).toBe('a');
   });
 
-  it('a failed row load is logged and gives no events; a failed count gives 0', async () => {
+  it('a failed row load of a list is logged and gives no events, of the closeness counts passed on; a failed count gives 0', async () => {
     await addEvent();
     failStatementOnce(factory(), (s) => s.sql.includes('FROM event'));
-    expect(await EventQueryService.forSentiment(new QWhere())).toEqual([]);
+    expect(await EventQueryService.forCalendar(new QWhere(), false)).toEqual([]);
     expect(QuarnLogUtils.err).toHaveLength(1);
     QuarnLogUtils.err = [];
+    failStatementOnce(factory(), (s) => s.sql.includes('FROM event'));
+    await expect(EventQueryService.forSentiment(new QWhere())).rejects.toThrow(/injected failure/);
+    expect(QuarnLogUtils.err).toEqual([]);
+    expect(await EventQueryService.forSentiment(new QWhere())).toHaveLength(1);
     failStatementOnce(factory(), (s) => s.sql.includes('COUNT(*)'));
     expect(await EventQueryService.getCount(new QWhere())).toBe(0);
     expect(QuarnLogUtils.err).toHaveLength(1);

@@ -60,9 +60,11 @@ export class EventQueryService {
     return q.rows;
   }
 
-  /** The events of the criteria without joins. */
+  /** The events of the criteria without joins; a failed read rejects (the closeness counts must not read it as none). */
   static async forSentiment(where: QWhere): Promise<EventVo[]> {
-    return query(where).getList();
+    const q = query(where);
+    q.strict = true;
+    return q.getList();
   }
 
   /** The number of matching events; a failure is logged and gives 0. */

@@ -37,6 +37,11 @@ export class MemorialQuery {
   needCalcDays = false;
   /** Load the persons of the memorial days (a birthday always has its person). */
   needPerson = false;
+  /**
+   * A failed read rejects instead of being logged and giving no rows: for a
+   * count that must not read a failure as "none".
+   */
+  strict = false;
 
   rows: MemorialEntity[] = [];
   birthdayPersons: PersonVo[] = [];
@@ -118,22 +123,25 @@ export class MemorialQuery {
     return list[0] ?? new MemorialVo();
   }
 
+  /** A failed read is logged and gives no rows (unless `strict`). */
   private async _loadRows(): Promise<void> {
     try {
       this.rows = await MemorialModel.listForWhere(this.where);
     } catch (e) {
+      if (this.strict) throw e;
       logged(e);
       this.rows = [];
     }
   }
 
-  /** The birthdays of the person named, else of the listed persons, else of everyone. */
+  /** The birthdays of the person named, else of the listed persons, else of everyone; a failure as in `_loadRows`. */
   private async _loadBirthdays(): Promise<void> {
     const personId = this.where.getPersonId();
     const ids = personId !== '' ? [personId] : this.where.personIds;
     try {
       this.birthdayPersons = await new PersonModel(new QWhere()).birthdayList(ids);
     } catch (e) {
+      if (this.strict) throw e;
       logged(e);
       this.birthdayPersons = [];
     }

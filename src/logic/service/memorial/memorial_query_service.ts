@@ -89,11 +89,16 @@ export class MemorialQueryService {
     return query.getList();
   }
 
-  /** The memorial days and birthdays of the criteria, without persons of the days and without day counts. */
+  /**
+   * The memorial days and birthdays of the criteria, without persons of the
+   * days and without day counts; a failed read rejects (the closeness counts
+   * must not read it as none).
+   */
   static async forSentiment(where: QWhere): Promise<MemorialItemVo[]> {
     const query = await MemorialQuery.create(where);
     query.needMemorial = true;
     query.needBirthday = true;
+    query.strict = true;
     return query.getList();
   }
 }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { PersonInfoEntity } from '../../../entity/person_info_entity.ts';
+import { PersonRelationshipEntity } from '../../../entity/person_relationship_entity.ts';
 import { PersonRelationshipNetEntity } from '../../../entity/person_relationship_net_entity.ts';
 import type { RelationshipEntity } from '../../../entity/relationship_entity.ts';
 import { addPerson, addRelationship, relate } from '../../../test_support/person_fixture.ts';
@@ -10,6 +11,7 @@ import { PersonRelationshipNetModel } from '../../../data/person_relationship_ne
 import { QWhere } from '../../../data/q_where.ts';
 import { PersonVo } from '../../../data/person/person_vo.ts';
 import { PersonRelationVo } from '../../../data/p_relation/person_relation_vo.ts';
+import { PersonBatchService } from '../person/person_batch_service.ts';
 import { PRelationUpdateService } from './p_relation_update_service.ts';
 
 function vo(row: PersonInfoEntity): PersonVo {
@@ -71,6 +73,18 @@ describe("the user's relations to a person", () => {
     expect(await typesOf(q)).toEqual(['t']);
   });
 
+  it('a second identical link is refused whoever writes it: saves side by side, the batch edit, a direct insert', async () => {
+    await Promise.all([
+      PRelationUpdateService.updateByPersonId(p.id, [t, u]),
+      PRelationUpdateService.updateByPersonId(p.id, [t, u]),
+      PersonBatchService.batchAddRelation([p, q], [t]),
+    ]);
+    expect(await typesOf(p)).toEqual(['t', 'u']);
+    expect(await typesOf(q)).toEqual(['t']);
+    expect(await PersonRelationshipModel.insert(new PersonRelationshipEntity({ personId: p.id, relationShipId: t.id }))).toBe('');
+    expect(await countRows('person_relationship')).toBe(3);
+  });
+
   it('deleteByPersonId clears every row of the person, and nothing for the empty id', async () => {
     await relate(p, t);
     await relate(p, u);
@@ -123,6 +137,21 @@ describe('net relations of a person', () => {
     expect(await netRows()).toEqual(['P>Q:t', 'P>Q:u']);
     await PRelationUpdateService.updateNetByPersonId(p, [edge(p, q, t), edge(p, q, u)]);
     expect(await netRows()).toEqual(['P>Q:u']);
+  });
+
+  it('a second identical edge is refused whoever writes it; the reverse direction is another relation', async () => {
+    await Promise.all([
+      PRelationUpdateService.updateNetByPersonId(p, [edge(p, q, t)]),
+      PRelationUpdateService.updateNetByPersonId(p, [edge(p, q, t)]),
+      PRelationUpdateService.addPersonRelationVo([edge(p, q, t, t)]),
+      PersonBatchService.batchAddRelationNet([p, q], [t]),
+    ]);
+    expect(await netRows()).toEqual(['P>Q:t']);
+    const stored = new PersonRelationshipNetEntity({ person1Id: p.id, person2Id: q.id, relationShipId: t.id });
+    expect(await PersonRelationshipNetModel.insert(stored)).toBe('');
+    const reverse = new PersonRelationshipNetEntity({ person1Id: q.id, person2Id: p.id, relationShipId: t.id });
+    expect(await PersonRelationshipNetModel.insert(reverse)).toBe(reverse.id);
+    expect(await netRows()).toEqual(['P>Q:t', 'Q>P:t']);
   });
 
   it('delPersonRelationVo deletes the edge types in the edge direction only', async () => {

@@ -3,8 +3,9 @@ import { PersonRelationshipNetEntity } from '../../../entity/person_relationship
 import type { PersonInfoEntity } from '../../../entity/person_info_entity.ts';
 import { RelationshipEntity } from '../../../entity/relationship_entity.ts';
 import { PersonData } from '../../../data/person_data.ts';
+import { DBHelper } from '../../../helper/db_helper.ts';
 import { Global } from '../../../helper/global.ts';
-import { setNow } from '../../../platform/clock/clock.ts';
+import { setNow, uuidv4 } from '../../../platform/clock/clock.ts';
 import { addPerson, addRelationship, relate } from '../../../test_support/person_fixture.ts';
 import { loadMine, quietFreshDb } from '../../../test_support/record_seed.ts';
 import { PersonRelationshipNetModel } from '../../../data/person_relationship_net_model.ts';
@@ -24,6 +25,12 @@ async function net(a: { id: string }, b: { id: string }, type: RelationshipEntit
   await PersonRelationshipNetModel.insert(
     new PersonRelationshipNetEntity({ person1Id: a.id, person2Id: b.id, relationShipId: type.id }),
   );
+}
+
+/** The net row again, as a book written before a second identical edge was refused may hold it. */
+async function netAgain(a: { id: string }, b: { id: string }, type: RelationshipEntity): Promise<void> {
+  const row = new PersonRelationshipNetEntity({ id: uuidv4(), person1Id: a.id, person2Id: b.id, relationShipId: type.id });
+  await (await DBHelper.getDB()).insert('person_relationship_net', row.toMap());
 }
 
 function vo(row: PersonInfoEntity): PersonVo {
@@ -57,7 +64,7 @@ beforeEach(async () => {
 describe('the relations of one person', () => {
   it('A → B of one type stored twice: once from A, twice towards B', async () => {
     await net(a, b, t);
-    await net(a, b, t);
+    await netAgain(a, b, t);
     expect((await RelationQueryService.getRelationFromDto(vo(a))).voList.map(edgeText)).toEqual(['A>B:同事']);
     expect((await RelationQueryService.getRelationToDto(vo(b))).voList.map(edgeText)).toEqual(['A>B:同事,同事']);
   });

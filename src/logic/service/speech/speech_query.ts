@@ -25,6 +25,11 @@ export class SpeechQuery {
   needImage = false;
   needTag = false;
   needPerson = false;
+  /**
+   * A failed read rejects instead of being logged and giving no rows: for a
+   * count that must not read a failure as "none".
+   */
+  strict = false;
   /** The rows of the last load. */
   rows: SpeechEntity[] = [];
   personDto: PersonDto | null = null;
@@ -49,7 +54,7 @@ export class SpeechQuery {
     return (await this.getList())[0] ?? new SpeechVo();
   }
 
-  /** A failed read is logged and gives no rows. */
+  /** A failed read is logged and gives no rows (unless `strict`). */
   private async _getListEntity(): Promise<SpeechEntity[]> {
     this.where.sortBy = 'occurTime desc';
     try {
@@ -57,6 +62,7 @@ export class SpeechQuery {
       this.where.sortByReset();
       return rows.sort(latestFirst);
     } catch (e) {
+      if (this.strict) throw e;
       QuarnLogUtils.addError(e);
       return [];
     }

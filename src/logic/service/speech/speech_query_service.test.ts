@@ -108,11 +108,17 @@ describe('SpeechQueryService reads without joins', () => {
     expect((await SpeechQueryService.forCalendar(where(), true))[0].person.name).toBe('a');
   });
 
-  it('a failed row load is logged and gives no notes', async () => {
+  it('a failed row load of a list is logged and gives no notes, of the closeness counts passed on', async () => {
     await addSpeech();
-    failStatementOnce(platform().database as NodeDatabaseFactory, (st) => st.sql.includes('FROM speech'));
-    expect(await SpeechQueryService.forSentiment(new QWhere())).toEqual([]);
+    const failOnce = () => failStatementOnce(platform().database as NodeDatabaseFactory, (st) => st.sql.includes('FROM speech'));
+    failOnce();
+    expect(await SpeechQueryService.forHomeNotice([])).toEqual([]);
     expect(QuarnLogUtils.err).toHaveLength(1);
+    QuarnLogUtils.err = [];
+    failOnce();
+    await expect(SpeechQueryService.forSentiment(new QWhere())).rejects.toThrow(/injected failure/);
+    expect(QuarnLogUtils.err).toEqual([]);
+    expect(await SpeechQueryService.forSentiment(new QWhere())).toHaveLength(1);
   });
 });
 

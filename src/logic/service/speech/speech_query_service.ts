@@ -66,8 +66,10 @@ export class SpeechQueryService {
     return query(where).getList();
   }
 
-  /** The notes of the criteria without joins. */
+  /** The notes of the criteria without joins; a failed read rejects (the closeness counts must not read it as none). */
   static async forSentiment(where: QWhere): Promise<SpeechVo[]> {
-    return query(where).getList();
+    const q = query(where);
+    q.strict = true;
+    return q.getList();
   }
 }

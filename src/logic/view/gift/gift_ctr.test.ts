@@ -44,6 +44,8 @@ describe('GiftCtr.check', () => {
     ['NaN', { amount: 'NaN' }, '请输入正确金额'],
     ['Infinity', { amount: 'Infinity' }, '请输入正确金额'],
     ['a number too large to hold', { amount: '1e999' }, '请输入正确金额'],
+    ['an exponent', { amount: '1e21' }, '请输入正确金额'],
+    ['cents a double cannot hold', { amount: '100000000000000000' }, '请输入正确金额'],
     ['a bad amount before a missing plan time', { amount: '12x', expectTime: null }, '请输入正确金额'],
     ['0', { amount: '0' }, '输入金额不能为0'],
     ['0.0', { amount: '0.0' }, '输入金额不能为0'],

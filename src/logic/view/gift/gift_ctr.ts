@@ -71,7 +71,7 @@ export class GiftCtr {
     if (gift.person.id === '') return '请选择人物';
     if (this.amountCtr.text !== '') {
       const amount = parseAmount(this.amountCtr.text);
-      if (amount === null || !Number.isFinite(amount)) return '请输入正确金额';
+      if (amount === null) return '请输入正确金额';
       if (amount === 0) return '输入金额不能为0';
       gift.amount = amount;
     }

@@ -41,12 +41,15 @@ describe('MoneyCtr.check', () => {
     ['NaN', (c) => (c.amountCtr.text = 'NaN'), '请输入正确金额'],
     ['Infinity', (c) => (c.amountCtr.text = 'Infinity'), '请输入正确金额'],
     ['a number too large to hold', (c) => (c.amountCtr.text = '1e999'), '请输入正确金额'],
+    ['an exponent', (c) => (c.amountCtr.text = '1e3'), '请输入正确金额'],
+    ['cents a double cannot hold', (c) => (c.amountCtr.text = '100000000000000000'), '请输入正确金额'],
     ['0.00', (c) => (c.amountCtr.text = '0.00'), '输入金额不能为0'],
     ['a time only held, not picked', (c) => c.occurTimeCtr.clear(), '请选择时间'],
     ['the reminder on without a time', (c) => (c.moneyVo.isNotice = true), '请选择提醒时间'],
     ['the reminder on with a time', (c) => ((c.moneyVo.isNotice = true), c.setNoticeDate(new Date(2024, 3, 1, 9, 0))), null],
     ['-5', (c) => (c.amountCtr.text = '-5'), null, -5],
     ['12.5', (c) => (c.amountCtr.text = '12.5'), null, 12.5],
+    ['12345678.90', (c) => (c.amountCtr.text = '12345678.90'), null, 12345678.9],
   ])('%s', (_case, spoil, message, amount) => {
     const ctr = validCtr();
     spoil(ctr);
@@ -112,6 +115,7 @@ describe('MoneyCtr.checkRepay', () => {
     ['', '请输入金额'],
     ['abc', '请输入正确金额'],
     ['Infinity', '请输入正确金额'],
+    ['1e21', '请输入正确金额'],
     ['0', '请输入金额不能为0'],
     ['-5', null],
     ['20', null],

@@ -11,12 +11,6 @@ import { pickTime } from '../picked_time.ts';
 
 const minuteText = (time: Date): string => TimeUtils.formatDateYMDHM(time);
 
-/** A typed amount that is a finite number; null for an empty text, letters, NaN or an infinity. */
-function finiteAmount(text: string): number | null {
-  const amount = parseAmount(text);
-  return amount !== null && Number.isFinite(amount) ? amount : null;
-}
-
 /**
  * The controller of the money sheet and of the repay sheet: the typed fields,
  * the loans a repayment settles with one allocation field each, and the
@@ -143,7 +137,7 @@ export class MoneyCtr {
     const vo = this.moneyVo;
     if (vo.person.id === '') return '请选择人物';
     if (this.amountCtr.text === '') return '请输入金额';
-    const amount = finiteAmount(this.amountCtr.text);
+    const amount = parseAmount(this.amountCtr.text);
     if (amount === null) return '请输入正确金额';
     vo.moneyEntity.money = amount;
     if (amount === 0) return '输入金额不能为0';
@@ -162,7 +156,7 @@ export class MoneyCtr {
   checkBorrowSelectedCtr(isSave: boolean): string | null {
     const allocations: number[] = [];
     for (const [i, field] of this.borrowSelectedCtr.entries()) {
-      const allocation = finiteAmount(field.text);
+      const allocation = parseAmount(field.text);
       if (allocation === null) return `第${i + 1}个分配金额请输入正确数字`;
       if (allocation === 0) return `第${i + 1}个分配金额输入金额不能为0`;
       const borrow = this.borrowSelected[i];
@@ -176,7 +170,7 @@ export class MoneyCtr {
   /** The repay sheet's amount check: a number other than 0, written into the record; else its message. */
   checkRepay(): string | null {
     if (this.amountCtr.text === '') return '请输入金额';
-    const amount = finiteAmount(this.amountCtr.text);
+    const amount = parseAmount(this.amountCtr.text);
     if (amount === null) return '请输入正确金额';
     this.moneyVo.moneyEntity.money = amount;
     if (amount === 0) return '请输入金额不能为0';

@@ -118,6 +118,20 @@ describe('RepairPersonState: the check', () => {
     expect(QuarnLogUtils.errorText(QuarnLogUtils.err[0]?.error)).toContain('gift');
   });
 
+  it.each([
+    ['speech', 'FROM speech'],
+    ['event', 'FROM event'],
+    ['memorial_date', 'FROM memorial_date'],
+    ['money', 'FROM money'],
+    ['gift', 'FROM gift'],
+  ])('a failing load of the %s records ends the check (logged) instead of counting 0', async (kind, from) => {
+    await secondMine();
+    failStatementOnce(nodePlatform().database, (s) => s.sql.includes(from));
+    const view = await checked();
+    expect([view.errPerson, view.selfPerson, view.errMsg]).toEqual([[], [], '']);
+    expect(QuarnLogUtils.errorText(QuarnLogUtils.err[0]?.error)).toContain(kind);
+  });
+
   it('two quick taps through the action helper list each finding once', async () => {
     await secondMine();
     const view = new RepairPersonState();

@@ -9,6 +9,7 @@ import { newPersonForm, personWorld, settle, type PersonWorld } from '../../../.
 import { countRows } from '../../../../test_support/record_services.ts';
 import { scriptedSource, seededSource } from '../../../../test_support/seeded_random.ts';
 import { HabitService } from '../../../service/p_habit/habit_service.ts';
+import { PRelationUpdateService } from '../../../service/p_relation/p_relation_update_service.ts';
 import { RelationQueryService } from '../../../service/p_relation/relation_query_service.ts';
 import { PersonUpdateService } from '../../../service/person/person_update_service.ts';
 import type { PersonVo } from '../../../../data/person/person_vo.ts';
@@ -129,6 +130,49 @@ describe('MockPerson.mockRelationPerson', () => {
     expect(await links()).toEqual(before);
     const related = await column('SELECT relationShipId FROM person_relationship WHERE personId = ?', [id]);
     expect(related.sort()).toEqual([world.type.id, other.id].sort());
+  });
+});
+
+describe('the person saves of the generators', () => {
+  /** Wraps the method so that `most` tells how many of the wrapped calls ever ran at once. */
+  function overlap(): { wrap: <O extends object>(owner: O, name: keyof O & string) => void; most: () => number } {
+    let running = 0;
+    let most = 0;
+    return {
+      wrap(owner, name) {
+        const real = (owner[name] as (...args: unknown[]) => Promise<unknown>).bind(owner);
+        vi.spyOn(owner, name as never).mockImplementation((async (...args: unknown[]) => {
+          running++;
+          most = Math.max(most, running);
+          try {
+            return await real(...args);
+          } finally {
+            running--;
+          }
+        }) as never);
+      },
+      most: () => most,
+    };
+  }
+
+  it('run one after another, and pressed repeatedly store every relation once', async () => {
+    await addRelationship('高中同学');
+    for (const name of ['甲', '乙']) await addPerson(name);
+    const saves = overlap();
+    saves.wrap(PersonUpdateService, 'createOrUpdate');
+    saves.wrap(PRelationUpdateService, 'diffRelation');
+    saves.wrap(PRelationUpdateService, 'addPersonRelationVo');
+    for (let press = 0; press < 2; press++) {
+      for (const kind of ['person', 'relationPerson', 'relationNet']) MockData.addTestData(kind);
+    }
+    await MockQueue.idle();
+    expect(saves.most()).toBe(1);
+    const twice = async (table: string, columns: string) =>
+      column(`SELECT ${columns} FROM ${table} GROUP BY ${columns} HAVING COUNT(*) > 1`);
+    expect(await countRows('person_relationship')).toBeGreaterThan(0);
+    expect(await twice('person_relationship', 'personId, relationShipId')).toEqual([]);
+    expect(await countRows('person_relationship_net')).toBeGreaterThan(0);
+    expect(await twice('person_relationship_net', 'person1Id, person2Id, relationShipId')).toEqual([]);
   });
 });
 

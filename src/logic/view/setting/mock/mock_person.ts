@@ -64,7 +64,7 @@ export class MockPerson {
     vo.hobbyList = await Rand.getHobby();
     vo.flavourList = await Rand.getFlavour();
     vo.habitList = await Rand.getHabit();
-    await PersonUpdateService.createOrUpdate(ctr);
+    await MockQueue.save(() => PersonUpdateService.createOrUpdate(ctr));
   }
 
   /** One to four phone rows of sample numbers (a number may come twice); nothing is stored. */
@@ -89,21 +89,28 @@ export class MockPerson {
     await addEntries(Rand.habit, (name) => new HabitEntity({ name }), HabitService.createOrUpdate);
   }
 
-  /** New relations to the user for three random persons; the rest of each person is written back as loaded. */
+  /**
+   * New relations to the user for three random persons; the rest of each
+   * person is written back as loaded. Each load and save is queued, so that
+   * no other save of the person runs between them.
+   */
   static async mockRelationPerson(): Promise<void> {
     for (let i = 0; i < REPETITIONS; i++) {
       const picked = await Rand.getPerson();
-      const ctr = new PersonCtr();
-      ctr.personVo = await new PersonService().getPerson(picked.id);
-      ctr.personVo.relationList = await Rand.getRelationList();
-      await PersonUpdateService.createOrUpdate(ctr);
+      await MockQueue.save(async () => {
+        const ctr = new PersonCtr();
+        ctr.personVo = await new PersonService().getPerson(picked.id);
+        ctr.personVo.relationList = await Rand.getRelationList();
+        await PersonUpdateService.createOrUpdate(ctr);
+      });
     }
   }
 
   /**
    * Three random pairs of the relation net (first person → second person)
    * with random types: a pair not stored yet gets one row per type, a stored
-   * pair gets exactly these types; a person paired with itself records nothing.
+   * pair gets exactly these types; a person paired with itself records
+   * nothing. The read of the stored pair and its writes are queued together.
    */
   static async mockRelationNet(): Promise<void> {
     for (let i = 0; i < REPETITIONS; i++) {
@@ -112,9 +119,11 @@ export class MockPerson {
       const types = await Rand.getRelationList();
       if (first.id === second.id) continue;
       const edge = new PersonRelationVo(first, second, types);
-      const stored = RelationFromDto.toMapVo((await RelationQueryService.getRelationFromDto(first)).voList).get(second.id);
-      if (stored) await PRelationUpdateService.diffRelation(edge, stored);
-      else await PRelationUpdateService.addPersonRelationVo([edge]);
+      await MockQueue.save(async () => {
+        const stored = RelationFromDto.toMapVo((await RelationQueryService.getRelationFromDto(first)).voList).get(second.id);
+        if (stored) await PRelationUpdateService.diffRelation(edge, stored);
+        else await PRelationUpdateService.addPersonRelationVo([edge]);
+      });
     }
   }
 }

@@ -1,7 +1,8 @@
 // The work the sample generators leave running. Their saves of catalogue
-// entries, relationship types, speech tags and custom event types go through
-// one queue, so that each save's name check and write end before the next
-// save starts: concurrent generators cannot store one name twice. Work they
+// entries, relationship types, speech tags and custom event types, and of
+// persons and their relations, go through one queue, so that each save's
+// checks and writes end before the next save starts: concurrent generators
+// cannot store one name twice, nor overlap two saves of one person. Work they
 // start without waiting is tracked, so that a caller can wait until all of
 // it has ended.
 import { QuarnError } from '../../../../helper/quarn_error.ts';
