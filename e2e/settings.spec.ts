@@ -283,6 +283,9 @@ async function keysHeard(page: Page, steps: [key: string, text: string][]): Prom
   for (const [key, text] of steps) {
     await page.keyboard.press(key);
     await expect(heard(page)).toHaveText(text);
+    // The keyboard sensor announces a pick-up at once but listens for the arrow keys only
+    // from a zero-delay timer it sets then; a timer set now runs after that one.
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 0)));
   }
 }
 
