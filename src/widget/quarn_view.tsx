@@ -402,6 +402,18 @@ export class QuarnView {
     );
   }
 
+  /**
+   * "加载失败" where a list's rows or its empty view would be, while its
+   * load has failed and nothing was loaded (`ViewState.failed`).
+   */
+  static loadFailedView(): ReactNode {
+    return (
+      <div data-load-failed="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 160 }}>
+        <QuarnText text="加载失败" size={18} />
+      </div>
+    );
+  }
+
   /** A horizontally scrolling line of labels, `marginLeft` (2) apart. */
   static labelFilter<T>(labels: readonly T[], builder: (label: T) => ReactNode, { marginLeft = 2 }: { marginLeft?: number } = {}): ReactNode {
     if (labels.length === 0) return null;

@@ -36,7 +36,7 @@ export async function loadRelations(view: PersonRelationView, person: PersonVo):
 
 export function PersonRelationshipNetPage({ person }: PageProps['PersonRelationshipNetPage']) {
   const layer = useLayer();
-  const { view, change, loaded } = useViewState(
+  const { view, change, loaded, failed } = useViewState(
     () => new PersonRelationView(),
     (v) => loadRelations(v, person),
   );
@@ -56,6 +56,8 @@ export function PersonRelationshipNetPage({ person }: PageProps['PersonRelations
     );
 
   const save = useAction(async () => {
+    // the relations stored are written by difference: nothing is saved over a list that did not load
+    if (!loaded || failed) return;
     if (view.relationList.some((r) => r.relationList.length === 0)) throw new QuarnError(NO_TYPE);
     await PRelationUpdateService.updateNetByPersonId(person, view.relationList);
     layer?.close();
@@ -78,7 +80,9 @@ export function PersonRelationshipNetPage({ person }: PageProps['PersonRelations
   const keys = itemKeys(view.relationList);
   const body =
     loaded &&
-    (view.relationList.length === 0 ? (
+    (failed ? (
+      QuarnView.loadFailedView()
+    ) : view.relationList.length === 0 ? (
       QuarnView.emptyView(HelpBookEnum.other, { tip: NO_RELATION_TIP })
     ) : (
       <div style={{ minHeight: '100%', boxSizing: 'border-box', padding: '0 12px', background: css(KitColors.background) }}>

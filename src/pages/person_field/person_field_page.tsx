@@ -14,6 +14,7 @@ import { QuarnIcons } from '../../widget/quarn_icons.ts';
 import { QuarnListPage } from '../../widget/quarn_list_page.tsx';
 import { QuarnModalBottom } from '../../widget/quarn_modal_bottom.tsx';
 import { QuarnText } from '../../widget/quarn_text.tsx';
+import { QuarnView } from '../../widget/quarn_view.tsx';
 import { useViewState } from '../../widget/use_view_state.ts';
 import { ListPageState } from '../abstract_list_page.tsx';
 import { PersonFieldEditPage } from './person_field_edit_page.tsx';
@@ -51,7 +52,7 @@ function FieldRow({ field, onDelete, onEdit }: RowProps) {
  */
 export function PersonFieldPage() {
   const [addCtr] = useState(() => new TextController());
-  const { view, change, reload } = useViewState(() => new PersonFieldView(), (v) => PersonFieldService.allField(v));
+  const { view, change, reload, failed } = useViewState(() => new PersonFieldView(), (v) => PersonFieldService.allField(v));
 
   const add = () => {
     const name = addCtr.text;
@@ -84,12 +85,16 @@ export function PersonFieldPage() {
     </div>,
     <div key="gap" style={{ height: 20 }} />,
     <div key="list" style={{ alignSelf: 'stretch' }}>
-      <QuarnListPage
-        items={view.fieldList}
-        itemBuilder={(field) => <FieldRow field={field} onDelete={() => remove(field)} onEdit={() => edit(field)} />}
-        itemText={(field) => field.name}
-        onReorder={onReorder}
-      />
+      {failed ? (
+        QuarnView.loadFailedView()
+      ) : (
+        <QuarnListPage
+          items={view.fieldList}
+          itemBuilder={(field) => <FieldRow field={field} onDelete={() => remove(field)} onEdit={() => edit(field)} />}
+          itemText={(field) => field.name}
+          onReorder={onReorder}
+        />
+      )}
     </div>,
   ]);
 }
