@@ -1,7 +1,8 @@
 // The photo row "请选择" of each record sheet with photos, reached from the
 // running app by its tab's "+": one pick at a time, and nine photos at most.
 import type { FileChooser } from '@playwright/test';
-import { expect, openApp, test } from './fixtures.ts';
+import { openAddSheet } from './app_steps.ts';
+import { expect, test } from './fixtures.ts';
 import { expectCheck, pngFiles } from './event_steps.ts';
 import { topSheet } from './sheet_shots.ts';
 
@@ -15,15 +16,7 @@ const SHEETS: [string, string, number[] | null][] = [
 
 for (const [tab, title, navigation] of SHEETS) {
   test(`from the app, "${title}": a tap on "请选择" while a pick is open opens nothing; with nine photos held it says "最多选择9张照片" and keeps them`, async ({ page }) => {
-    await openApp(page);
-    await page.getByRole('button', { name: '同意并继续' }).tap();
-    await expect(page.getByRole('tab')).toHaveCount(5);
-    if (navigation) {
-      await page.evaluate((pages) => window.quarnApp!.saveNavigation(pages), navigation);
-      await page.getByRole('tab', { name: '首页' }).tap();
-    }
-    await page.getByRole('tab', { name: tab, exact: true }).tap();
-    await page.locator('header').last().getByRole('button', { name: 'add' }).tap();
+    await openAddSheet(page, tab, navigation);
     const sheet = topSheet(page);
     await expect(sheet.getByText(title, { exact: true })).toBeVisible();
     const choose = sheet.getByText('请选择', { exact: true });

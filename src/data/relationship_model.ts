@@ -11,6 +11,8 @@ const ops = catalogueOps({ table: TABLE, reader: RelationshipEntity, order: ORDE
 export class RelationshipModel {
   static list = ops.list;
   static findByName = ops.findByName;
+  /** Each id bound once, by index. */
+  static inIds = ops.inIds;
   static getMaxIndex = ops.getMaxIndex;
   static saveIndex = ops.saveIndex;
   static insert = ops.insert;

@@ -7,6 +7,7 @@ import { QuarnError } from '../../helper/quarn_error.ts';
 import { unawaited } from '../../helper/unawaited.ts';
 import type { ImgVo } from '../../data/img_vo.ts';
 import { MoneyQueryService } from '../../logic/service/money/money_query_service.ts';
+import { MoneyTagService } from '../../logic/service/money/money_tag_service.ts';
 import { MoneyUpdateService } from '../../logic/service/money/money_update_service.ts';
 import type { MoneyVo } from '../../data/money/money_vo.ts';
 import type { PersonVo } from '../../data/person/person_vo.ts';
@@ -156,12 +157,15 @@ export function MoneyEditPage({ id, person }: MoneyEditProps) {
     QuarnForm.rowImagine(addImages, vo.imgList.length),
     <QuarnImagine images={vo.imgList} showType="nineGrid" onComplete={(list) => change((c) => c.setImages(list))} />,
   ]);
+  const keepStored = (tags: MoneyTagEntity[]) => change((c) => (c.moneyVo.tagList = tags));
   const tagsAndReminder = QuarnForm.rowGroup([
     QuarnForm.rowPopPage<MoneyTagEntity[]>(
       '标 签',
       vo.getTagText(),
       { name: 'MoneyTagConnectPage', props: { selected: vo.tagList } },
       (tags) => change((c) => (c.moneyVo.tagList = tags)),
+      // a tag deleted in the picker leaves the record also when the picker is left without "确 定"
+      { onDismiss: async () => keepStored(await MoneyTagService.existing(vo.tagList)) },
     ),
     QuarnForm.rowSwitch('提 醒', vo.isNotice, (on) => change((c) => (c.moneyVo.isNotice = on))),
     vo.isNotice &&

@@ -10,6 +10,12 @@ import type { PageProps } from '../../helper/page_registry.ts';
 import { QuarnError } from '../../helper/quarn_error.ts';
 import { StringUtils } from '../../helper/string_utils.ts';
 import { unawaited } from '../../helper/unawaited.ts';
+import { FlavourService } from '../../logic/service/p_flavour/flavour_service.ts';
+import { HabitService } from '../../logic/service/p_habit/habit_service.ts';
+import { HateService } from '../../logic/service/p_hate/hate_service.ts';
+import { HobbyService } from '../../logic/service/p_hobby/hobby_service.ts';
+import { RelationshipService } from '../../logic/service/p_relation/relationship_service.ts';
+import { PersonTagService } from '../../logic/service/p_tag/person_tag_service.ts';
 import { PersonFieldService } from '../../logic/service/person/person_field_service.ts';
 import { PersonUpdateService } from '../../logic/service/person/person_update_service.ts';
 import { PersonCtr } from '../../logic/view/person/person_ctr.ts';
@@ -132,6 +138,22 @@ export function PersonEditPage({ person }: PageProps['PersonEditPage']) {
     layer?.close(true);
   });
 
+  // an entry deleted in its picker leaves the person also when the picker is left without "确 定"
+  const keepStored = {
+    onDismiss: async () => {
+      const held = ctr.personVo;
+      const stored = {
+        relationList: await RelationshipService.existing(held.relationList),
+        hobbyList: await HobbyService.existing(held.hobbyList),
+        flavourList: await FlavourService.existing(held.flavourList),
+        habitList: await HabitService.existing(held.habitList),
+        hateList: await HateService.existing(held.hateList),
+        tagList: await PersonTagService.existing(held.tagList),
+      };
+      change((c) => Object.assign(c.personVo, stored));
+    },
+  };
+
   const p = ctr.personVo;
   const isNew = loaded && !isEdit;
   const title = isNew ? '添加人物' : p.isSelf ? '我的信息' : '修改人物';
@@ -181,6 +203,7 @@ export function PersonEditPage({ person }: PageProps['PersonEditPage']) {
                 p.getRelationshipText(),
                 { name: 'PersonRelationshipPage', props: { selected: p.relationList } },
                 (list: typeof p.relationList) => change((c) => (c.personVo.relationList = list)),
+                keepStored,
               ),
             ],
       )}
@@ -199,24 +222,28 @@ export function PersonEditPage({ person }: PageProps['PersonEditPage']) {
           p.getHobbyText(),
           { name: 'PersonHobbyPage', props: { selected: p.hobbyList } },
           (list: typeof p.hobbyList) => change((c) => (c.personVo.hobbyList = list)),
+          keepStored,
         ),
         QuarnForm.rowPopPage(
           '口 味',
           p.getFlavourText(),
           { name: 'PersonFlavourPage', props: { selected: p.flavourList } },
           (list: typeof p.flavourList) => change((c) => (c.personVo.flavourList = list)),
+          keepStored,
         ),
         QuarnForm.rowPopPage(
           '习 惯',
           p.getHabitText(),
           { name: 'PersonHabitPage', props: { selected: p.habitList } },
           (list: typeof p.habitList) => change((c) => (c.personVo.habitList = list)),
+          keepStored,
         ),
         QuarnForm.rowPopPage(
           '讨 厌',
           p.getHateText(),
           { name: 'PersonHatePage', props: { selected: p.hateList } },
           (list: typeof p.hateList) => change((c) => (c.personVo.hateList = list)),
+          keepStored,
         ),
       ])}
       {ctr.fieldCtrList.length > 0 && QuarnForm.rowGroup(ctr.fieldCtrList.map((field) => fieldRow(field, change)))}
@@ -238,6 +265,7 @@ export function PersonEditPage({ person }: PageProps['PersonEditPage']) {
             p.getTagText(),
             { name: 'PersonTagSelectPage', props: { selected: p.tagList } },
             (list: typeof p.tagList) => change((c) => (c.personVo.tagList = list)),
+            keepStored,
           ),
         ])}
       {QuarnForm.rowGroup([

@@ -11,6 +11,7 @@ import { QuarnError } from '../../helper/quarn_error.ts';
 import { PRelationUpdateService } from '../../logic/service/p_relation/p_relation_update_service.ts';
 import { PersonRelationVo } from '../../data/p_relation/person_relation_vo.ts';
 import { RelationQueryService } from '../../logic/service/p_relation/relation_query_service.ts';
+import { RelationshipService } from '../../logic/service/p_relation/relationship_service.ts';
 import type { PersonVo } from '../../data/person/person_vo.ts';
 import { PersonRelationView } from '../../logic/view/person_relation/person_relation_view.ts';
 import { useLayer } from '../../platform/ui/layer_context.ts';
@@ -74,6 +75,13 @@ export function PersonRelationshipNetPage({ person }: PageProps['PersonRelations
         relation.getRelationText(),
         { name: 'PersonRelationshipPage', props: { selected: relation.relationList } },
         (types: RelationshipEntity[]) => change(() => (relation.relationList = types)),
+        // a type deleted in the picker leaves the relation also when the picker is left without "确 定"
+        {
+          onDismiss: async () => {
+            const stored = await RelationshipService.existing(relation.relationList);
+            change(() => (relation.relationList = stored));
+          },
+        },
       ),
     ]);
 

@@ -5,6 +5,7 @@ import { QuarnError } from '../../helper/quarn_error.ts';
 import { unawaited } from '../../helper/unawaited.ts';
 import type { ImgVo } from '../../data/img_vo.ts';
 import { PersonVo } from '../../data/person/person_vo.ts';
+import { TagService } from '../../logic/service/p_tag/tag_service.ts';
 import { SpeechQueryService } from '../../logic/service/speech/speech_query_service.ts';
 import { SpeechUpdateService } from '../../logic/service/speech/speech_update_service.ts';
 import { SpeechCtr } from '../../logic/view/speech/speech_ctr.ts';
@@ -87,9 +88,15 @@ export function SpeechEditPage({ id, type, person }: SpeechEditProps) {
     QuarnForm.rowImagine(addImages, speech.imgList.length),
     <QuarnImagine images={speech.imgList} showType="nineGrid" onComplete={(list) => change((c) => c.setImages(list))} />,
   ]);
+  const keepStored = (tags: TagEntity[]) => change((c) => (c.speech.tagList = tags));
   const tagsAndReminder = QuarnForm.rowGroup([
-    QuarnForm.rowPopPage<TagEntity[]>('标 签', speech.getTagText(), { name: 'SpeechTag', props: { tags: speech.tagList } }, (tags) =>
-      change((c) => (c.speech.tagList = tags)),
+    QuarnForm.rowPopPage<TagEntity[]>(
+      '标 签',
+      speech.getTagText(),
+      { name: 'SpeechTag', props: { tags: speech.tagList } },
+      (tags) => change((c) => (c.speech.tagList = tags)),
+      // a tag deleted in the picker leaves the note also when the picker is left without "确 定"
+      { onDismiss: async () => keepStored(await TagService.existing(speech.tagList)) },
     ),
     QuarnForm.rowSwitch('提 醒：', speech.isNotice, (on) => change((c) => (c.speech.isNotice = on))),
     speech.isNotice &&
