@@ -21,6 +21,7 @@ import { QuarnDialog } from '../../widget/quarn_dialog.tsx';
 import { QuarnForm } from '../../widget/quarn_form.tsx';
 import { QuarnImagine } from '../../widget/quarn_imagine.tsx';
 import { QuarnText } from '../../widget/quarn_text.tsx';
+import { QuarnView } from '../../widget/quarn_view.tsx';
 import { useAction } from '../../widget/use_action.ts';
 import { useViewState } from '../../widget/use_view_state.ts';
 import { MoneyBorrowPage } from './money_borrow_page.tsx';
@@ -74,15 +75,17 @@ function borrowList(ctr: MoneyCtr, onDelete: (index: number) => void): ReactNode
  * The sheet that adds a money record (of `person` when given) or edits the
  * record of `id`: person, type and sub-type, the participants of a
  * spending, amount, time and notes, the loans a repayment pays back, photos,
- * tags and the reminder.
+ * tags and the reminder. An edited record's form is drawn once it has loaded.
  */
 export function MoneyEditPage({ id, person }: MoneyEditProps) {
   const layer = useLayer();
-  const { view: ctr, change } = useViewState(
+  const { view: ctr, change, loaded, failed } = useViewState(
     () => initCtr(person),
     (c) => loadMoney(c, id),
   );
+  const ready = id === undefined || (loaded && !failed);
   const save = useAction(async () => {
+    if (!ready) return;
     await submitForm(ctr);
     layer?.close(true);
   });
@@ -179,7 +182,9 @@ export function MoneyEditPage({ id, person }: MoneyEditProps) {
       title={id === undefined ? '添加记账' : '修改记账'}
       confirmText="保 存"
       onConfirm={save}
-      body={
+      body={QuarnView.loadedForm(
+        ready,
+        failed,
         <div style={{ padding: '0 12px' }}>
           {record}
           {amount}
@@ -188,8 +193,8 @@ export function MoneyEditPage({ id, person }: MoneyEditProps) {
           {tagsAndReminder}
           {QuarnForm.rowSubmit(save, '保 存')}
           <div style={{ height: 300 }} />
-        </div>
-      }
+        </div>,
+      )}
     />
   );
 }

@@ -35,6 +35,7 @@ import { QuarnIcon } from '../../widget/quarn_icon.tsx';
 import { QuarnIcons } from '../../widget/quarn_icons.ts';
 import { QuarnImaginePick } from '../../widget/quarn_imagine_pick.ts';
 import { QuarnTextOld } from '../../widget/quarn_text_old.tsx';
+import { QuarnView } from '../../widget/quarn_view.tsx';
 import { useAction } from '../../widget/use_action.ts';
 import { useViewState } from '../../widget/use_view_state.ts';
 
@@ -112,6 +113,7 @@ export function PersonEditPage({ person }: PageProps['PersonEditPage']) {
     view: ctr,
     change,
     loaded,
+    failed,
   } = useViewState(
     () => new PersonCtr(),
     async (c) => {
@@ -132,6 +134,7 @@ export function PersonEditPage({ person }: PageProps['PersonEditPage']) {
   const redraw = () => change(() => undefined);
 
   const save = useAction(async () => {
+    if (!ready) return;
     const message = ctr.check();
     if (message !== null) throw new QuarnError(message);
     await PersonUpdateService.createOrUpdate(ctr.toView());
@@ -157,7 +160,8 @@ export function PersonEditPage({ person }: PageProps['PersonEditPage']) {
   const p = ctr.personVo;
   const isNew = loaded && !isEdit;
   const title = isNew ? '添加人物' : p.isSelf ? '我的信息' : '修改人物';
-  const ready = loaded && (!isEdit || p.existed());
+  // the form takes input once the custom fields (and an edited person) are loaded
+  const ready = loaded && !failed && (!isEdit || p.existed());
 
   const choosePicture = async (bytes: Uint8Array) => {
     await ctr.selectAvatar(bytes);
@@ -170,7 +174,7 @@ export function PersonEditPage({ person }: PageProps['PersonEditPage']) {
       redraw();
     });
 
-  const body = ready && (
+  const form = (
     <div style={{ background: css(KitColors.background), padding: '0 12px' }}>
       <AvatarHeader ctr={ctr} onPicture={choosePicture} />
       {QuarnForm.rowGroup([QuarnForm.rowTextWithCtr('姓 名*', ctr.nameCtr), QuarnForm.rowSelect('性 别', p.sex, SEX, chooseSex)])}
@@ -277,5 +281,5 @@ export function PersonEditPage({ person }: PageProps['PersonEditPage']) {
     </div>
   );
 
-  return <QuarnBottom title={title} confirmText="保 存" onConfirm={save} body={body} />;
+  return <QuarnBottom title={title} confirmText="保 存" onConfirm={save} body={QuarnView.loadedForm(ready, failed, form)} />;
 }

@@ -14,6 +14,7 @@ import { QuarnBottom } from '../../widget/quarn_bottom.tsx';
 import { QuarnDialog } from '../../widget/quarn_dialog.tsx';
 import { QuarnForm } from '../../widget/quarn_form.tsx';
 import { QuarnImagine } from '../../widget/quarn_imagine.tsx';
+import { QuarnView } from '../../widget/quarn_view.tsx';
 import { useAction } from '../../widget/use_action.ts';
 import { useViewState } from '../../widget/use_view_state.ts';
 
@@ -48,17 +49,20 @@ async function submitForm(ctr: SpeechCtr): Promise<void> {
 }
 
 /**
- * The sheet that adds a speech note or a thought, or edits the note of `id`.
+ * The sheet that adds a speech note or a thought, or edits the note of `id`
+ * (its form drawn once the note has loaded).
  * A save runs once at a time (it waits for the classifier, and a second one
  * would link each tag twice); a failed one leaves the sheet open as it was.
  */
 export function SpeechEditPage({ id, type, person }: SpeechEditProps) {
   const layer = useLayer();
-  const { view: ctr, change } = useViewState(
+  const { view: ctr, change, loaded, failed } = useViewState(
     () => initCtr({ type, person }),
     (c) => loadSpeech(c, id),
   );
+  const ready = id === undefined || (loaded && !failed);
   const save = useAction(async () => {
+    if (!ready) return;
     await submitForm(ctr);
     layer?.close(true);
   });
@@ -109,15 +113,17 @@ export function SpeechEditPage({ id, type, person }: SpeechEditProps) {
     <QuarnBottom
       title={ctr.getTitle(id === undefined, type)}
       onConfirm={save}
-      body={
+      body={QuarnView.loadedForm(
+        ready,
+        failed,
         <div style={{ padding: '0 12px' }}>
           {note}
           {images}
           {tagsAndReminder}
           {QuarnForm.rowSubmit(save, '保 存')}
           <div style={{ height: 300 }} />
-        </div>
-      }
+        </div>,
+      )}
     />
   );
 }
