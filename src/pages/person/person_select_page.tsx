@@ -76,7 +76,8 @@ export function PersonSelectPage({ isMulti, includeMine, reset, selectAll, prese
       {failed
         ? QuarnView.loadFailedView()
         : shown.length === 0
-        ? QuarnView.emptyView(HelpBookEnum.empty, { tip: '需要先添加人物' }) : QuarnView.listView(shown, cell)}
+          ? QuarnView.emptyView(HelpBookEnum.empty, { tip: '需要先添加人物' })
+          : QuarnView.listView(shown, cell)}
     </div>
   );
 
