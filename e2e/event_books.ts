@@ -2,6 +2,7 @@
 // services (src/test_support/event_seed.ts), and what their tests read of
 // the database and the preferences through `window.eventProbe`.
 import { DBHelper } from '../src/helper/db_helper.ts';
+import { QuarnLogUtils } from '../src/helper/quarn_log_utils.ts';
 import { SettingKeys } from '../src/logic/service/setting/setting_keys.ts';
 import { platform } from '../src/platform/platform.ts';
 import { endEventSeed, seedEvent, seedEventType, startEventSeed } from '../src/test_support/event_seed.ts';
@@ -55,6 +56,10 @@ export interface EventProbe {
   filterText: () => string | null;
   /** One stored event's columns by its title. */
   event: (title: string) => Promise<Record<string, unknown> | undefined>;
+  /** Runs one statement on the database (to take a table away from under a list). */
+  execute: (sql: string) => Promise<void>;
+  /** The text of the latest error in the error log, or null. */
+  lastError: () => string | null;
 }
 
 declare global {
@@ -71,6 +76,13 @@ export function installEventProbe(): void {
     event: async (title) => {
       const db = await DBHelper.getDB();
       return (await db.rawQuery('SELECT * FROM event WHERE title = ?', [title]))[0];
+    },
+    execute: async (sql) => {
+      await (await DBHelper.getDB()).execute(sql);
+    },
+    lastError: () => {
+      const last = QuarnLogUtils.err[0];
+      return last ? QuarnLogUtils.errorText(last.error) : null;
     },
   };
 }

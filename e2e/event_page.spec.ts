@@ -221,6 +221,31 @@ test.describe('event page', () => {
   });
 });
 
+test('a reload whose load throws keeps the rows; a page whose first load throws shows "加载失败", not "没有内容"; the next reload lists again', async ({ page }) => {
+  await openBook(page);
+  const execute = (sql: string) => page.evaluate((q) => window.eventProbe!.execute(q), sql);
+  await execute('ALTER TABLE event RENAME TO event_away');
+  await searchField(page).fill('老王');
+  await searchField(page).press('Enter');
+  await expect.poll(() => page.evaluate(() => window.eventProbe!.lastError())).toContain('no such table: event');
+  await expect(titles(page)).toHaveText(TITLES);
+  await expect(page.getByText('没有内容')).toHaveCount(0);
+
+  // the add sheet's close loads the index page again, which mounts the event page anew
+  await page.locator('header').getByRole('button', { name: 'add' }).tap();
+  const sheet = topSheet(page);
+  await expect(sheet.getByText('添加事件', { exact: true })).toBeVisible();
+  await sheet.getByRole('button', { name: 'arrow_back_ios' }).tap();
+  await expect(page.getByText('加载失败', { exact: true })).toBeVisible();
+  await expect(page.getByText('没有内容')).toHaveCount(0);
+  await expect(rows(page)).toHaveCount(0);
+
+  await execute('ALTER TABLE event_away RENAME TO event');
+  await searchField(page).press('Enter');
+  await expect(titles(page)).toHaveText(TITLES);
+  await expect(page.getByText('加载失败', { exact: true })).toHaveCount(0);
+});
+
 test('the event page without events: "没有内容" with the event tip, and the strip of "全部" and the 18 built-in types', async ({ page }, testInfo) => {
   await clockAt(page, '2024-03-05 12:00:00');
   await openScreen(page, 'event_page');

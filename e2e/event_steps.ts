@@ -18,9 +18,14 @@ export async function expectCheck(page: Page, text: string): Promise<void> {
 /** A 1 x 1 PNG. */
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
 
+/** PNG files of those names, for a file chooser. */
+export function pngFiles(...names: string[]): { name: string; mimeType: string; buffer: Buffer }[] {
+  return names.map((name) => ({ name, mimeType: 'image/png', buffer: PNG }));
+}
+
 /** Picks PNG files of those names through the photo row "请选择" of the sheet. */
 export async function pickPhotos(page: Page, sheet: Locator, ...names: string[]): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await sheet.getByText('请选择', { exact: true }).tap();
-  await (await chooser).setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: PNG })));
+  await (await chooser).setFiles(pngFiles(...names));
 }

@@ -50,6 +50,25 @@ test('from the app: "人物自定义字段" shows the add row and no "+"; a fiel
   expect(await page.evaluate(() => window.quarnApp!.lastError())).toBeNull();
 });
 
+test('from the app: a double tap on the add button adds the field once', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: '同意并继续' }).tap();
+  await expect(page.getByRole('tab')).toHaveCount(5);
+  await page.evaluate(() => window.quarnApp!.toIndexPage('人物自定义字段'));
+  await addField(page).fill('生日礼物');
+  // two taps in one go: the second lands while the first add is still being stored
+  await addButton(page).evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
+  await expect(rows(page)).toHaveText(['字符生日礼物']);
+  // the statements run in order: once a later add is listed, every earlier one is stored
+  await addField(page).fill('纪念品');
+  await addButton(page).tap();
+  await expect(rows(page)).toHaveText(['字符生日礼物', '字符纪念品']);
+  expect(await page.evaluate(() => window.quarnApp!.lastError())).toBeNull();
+});
+
 test.describe('the list', () => {
   test('with three fields "生日礼物" is added last at index 3 and the field empties; "+" with an empty field changes nothing', async ({ page }, testInfo) => {
     await openFields(page, '昵称,吃辣:bool,结婚日:datetime');

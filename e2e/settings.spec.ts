@@ -595,6 +595,29 @@ test.describe('from the app', () => {
     await shoot(page, testInfo, 'system_info_app');
   });
 
+  test('"粉色" saved for "我的头像" in "外观设置" is the app bar\'s own avatar on the 人物 tab once the drawer closes', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: '同意并继续' }).tap();
+    await page.getByRole('tab', { name: '人物', exact: true }).tap();
+    const own = topPage(page).locator('header [data-avatar-circle]');
+    const pink = /linear-gradient\(rgba\(233, 30, 99, 0\.7\), rgba\(233, 30, 99, 0\.5\)\)/;
+    await expect(own).toHaveCSS('background-image', /linear-gradient/);
+    await expect(own).not.toHaveCSS('background-image', pink);
+
+    await topPage(page).getByRole('button', { name: 'settings' }).tap();
+    await atRest(drawer(page), 'left');
+    await item(page, '外观设置').tap();
+    await atRest(sheet(page), 'bottom');
+    const mine = sheet(page).locator('[data-quarn-select]', { has: page.getByText('我的头像', { exact: true }) });
+    await expect(mine.locator('[aria-pressed="true"]')).toHaveAttribute('aria-label', '青色');
+    await mine.getByRole('button', { name: '粉色' }).tap();
+    await save(page).tap();
+    await expect(sheet(page)).toHaveCount(0);
+    await page.touchscreen.tap(370, 400);
+    await expect(drawer(page)).toHaveCount(0);
+    await expect(own).toHaveCSS('background-image', pink);
+  });
+
   test('a new order saved in "导航设置" is the tab bar once the drawer closes', async ({ page, context }) => {
     await openApp(page);
     await page.getByRole('button', { name: '同意并继续' }).tap();

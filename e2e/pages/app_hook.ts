@@ -7,6 +7,7 @@
 //   await page.evaluate(() => window.quarnApp!.toIndexPage('礼物'));
 //
 // It starts nothing itself: the page starts as the app always does.
+import { DBHelper } from '../../src/helper/db_helper.ts';
 import { NavUtil } from '../../src/helper/nav_util.ts';
 import { PageRegistry, type PageName } from '../../src/helper/page_registry.ts';
 import { QuarnLogUtils } from '../../src/helper/quarn_log_utils.ts';
@@ -37,6 +38,8 @@ export interface AppHook {
   working(): number;
   /** The reminders the platform holds, each with its body and when it fires next (milliseconds since the epoch). */
   reminders(): Promise<{ body: string; next: number }[]>;
+  /** The rows of one query of the app's database (what a test reads of what was stored). */
+  query(sql: string): Promise<Record<string, unknown>[]>;
 }
 
 declare global {
@@ -58,4 +61,5 @@ window.quarnApp = {
   },
   working: () => WorkCount.running,
   reminders: async () => (await platform().notifications.pending()).map((r) => ({ body: r.body, next: r.next.getTime() })),
+  query: async (sql) => (await DBHelper.getDB()).rawQuery(sql),
 };

@@ -4,7 +4,7 @@
 import type { Row } from '../platform/database/database.ts';
 import { firstIntValue } from '../platform/database/database.ts';
 import { DBHelper } from '../helper/db_helper.ts';
-import { likeArg } from './sql_conditions.ts';
+import { likeClause } from './sql_conditions.ts';
 import type { HasCreateTime, RowReader } from './table_ops.ts';
 import { deleteById, insertNew, listIn, listWhere, updateById } from './table_ops.ts';
 
@@ -28,7 +28,10 @@ export function catalogueOps<E extends CatalogueRecord>(def: CatalogueDef<E>) {
   const { table, reader, order } = def;
   return {
     list: (): Promise<E[]> => listWhere(table, reader, undefined, undefined, order),
-    listLikeName: (name: string): Promise<E[]> => listWhere(table, reader, 'name LIKE ?', [likeArg(name)], order),
+    listLikeName: (name: string): Promise<E[]> => {
+      const like = likeClause('name', name);
+      return listWhere(table, reader, like.sql, like.args, order);
+    },
     findByName: async (name: string): Promise<E> => {
       const rows = await listWhere(table, reader, 'name = ? ', [name], null);
       return rows[0] ?? def.empty();

@@ -5,7 +5,7 @@ import type { Row, SqlValue } from '../platform/database/database.ts';
 import { firstIntValue } from '../platform/database/database.ts';
 import { now } from '../platform/clock/clock.ts';
 import type { QWhere } from './q_where.ts';
-import { inClause, likeAnyClause, likeArg } from './sql_conditions.ts';
+import { inClause, likeAnyClause, likeClause } from './sql_conditions.ts';
 import { deleteById, insertNew, queryRows, updateById } from './table_ops.ts';
 
 export const EVENT_TABLE = 'event';
@@ -30,21 +30,18 @@ export async function eventWhere(where: QWhere): Promise<EventWhere> {
   if (where.ids.length) add(where.getWhereIdsString(), ...where.getWhereIdsArgs());
   if (where.isSearch()) {
     // Title, content, the initiator or a participant: any of them may match.
-    const alternatives = ['title LIKE ?', 'content LIKE ?'];
-    const values: SqlValue[] = [likeArg(where.search), likeArg(where.search)];
+    const alternatives = [likeClause('title', where.search), likeClause('content', where.search)];
     const personIds = await where.getPersonIdsBySearch();
-    if (personIds.length) {
-      for (const c of [inClause('initiatorPerson', personIds), likeAnyClause('personList', personIds)]) {
-        alternatives.push(c.sql);
-        values.push(...c.args);
-      }
-    }
-    add(`(${alternatives.join(' OR ')})`, ...values);
+    if (personIds.length) alternatives.push(inClause('initiatorPerson', personIds), likeAnyClause('personList', personIds));
+    add(`(${alternatives.map((c) => c.sql).join(' OR ')})`, ...alternatives.flatMap((c) => c.args));
   }
   if (where.getState()) add('state  = ? ', where.getState());
   const personId = where.getPersonId();
   if (personId) {
-    if (where.aboutPerson === true) add('(initiatorPerson = ? OR personList LIKE ?)', personId, likeArg(personId));
+    if (where.aboutPerson === true) {
+      const listed = likeClause('personList', personId);
+      add(`(initiatorPerson = ? OR ${listed.sql})`, personId, ...listed.args);
+    }
     else add(' initiatorPerson = ?', personId);
   }
   const initiator = where.getTagId();

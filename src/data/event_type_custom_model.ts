@@ -1,6 +1,6 @@
 import { EventTypeCustomEntity } from '../entity/event_type_custom_entity.ts';
 import type { QWhere } from './q_where.ts';
-import { Conditions, likeArg } from './sql_conditions.ts';
+import { Conditions } from './sql_conditions.ts';
 import { deleteById, insertNew, listConditions, updateById } from './table_ops.ts';
 
 const TABLE = 'event_type_custom';
@@ -24,7 +24,7 @@ export class EventTypeCustomModel {
     if (type !== '' && type !== 'custom') return [];
     const c = new Conditions();
     if (where.ids.length) c.addIn('id', where.ids);
-    if (where.isSearch()) c.add('(name LIKE ?)', likeArg(where.search));
+    if (where.isSearch()) c.addLike('name', where.search);
     if (where.title) c.add('name = ? ', where.title);
     return listConditions(TABLE, EventTypeCustomEntity, c, where.sortBy);
   }

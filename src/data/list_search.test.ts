@@ -2,24 +2,32 @@
 // has limits for: a text that matches a great many persons (one surname over
 // an imported address book), and a text too long for a LIKE pattern.
 import { beforeEach, describe, expect, it } from 'vitest';
+import { EventTypeCustomEntity } from '../entity/event_type_custom_entity.ts';
+import { HobbyEntity } from '../entity/hobby_entity.ts';
+import { PersonPhoneEntity } from '../entity/person_phone_entity.ts';
+import { RelationshipEntity } from '../entity/relationship_entity.ts';
 import { TagEntity } from '../entity/tag_entity.ts';
 import { DBHelper } from '../helper/db_helper.ts';
 import { PersonModel } from '../logic/service/person/person_model.ts';
 import { EventService } from '../logic/service/event/event_service.ts';
-import { addGift, addMoney, addPerson, ledgerDb } from '../test_support/ledger_seed.ts';
+import { addGift, addMoney, addMoneyTag, addPerson, ledgerDb } from '../test_support/ledger_seed.ts';
 import { addMemorial } from '../test_support/memorial_seed.ts';
 import { addEvent, addSpeech, loadMine } from '../test_support/record_seed.ts';
 import { MoneyQueryService } from '../logic/service/money/money_query_service.ts';
 import { QWhere } from './q_where.ts';
+import { PersonVo } from './person/person_vo.ts';
+import { RelationshipModel } from './relationship_model.ts';
 import { EventListView } from '../logic/view/event/event_list_view.ts';
 import { MoneyListView } from '../logic/view/money/money_list_view.ts';
 import { EventModel } from './event_model.ts';
+import { EventTypeCustomModel } from './event_type_custom_model.ts';
 import { GiftModel } from './gift_model.ts';
+import { HobbyModel } from './hobby_model.ts';
 import { MemorialModel } from './memorial_model.ts';
 import { MoneyModel } from './money_model.ts';
 import { MoneyTagModel } from './money_tag_model.ts';
 import { PersonPhoneModel } from './person_phone_model.ts';
-import { LIKE_PATTERN_LIMIT, likeArg } from './sql_conditions.ts';
+import { LIKE_PATTERN_LIMIT, likeClause } from './sql_conditions.ts';
 import { SpeechModel } from './speech_model.ts';
 import { TagModel } from './tag_model.ts';
 
@@ -67,18 +75,25 @@ describe('a search matching many persons', () => {
 describe('a search text too long for a LIKE pattern', () => {
   const search = (text: string) => Object.assign(new QWhere(), { search: text });
 
-  it('is a pattern up to the engine limit and matches nothing beyond it', async () => {
+  it('is a pattern up to the engine limit, its escapes counted, and matches nothing beyond it', async () => {
     const db = await DBHelper.getDB();
-    const rows = (pattern: string | null) => db.rawQuery("SELECT 1 AS hit WHERE 'abc' LIKE ?", [pattern]);
-    // %, 49,998 "%" and %: exactly at the limit, which the engine takes
-    const longest = '%'.repeat(LIKE_PATTERN_LIMIT - 2);
-    expect(likeArg(longest)).toHaveLength(LIKE_PATTERN_LIMIT);
-    expect(await rows(likeArg(longest))).toEqual([{ hit: 1 }]);
-    await expect(rows(`%${longest}%%`)).rejects.toThrow('LIKE or GLOB pattern too complex');
-    expect(likeArg(`${longest}%`)).toBeNull();
+    const pattern = (text: string) => likeClause('v', text).args[0];
+    const matches = (text: string) => {
+      const like = likeClause('v', text);
+      return db.rawQuery(`SELECT 1 AS hit FROM (SELECT ? AS v) WHERE ${like.sql}`, ['x'.repeat(60_000), ...like.args]);
+    };
+    // %, 49,998 "x" and %: exactly at the limit, which the engine takes
+    const longest = 'x'.repeat(LIKE_PATTERN_LIMIT - 2);
+    expect(pattern(longest)).toHaveLength(LIKE_PATTERN_LIMIT);
+    expect(await matches(longest)).toEqual([{ hit: 1 }]);
+    await expect(db.rawQuery("SELECT 'x' LIKE ?", [`%${longest}x%`])).rejects.toThrow('LIKE or GLOB pattern too complex');
+    expect(pattern(`${longest}x`)).toBeNull();
+    // each "%" takes two characters with its escape
+    expect(pattern('%'.repeat(24_999))).toHaveLength(LIKE_PATTERN_LIMIT);
+    expect(pattern('%'.repeat(25_000))).toBeNull();
     // bytes count, not characters: 16,666 three-byte characters fit, 16,667 do not
-    expect(likeArg('张'.repeat(16_666))).not.toBeNull();
-    expect(likeArg('张'.repeat(16_667))).toBeNull();
+    expect(pattern('张'.repeat(16_666))).not.toBeNull();
+    expect(pattern('张'.repeat(16_667))).toBeNull();
   });
 
   it('lists nothing in every list and fails none of them', async () => {
@@ -108,5 +123,69 @@ describe('a search text too long for a LIKE pattern', () => {
     expect((await Promise.all(lists.slice(0, 7).map(([, list]) => list('张')))).map((r) => r.length > 0)).toEqual(
       Array(7).fill(true),
     );
+  });
+});
+
+describe('a search text taken literally', () => {
+  const search = (text: string) => Object.assign(new QWhere(), { search: text });
+  const NAMES = ['五折券', '50%折扣'];
+
+  /** Two of every kind of record, named after NAMES (events by title, notes by content, money by its person). */
+  async function book(): Promise<void> {
+    const other = (await addPerson('李四')).id;
+    for (const name of NAMES) {
+      const person = (await addPerson(name, { city: name })).id;
+      await addGift({ name, personId: other });
+      await addEvent({ title: name, initiatorPerson: other });
+      await addSpeech({ content: name, personId: other });
+      await addMemorial(name, other, '2020-05-01');
+      await addMoney('AA', 5, { personId: person, notes: name });
+      await addMoneyTag(name);
+      await TagModel.insert(TagEntity.initCreate({ name }));
+      await HobbyModel.insert(new HobbyEntity({ name }));
+      await RelationshipModel.insert(RelationshipEntity.initCreate({ name }));
+      await EventTypeCustomModel.insert(Object.assign(EventTypeCustomEntity.initCreate(), { name }));
+      await PersonPhoneModel.insert(PersonPhoneEntity.initCreate({ personId: person, phone: name }));
+    }
+  }
+
+  const cityFilter = (city: string) => {
+    const filter = new PersonVo();
+    filter.person.city = city;
+    return filter;
+  };
+  /** Each list's search, giving the names of what it finds. */
+  const LISTS: [string, (text: string) => Promise<string[]>][] = [
+    ['gifts', async (t) => (await GiftModel.listForWhere(search(t))).map((g) => g.name)],
+    ['events', async (t) => (await EventModel.listForWhere(search(t))).map((e) => e.title)],
+    ['speech notes', async (t) => (await SpeechModel.listForWhere(search(t))).map((s) => s.content)],
+    ['memorial days', async (t) => (await MemorialModel.listForWhere(search(t))).map((m) => m.name)],
+    ['money, by the person', async (t) => (await MoneyModel.listForWhere(search(t))).map((m) => m.notes)],
+    ['persons', async (t) => (await new PersonModel(new QWhere()).nameLikeList(t)).map((p) => p.name)],
+    ['the person filter', async (t) => (await new PersonModel(new QWhere()).getList({ filterVo: cityFilter(t) })).map((p) => p.name)],
+    ['money tags', async (t) => (await MoneyTagModel.listLikeName(t)).map((x) => x.name)],
+    ['speech tags', async (t) => (await TagModel.listLikeName(t)).map((x) => x.name)],
+    ['hobbies', async (t) => (await HobbyModel.listLikeName(t)).map((x) => x.name)],
+    ['relationship types', async (t) => (await RelationshipModel.listForWhere(search(t))).map((x) => x.name)],
+    ['event types', async (t) => (await EventTypeCustomModel.listForWhere(search(t))).map((x) => x.name)],
+    ['phones', async (t) => (await PersonPhoneModel.listLikeName(t)).map((x) => x.phone)],
+  ];
+
+  it.each(LISTS)('in %s: a per cent sign finds only the name holding one, an underscore nothing, "折" both', async (_what, list) => {
+    await book();
+    const found = async (text: string) => (await list(text)).sort();
+    expect({
+      percent: await found('%'),
+      underscore: await found('_'),
+      fifty: await found('50%'),
+      percentZhe: await found('%折'),
+      zhe: await found('折'),
+    }).toEqual({
+      percent: ['50%折扣'],
+      underscore: [],
+      fifty: ['50%折扣'],
+      percentZhe: ['50%折扣'],
+      zhe: [...NAMES].sort(),
+    });
   });
 });

@@ -1,5 +1,5 @@
 import { MoneyTagEntity } from '../entity/money_tag_entity.ts';
-import { likeArg } from './sql_conditions.ts';
+import { likeClause } from './sql_conditions.ts';
 import { deleteById, insertNew, listIn, listWhere, updateById } from './table_ops.ts';
 
 const TABLE = 'money_tag';
@@ -11,7 +11,8 @@ export class MoneyTagModel {
   }
 
   static async listLikeName(name: string): Promise<MoneyTagEntity[]> {
-    return listWhere(TABLE, MoneyTagEntity, 'name LIKE ?', [likeArg(name)]);
+    const like = likeClause('name', name);
+    return listWhere(TABLE, MoneyTagEntity, like.sql, like.args);
   }
 
   /** The first tag of that name, or an empty tag (empty id) when the name is free. */

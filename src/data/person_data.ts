@@ -10,7 +10,7 @@ import { uuidv4, now } from '../platform/clock/clock.ts';
 import type { Row, SqlValue, Values } from '../platform/database/database.ts';
 import type { QWhere } from './q_where.ts';
 import type { PersonVo } from './person/person_vo.ts';
-import { Conditions, inClause, likeArg } from './sql_conditions.ts';
+import { Conditions, inClause } from './sql_conditions.ts';
 import { deleteById, insertMap, queryRows, updateById } from './table_ops.ts';
 
 const TABLE = 'person_info';
@@ -155,7 +155,7 @@ export class PersonData {
     const w = this.where;
     const c = new Conditions();
     if (w.ids.length) c.addIn('id', w.ids);
-    if (w.search !== '') c.add('name LIKE ?', likeArg(w.search));
+    if (w.search !== '') c.addLike('name', w.search);
     if (w.aboutPerson !== true) c.add('isSelf = ?', w.otherFlag ? 1 : 0);
     if (w.flag) c.add("birthday != '' ");
     if (w.notice !== null) c.add('isNotice = ?  ', w.notice ? 1 : 0);
@@ -171,7 +171,7 @@ export class PersonData {
     if (f.person.sex !== '') c.add('sex = ?', f.person.sex);
     for (const column of FILTER_LIKE_COLUMNS) {
       const value = f.person[column];
-      if (value !== '') c.add(`${column} LIKE ?`, likeArg(value));
+      if (value !== '') c.addLike(column, value);
     }
   }
 

@@ -1,5 +1,5 @@
 import { PersonPhoneEntity } from '../entity/person_phone_entity.ts';
-import { likeArg } from './sql_conditions.ts';
+import { likeClause } from './sql_conditions.ts';
 import { deleteById, deleteIn, insertNew, listWhere, updateById } from './table_ops.ts';
 
 const TABLE = 'person_phone';
@@ -12,7 +12,8 @@ export class PersonPhoneModel {
 
   /** Phones whose number contains the text. */
   static async listLikeName(phone: string): Promise<PersonPhoneEntity[]> {
-    return listWhere(TABLE, PersonPhoneEntity, 'phone LIKE ?', [likeArg(phone)]);
+    const like = likeClause('phone', phone);
+    return listWhere(TABLE, PersonPhoneEntity, like.sql, like.args);
   }
 
   static async listByPerson(personId: string): Promise<PersonPhoneEntity[]> {

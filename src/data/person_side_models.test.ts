@@ -76,10 +76,17 @@ describe('catalogue models', () => {
     expect([miss.id, miss.name, miss.index, miss.emoji.length]).toEqual(['', '', 0, 0]);
   });
 
-  it('listLikeName keeps % and _ as wildcards and a quote literal', async () => {
-    for (const name of ["o'k", 'ab', 'a_b']) await TagModel.insert(TagEntity.initCreate({ name }));
-    expect((await TagModel.listLikeName("'")).map((t) => t.name)).toEqual(["o'k"]);
-    expect((await TagModel.listLikeName('_')).map((t) => t.name).sort()).toEqual(["a_b", 'ab', "o'k"].sort());
+  it.each([
+    ["'", ["o'k"]],
+    ['_', ['a_b']],
+    ['a_b', ['a_b']],
+    ['%', ['50%']],
+    ['\\', ['a\\b']],
+    ['\\b', ['a\\b']],
+    ['', ["o'k", 'ab', 'a_b', '50%', 'a\\b']],
+  ])('listLikeName takes %j literally (a quote, the per cent sign, the underscore and the escape character)', async (text, names) => {
+    for (const name of ["o'k", 'ab', 'a_b', '50%', 'a\\b']) await TagModel.insert(TagEntity.initCreate({ name }));
+    expect((await TagModel.listLikeName(text)).map((t) => t.name).sort()).toEqual([...names].sort());
   });
 
   it('relationship types list by index; "全部" is never stored', async () => {

@@ -1,7 +1,7 @@
 import { RelationshipEntity } from '../entity/relationship_entity.ts';
 import type { QWhere } from './q_where.ts';
 import { catalogueOps, ORDER_INDEX } from './catalogue_ops.ts';
-import { Conditions, likeArg } from './sql_conditions.ts';
+import { Conditions } from './sql_conditions.ts';
 import { listConditions } from './table_ops.ts';
 
 const TABLE = 'relationship';
@@ -11,6 +11,8 @@ const ops = catalogueOps({ table: TABLE, reader: RelationshipEntity, order: ORDE
 export class RelationshipModel {
   static list = ops.list;
   static findByName = ops.findByName;
+  /** Each id bound once, by index. */
+  static inIds = ops.inIds;
   static getMaxIndex = ops.getMaxIndex;
   static saveIndex = ops.saveIndex;
   static insert = ops.insert;
@@ -21,7 +23,7 @@ export class RelationshipModel {
   static async listForWhere(where: QWhere): Promise<RelationshipEntity[]> {
     const c = new Conditions();
     if (where.ids.length) c.addIn('id', where.ids);
-    if (where.isSearch()) c.add('name LIKE ?', likeArg(where.search));
+    if (where.isSearch()) c.addLike('name', where.search);
     return listConditions(TABLE, RelationshipEntity, c, where.sortBy);
   }
 

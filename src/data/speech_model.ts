@@ -3,7 +3,7 @@ import { TimeUtils } from '../helper/time_utils.ts';
 import type { Row, SqlValue } from '../platform/database/database.ts';
 import { now } from '../platform/clock/clock.ts';
 import type { QWhere } from './q_where.ts';
-import { inClause, likeArg } from './sql_conditions.ts';
+import { inClause, likeClause } from './sql_conditions.ts';
 import { deleteById, insertNew, queryRows, updateById } from './table_ops.ts';
 
 export const SPEECH_TABLE = 'speech';
@@ -30,15 +30,10 @@ export async function speechWhere(where: QWhere): Promise<SpeechWhere> {
   if ((await where.getIdsBySpeechTagId()) && where.ids.length === 0) return { conditions, arguments: args, none: true };
   if (where.ids.length) add(where.getWhereIdsString(), ...where.getWhereIdsArgs());
   if (where.isSearch()) {
-    const alternatives = ['content LIKE ?'];
-    const values: SqlValue[] = [likeArg(where.search)];
+    const alternatives = [likeClause('content', where.search)];
     const personIds = await where.getPersonIdsBySearch();
-    if (personIds.length) {
-      const person = inClause('personId', personIds);
-      alternatives.push(person.sql);
-      values.push(...person.args);
-    }
-    add(`(${alternatives.join(' OR ')})`, ...values);
+    if (personIds.length) alternatives.push(inClause('personId', personIds));
+    add(`(${alternatives.map((c) => c.sql).join(' OR ')})`, ...alternatives.flatMap((c) => c.args));
   }
   if (where.typeList.length) {
     const types = inClause('speechType', where.typeList);

@@ -39,18 +39,37 @@ export function likeAnyClause(column: string, ids: readonly string[]): InClause 
  */
 export const LIKE_PATTERN_LIMIT = 50_000;
 
+/** The escape character of the patterns below: the "%", "_" or escape character after it stands for itself. */
+const LIKE_ESCAPE = '\\';
+
 const utf8 = new TextEncoder();
 
+/** One condition with its arguments, in placeholder order. */
+export interface SqlClause {
+  sql: string;
+  args: SqlValue[];
+}
+
 /**
- * `%text%` as one bound LIKE argument. A text too long for the engine's
- * pattern limit gives NULL, which matches nothing: such a search lists
- * nothing instead of failing the list.
+ * `%text%` as one bound LIKE argument, the text's "%", "_" and escape
+ * characters escaped, so that it matches exactly the values that contain the
+ * text. A pattern too long for the engine's limit gives NULL, which matches
+ * nothing: such a search lists nothing instead of failing the list.
  */
-export function likeArg(text: string): string | null {
-  const pattern = `%${text}%`;
+function likeArg(text: string): string | null {
+  const pattern = `%${text.replace(/[\\%_]/g, (c) => LIKE_ESCAPE + c)}%`;
   // a UTF-16 unit takes at most 3 bytes in UTF-8
   if (pattern.length * 3 <= LIKE_PATTERN_LIMIT) return pattern;
   return utf8.encode(pattern).length > LIKE_PATTERN_LIMIT ? null : pattern;
+}
+
+/**
+ * "column LIKE ? ESCAPE '\'": the column contains the text, taken literally
+ * (a "%" in it finds a "%", not everything). Every LIKE over a text a user
+ * typed is built with it.
+ */
+export function likeClause(column: string, text: string): SqlClause {
+  return { sql: `${column} LIKE ? ESCAPE '${LIKE_ESCAPE}'`, args: [likeArg(text)] };
 }
 
 /**
@@ -72,8 +91,14 @@ export class Conditions {
     return this.add(c.sql, ...c.args);
   }
 
+  /** The column contains the text, taken literally (`likeClause`). */
+  addLike(column: string, text: string): this {
+    const c = likeClause(column, text);
+    return this.add(c.sql, ...c.args);
+  }
+
   /** One parenthesised condition of alternatives joined with OR. */
-  addAny(alternatives: { sql: string; args: SqlValue[] }[]): this {
+  addAny(alternatives: SqlClause[]): this {
     if (alternatives.length === 0) return this;
     return this.add(`(${alternatives.map((a) => a.sql).join(' OR ')})`, ...alternatives.flatMap((a) => a.args));
   }

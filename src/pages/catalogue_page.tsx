@@ -45,7 +45,7 @@ function PageRowName<E extends KindEntry>({ kind, entry }: { kind: CatalogueKind
  * its index, one write after another.
  */
 export function CataloguePage<E extends KindEntry>({ kind }: { kind: CatalogueKind<E> }) {
-  const { view, change, reload } = useViewState(
+  const { view, change, reload, failed } = useViewState(
     () => new CatalogueView<E>(),
     (v) => kind.service.list(v, []),
   );
@@ -85,7 +85,11 @@ export function CataloguePage<E extends KindEntry>({ kind }: { kind: CatalogueKi
       {QuarnView.filter(view.filter, () => void reload())}
     </div>,
     <div key="list" style={{ alignSelf: 'stretch' }}>
-      <QuarnListPage items={view.list} itemBuilder={row} itemText={(entry) => entry.name} onReorder={onReorder} />
+      {failed ? (
+        QuarnView.loadFailedView()
+      ) : (
+        <QuarnListPage items={view.list} itemBuilder={row} itemText={(entry) => entry.name} onReorder={onReorder} />
+      )}
     </div>,
   ]);
 }

@@ -70,7 +70,7 @@ export interface CatalogueSelectPageProps<E extends KindEntry> {
 export function CatalogueSelectPage<E extends KindEntry>({ kind, selected }: CatalogueSelectPageProps<E>) {
   const layer = useLayer<E[]>();
   const [working] = useState<E[]>(() => [...selected]);
-  const { view, change, reload, loaded } = useViewState(
+  const { view, change, reload, loaded, failed } = useViewState(
     () => new CatalogueView<E>(),
     (v) => kind.service.list(v, kind.keepsTicks ? working : selected),
   );
@@ -103,6 +103,8 @@ export function CatalogueSelectPage<E extends KindEntry>({ kind, selected }: Cat
       {QuarnView.filter(view.filter, load)}
       {!loaded
         ? null
+        : failed
+        ? QuarnView.loadFailedView()
         : view.list.length === 0
         ? QuarnView.emptyView(HelpBookEnum.empty, { tip: kind.emptyTip })
         : view.list.map((entry) => (

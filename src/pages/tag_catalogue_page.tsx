@@ -47,7 +47,7 @@ function TagCard({ name, onEdit }: { name: string; onEdit: () => void }) {
  * bar alone.
  */
 export function TagCataloguePage<T extends Tag>({ makeView, service, openEdit }: TagCataloguePageProps<T>) {
-  const { view, reload } = useViewState(makeView, (v) => service.list(v, []));
+  const { view, reload, failed } = useViewState(makeView, (v) => service.list(v, []));
   const edit = (tag: T) => openEdit(tag, reload);
   const remove = async (tag: T) => {
     await service.delete(tag);
@@ -58,10 +58,12 @@ export function TagCataloguePage<T extends Tag>({ makeView, service, openEdit }:
       {QuarnView.filter(view.filter, () => void reload())}
     </div>,
     <div key="list" style={{ alignSelf: 'stretch' }}>
-      {QuarnView.listViewSingle(view.list, (tag) => <TagCard name={tag.name} onEdit={() => edit(tag)} />, {
-        deleteOnTap: remove,
-        editOnTap: edit,
-      })}
+      {failed
+        ? QuarnView.loadFailedView()
+        : QuarnView.listViewSingle(view.list, (tag) => <TagCard name={tag.name} onEdit={() => edit(tag)} />, {
+            deleteOnTap: remove,
+            editOnTap: edit,
+          })}
     </div>,
   ]);
 }

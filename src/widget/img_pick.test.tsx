@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { QuarnError } from '../helper/quarn_error.ts';
 import { QuarnLogUtils } from '../helper/quarn_log_utils.ts';
 import { StringUtils } from '../helper/string_utils.ts';
 import type { ImgVo } from '../data/img_vo.ts';
@@ -11,7 +10,6 @@ import type { PickedFile } from '../platform/files/file_picker.ts';
 import { STORAGE_ROOT } from '../platform/files/paths.ts';
 import { createNodePlatform, nodePlatform } from '../platform/node_platform.ts';
 import { installPlatform, platform } from '../platform/platform.ts';
-import { rootLayers } from '../platform/ui/layer_stack.ts';
 import { QuarnRoot } from '../platform/ui/quarn_root.tsx';
 import { compressImage, ImgPick, pickImages } from './img_pick.tsx';
 
@@ -60,12 +58,38 @@ describe('ImgPick', () => {
     expect(button.style.color).toBe('#4caf50b3');
   });
 
-  it('at count 9 runs the photo permission request and opens no picker', async () => {
+  it('at count 9 says nine is the most and asks for nothing: no permission request, no picker', async () => {
     const onComplete = vi.fn();
+    const request = vi.spyOn(QuarnPermission, 'reqPhotos');
     nodePlatform().filePicker.answerNextPhotos([photo('a.jpg')]);
-    await tapPick(9, onComplete);
+    render(<ImgPick count={9} onComplete={onComplete} />);
+    act(() => void fireEvent.click(screen.getByText('请选择')));
+    await screen.findByText('最多选择9张照片');
+    expect(request).not.toHaveBeenCalled();
     expect(nodePlatform().filePicker.photoPicks).toEqual([]);
     expect(onComplete).not.toHaveBeenCalled();
+  });
+
+  it('one pick at a time: a tap while the photos of a pick are being stored opens no second picker and stores nothing more', async () => {
+    const files = platform().files;
+    const copy = files.copy.bind(files);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const copying = vi.spyOn(files, 'copy').mockImplementationOnce(async (...args: Parameters<typeof copy>) => {
+      await held;
+      return copy(...args);
+    });
+    nodePlatform().filePicker.answerNextPhotos([photo('1.jpg')]);
+    nodePlatform().filePicker.answerNextPhotos([photo('2.jpg')]);
+    const onComplete = vi.fn();
+    render(<ImgPick count={0} onComplete={onComplete} />);
+    act(() => void fireEvent.click(screen.getByText('请选择')));
+    await vi.waitFor(() => expect(copying).toHaveBeenCalledOnce());
+    act(() => void fireEvent.click(screen.getByText('请选择')));
+    await act(async () => release());
+    await vi.waitFor(() => expect(onComplete).toHaveBeenCalledOnce());
+    expect(nodePlatform().filePicker.photoPicks).toEqual(['several']);
+    expect(await files.list(IMAGES)).toEqual([`${IMAGES}/${MS}-1.jpg`]);
   });
 
   it.each([
@@ -84,7 +108,7 @@ describe('ImgPick', () => {
     expect(screen.queryByText('最多选择9张照片') !== null).toBe(says);
   });
 
-  it('logs a photo that cannot be stored and ends the pick there: no onComplete, no message; the photo stored before stays', async () => {
+  it('logs a photo that cannot be stored, says "图片存储失败" and ends the pick there: no onComplete; the photo stored before stays', async () => {
     const files = platform().files;
     const copy = files.copy.bind(files);
     vi.spyOn(files, 'copy')
@@ -96,9 +120,10 @@ describe('ImgPick', () => {
     await tapPick(0, onComplete);
 
     expect(onComplete).not.toHaveBeenCalled();
-    expect(QuarnLogUtils.err.map((e) => e.error)).toEqual([new QuarnError('图片存储失败')]);
+    expect(QuarnLogUtils.err.map((e) => e.error)).toEqual([new Error('disk full')]);
     expect(await files.list(IMAGES)).toEqual([`${IMAGES}/${MS}-1.jpg`]);
-    expect(rootLayers()!.openCount).toBe(0);
+    await screen.findByText('图片存储失败');
+    expect(screen.queryByText('最多选择9张照片')).toBeNull();
   });
 });
 

@@ -3,6 +3,7 @@
 import { ImagineEntity } from '../entity/imagine_entity.ts';
 import { ColorUtils } from '../helper/color_utils.ts';
 import { FileUtils } from '../helper/file_utils.ts';
+import { QuarnError } from '../helper/quarn_error.ts';
 import { QuarnLogUtils } from '../helper/quarn_log_utils.ts';
 import { StringUtils } from '../helper/string_utils.ts';
 import { unawaited } from '../helper/unawaited.ts';
@@ -12,9 +13,12 @@ import { platform } from '../platform/platform.ts';
 import { QuarnDialog } from './quarn_dialog.tsx';
 import { QuarnImaginePick } from './quarn_imagine_pick.ts';
 import { QuarnText } from './quarn_text.tsx';
+import { useAction } from './use_action.ts';
 
 /** The most photos a record has. */
 export const MAX_IMAGES = 9;
+/** What a pick says when it would go past them. */
+const TOO_MANY = `最多选择${MAX_IMAGES}张照片`;
 /** The largest preview kept in an image row, in bytes. */
 export const PREVIEW_MAX_BYTES = 921_600;
 /** Re-compressions scale a picture down until it is this wide or this high. */
@@ -74,7 +78,7 @@ export async function pickImages(count: number, onComplete: (images: ImgVo[]) =>
     pick.end();
   }
   await onComplete(images);
-  if (pick.files.length > room) unawaited(QuarnDialog.checkDialog(`最多选择${MAX_IMAGES}张照片`));
+  if (pick.files.length > room) unawaited(QuarnDialog.checkDialog(TOO_MANY));
 }
 
 export interface ImgPickProps {
@@ -84,8 +88,16 @@ export interface ImgPickProps {
   onComplete: (images: ImgVo[]) => unknown;
 }
 
-/** The text button "请选择": asks for photo access, then picks (see `pickImages`); failures are logged only. */
+/**
+ * The text button "请选择": asks for photo access, then picks (see
+ * `pickImages`), one pick at a time: a tap while a pick is open or still
+ * storing its photos does nothing. With nine photos held it says that nine
+ * is the most and opens nothing. A failure is logged and shown.
+ */
 export function ImgPick({ count, onComplete }: ImgPickProps) {
-  const pick = () => unawaited(QuarnPermission.reqPhotos(() => pickImages(count, onComplete)));
+  const pick = useAction(async () => {
+    if (count >= MAX_IMAGES) throw new QuarnError(TOO_MANY);
+    await QuarnPermission.reqPhotos(() => pickImages(count, onComplete));
+  });
   return <QuarnText text="请选择" size={16} color={ColorUtils.greenOpacity7} onTap={pick} />;
 }

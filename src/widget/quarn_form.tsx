@@ -527,22 +527,25 @@ export class QuarnForm {
   /**
    * A row showing the text, whose tap opens the sheet over the grey barrier
    * (`onTapCheck`, when given, first: false stops it); the value the sheet
-   * closes with goes to `onResult`, a sheet closed without one calls nothing.
-   * The sheet is an element, or a registered name with its props
-   * (`{ name: 'PersonHobbyPage', props: { selected } }`; one not registered
-   * opens nothing).
+   * closes with goes to `onResult`, a sheet closed without one (back chevron,
+   * back, a tap above) calls `onDismiss` (a picker that may have deleted some
+   * of what the row holds) or nothing. The sheet is an element, or a
+   * registered name with its props (`{ name: 'PersonHobbyPage', props: {
+   * selected } }`; one not registered opens nothing).
    */
   static rowPopPage<T>(
     label: string,
     text: string,
     sheet: ReactElement | PageRef,
     onResult: (value: T) => unknown,
-    { onTapCheck }: { onTapCheck?: () => boolean } = {},
+    { onTapCheck, onDismiss }: { onTapCheck?: () => boolean; onDismiss?: () => unknown } = {},
   ): ReactElement {
+    const closed = (value: T | undefined) => (value === undefined ? onDismiss?.() : onResult(value));
+    const options = { barrierColor: true, optional: true } as const;
     const open = () => {
       if (onTapCheck && onTapCheck() !== true) return;
-      if (isValidElement(sheet)) QuarnModalBottom.popBottomSelect<T>(sheet, onResult, { barrierColor: true });
-      else QuarnModalBottom.popBottomSelect(sheet.name, sheet.props, onResult, { barrierColor: true });
+      if (isValidElement(sheet)) QuarnModalBottom.popBottomSelect<T>(sheet, closed, options);
+      else QuarnModalBottom.popBottomSelect(sheet.name, sheet.props, closed, options);
     };
     return QuarnForm.row(label, <TapField text={text} icon={QuarnIcons.chevronRight} onTap={open} />);
   }

@@ -402,6 +402,28 @@ export class QuarnView {
     );
   }
 
+  /**
+   * "加载失败" where a list's rows or its empty view would be, while its
+   * load has failed and nothing was loaded (`ViewState.failed`).
+   */
+  static loadFailedView(): ReactNode {
+    return (
+      <div data-load-failed="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 160 }}>
+        <QuarnText text="加载失败" size={18} />
+      </div>
+    );
+  }
+
+  /**
+   * The form of an edit sheet that loads its record: drawn once `ready` (the
+   * load is done), so that nothing typed is overwritten by what the load
+   * fills in; "加载失败" when the load failed; nothing while it runs.
+   */
+  static loadedForm(ready: boolean, failed: boolean, form: ReactNode): ReactNode {
+    if (ready) return form;
+    return failed ? QuarnView.loadFailedView() : null;
+  }
+
   /** A horizontally scrolling line of labels, `marginLeft` (2) apart. */
   static labelFilter<T>(labels: readonly T[], builder: (label: T) => ReactNode, { marginLeft = 2 }: { marginLeft?: number } = {}): ReactNode {
     if (labels.length === 0) return null;

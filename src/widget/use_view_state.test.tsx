@@ -17,11 +17,11 @@ class ListView {
 let drawn: string[];
 
 function List({ load, make = () => new ListView() }: { load: ViewLoad<ListView>; make?: () => ListView }) {
-  const { view, change, reload, reloadWith, loaded } = useViewState(make, load);
+  const { view, change, reload, reloadWith, loaded, failed } = useViewState(make, load);
   drawn.push(view.text);
   return (
     <div>
-      <output>{loaded ? view.text : '加载中'}</output>
+      <output>{failed ? '加载失败' : loaded ? view.text : '加载中'}</output>
       <input
         aria-label="搜索"
         onChange={(e) => {
@@ -99,23 +99,50 @@ describe('useViewState', () => {
     expect(drawn.filter((t) => t !== '')).toEqual(['结果:李']);
   });
 
-  it('a failed load is logged and the last state stays', async () => {
+  it('a failed reload is logged and draws nothing anew: the screen keeps what the last good load drew', async () => {
     drawn = [];
     QuarnLogUtils.err = [];
     let fail = false;
     render(
       <List
         load={async (v) => {
-          if (fail) throw new Error('database closed');
+          if (fail) {
+            // what a load wrote before it failed is not drawn
+            v.text = '一半';
+            throw new Error('database closed');
+          }
           v.text = '列表';
         }}
       />,
     );
     await screen.findByText('列表');
     fail = true;
+    const draws = drawn.length;
     await act(async () => fireEvent.click(screen.getByText('重新加载')));
     expect(screen.getByRole('status').textContent).toBe('列表');
+    expect(drawn).toHaveLength(draws);
     expect(String(QuarnLogUtils.err[0].error)).toBe('Error: database closed');
+  });
+
+  it('while every load so far failed it is "failed" (each logged); a reload tries again and one that goes through ends it', async () => {
+    drawn = [];
+    const logged = vi.spyOn(QuarnLogUtils, 'addError');
+    let failures = 2;
+    const load = vi.fn(async (v: ListView) => {
+      if (failures > 0) {
+        failures -= 1;
+        throw new Error('no such table: event');
+      }
+      v.text = '列表';
+    });
+    render(<List load={load} />);
+    await screen.findByText('加载失败');
+    await act(async () => fireEvent.click(screen.getByText('重新加载')));
+    expect(screen.getByRole('status').textContent).toBe('加载失败');
+    await act(async () => fireEvent.click(screen.getByText('重新加载')));
+    expect(screen.getByRole('status').textContent).toBe('列表');
+    expect([load.mock.calls.length, logged.mock.calls.length]).toEqual([3, 2]);
+    logged.mockRestore();
   });
 
   it('under StrictMode runs one load and shows its result', async () => {

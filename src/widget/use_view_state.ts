@@ -12,7 +12,9 @@
 //   }
 //
 // The component reads the object while drawing and changes it only through
-// `change` (or in its load), so that it is drawn anew.
+// `change` (or in its load), so that it is drawn anew. Until a load has
+// filled it, `failed` tells a failed load from an empty result: a list shows
+// "加载失败" then, not its empty view.
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { QuarnLogUtils } from '../helper/quarn_log_utils.ts';
 import { WorkCount } from '../helper/work_count.ts';
@@ -24,12 +26,18 @@ export type ViewLoad<V> = (view: V) => Promise<unknown>;
  * Runs the loads of one screen state, one at a time, since each writes into
  * the same object: a load asked for while one runs starts after it, and
  * several asked for meanwhile run once. A load that a newer one is waiting
- * behind is not shown; the newest is. A failed load is logged and leaves the
- * object as it was left.
+ * behind is not shown; the newest is. A failed load is logged and draws
+ * nothing anew, so the screen keeps what it showed; only while no load has
+ * filled the object yet is a failure drawn (`failed`). Each later request
+ * loads again.
  */
 export class ViewLoader<V> {
   /** Whether a load has finished (well or not). */
   loaded = false;
+  /** Whether every load finished so far failed: nothing has filled the object yet. */
+  failed = false;
+  /** Whether a load has gone through. */
+  private filled = false;
   /** Whether the first load was asked for. */
   started = false;
   private running = false;
@@ -84,14 +92,19 @@ export class ViewLoader<V> {
       const edits = this.edits;
       this.waiting = [];
       this.edits = [];
+      let ok = true;
       try {
         for (const edit of edits) edit(this.view);
         await WorkCount.of(() => this.load(this.view));
       } catch (e) {
+        ok = false;
         QuarnLogUtils.addError(e);
       }
       this.loaded = true;
-      if (this.waiting.length === 0) this.onChanged?.();
+      if (ok) this.filled = true;
+      this.failed = !this.filled;
+      // a failed reload keeps the screen as it was drawn from the last load that went through
+      if (this.waiting.length === 0 && (ok || this.failed)) this.onChanged?.();
       for (const resolve of served) resolve();
     }
     this.running = false;
@@ -109,6 +122,13 @@ export interface ViewState<V> {
   reloadWith: (edit: (view: V) => unknown) => Promise<void>;
   /** Whether a load has finished yet; false while the first one runs. */
   loaded: boolean;
+  /**
+   * Whether every load finished so far failed (each is logged), so that the
+   * object holds nothing loaded: the screen shows "加载失败"
+   * (`QuarnView.loadFailedView`) where it would show its rows or its empty
+   * view. False again once a reload goes through.
+   */
+  failed: boolean;
 }
 
 /**
@@ -116,7 +136,8 @@ export interface ViewState<V> {
  * component mounts and at every `reload`; the component draws anew once a
  * load has filled it, and at every `change`. Loads run one at a time and only the newest is shown
  * (typing in a search asks for several); a failed load goes to the error log
- * and the last state stays. StrictMode's second mount loads nothing more.
+ * and the screen stays as it was drawn (see `failed` for a first load that
+ * fails). StrictMode's second mount loads nothing more.
  */
 export function useViewState<V>(make: () => V, load: ViewLoad<V>): ViewState<V> {
   const [loader] = useState(() => new ViewLoader(make(), load));
@@ -127,5 +148,5 @@ export function useViewState<V>(make: () => V, load: ViewLoad<V>): ViewState<V> 
     if (!loader.started) void loader.request();
     return () => loader.setOnChanged(null);
   }, [loader]);
-  return { view: loader.view, change: loader.change, reload: loader.reload, reloadWith: loader.request, loaded: loader.loaded };
+  return { view: loader.view, change: loader.change, reload: loader.reload, reloadWith: loader.request, loaded: loader.loaded, failed: loader.failed };
 }

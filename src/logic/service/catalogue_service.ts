@@ -14,6 +14,8 @@ export interface CatalogueEntry extends CatalogueItem {
 export interface CatalogueTable<E> {
   /** The first entry of exactly this name, or an entry with the empty id and name. */
   findByName(name: string): Promise<E>;
+  /** The stored entries of these ids. */
+  inIds(ids: string[]): Promise<E[]>;
   insert(entry: E): Promise<string>;
   update(entry: E): Promise<number>;
   delete(id: string): Promise<number>;
@@ -27,6 +29,20 @@ export interface OrderedCatalogueTable<E> extends CatalogueTable<E> {
 
 /** The entries whose name holds the search text, all of them without one. */
 export type CatalogueLoad<E> = (search: string) => Promise<E[]>;
+
+/**
+ * Of the entries a record holds, those still stored, as stored now (a
+ * renamed one under its new name), in the order held: what a picker that
+ * deleted some of them leaves, and all that a link may name.
+ */
+export async function stillStored<E extends { id: string }>(
+  entries: readonly E[],
+  inIds: (ids: string[]) => Promise<E[]>,
+): Promise<E[]> {
+  if (entries.length === 0) return [];
+  const stored = new Map((await inIds(entries.map((e) => e.id))).map((e) => [e.id, e]));
+  return entries.flatMap((e) => stored.get(e.id) ?? []);
+}
 
 /** Lists into the view; a non-empty selection replaces the ticked ids, an empty one leaves them. */
 async function listInto<E extends CatalogueItem>(
@@ -54,6 +70,8 @@ function catalogueBase<E extends CatalogueEntry>(table: CatalogueTable<E>, load:
     static list = (view: CatalogueView<E>, selected: readonly CatalogueItem[]): Promise<void> =>
       listInto(view, selected, load);
     static delete = (entry: E): Promise<void> => remove(table, entry);
+    /** The entries still stored (`stillStored`). */
+    static existing = (entries: readonly E[]): Promise<E[]> => stillStored(entries, (ids) => table.inIds(ids));
   };
 }
 

@@ -18,6 +18,7 @@ import { QuarnBottom } from '../../widget/quarn_bottom.tsx';
 import { QuarnDialog } from '../../widget/quarn_dialog.tsx';
 import { QuarnForm } from '../../widget/quarn_form.tsx';
 import { QuarnImagine } from '../../widget/quarn_imagine.tsx';
+import { QuarnView } from '../../widget/quarn_view.tsx';
 import { useAction } from '../../widget/use_action.ts';
 import { useViewState } from '../../widget/use_view_state.ts';
 
@@ -53,14 +54,19 @@ async function submitForm(ctr: EventCtr): Promise<void> {
   await EventUpdateService.createOrUpdate(ctr.event);
 }
 
-/** The sheet that adds an event (initiated by `person` when given) or edits the event of `id`. */
+/**
+ * The sheet that adds an event (initiated by `person` when given) or edits
+ * the event of `id`, whose form is drawn once the event has loaded.
+ */
 export function EventEditPage({ id, person }: EventEditProps) {
   const layer = useLayer();
-  const { view: ctr, change } = useViewState(
+  const { view: ctr, change, loaded, failed } = useViewState(
     () => initCtr({ id, person }),
     (c) => loadEvent(c, id),
   );
+  const ready = id === undefined || (loaded && !failed);
   const save = useAction(async () => {
+    if (!ready) return;
     await submitForm(ctr);
     layer?.close(true);
   });
@@ -137,7 +143,9 @@ export function EventEditPage({ id, person }: EventEditProps) {
       title={id === undefined ? '添加事件' : '编辑事件'}
       confirmText="保 存"
       onConfirm={save}
-      body={
+      body={QuarnView.loadedForm(
+        ready,
+        failed,
         <div style={{ padding: '0 12px' }}>
           {persons}
           {typeAndTimes}
@@ -146,8 +154,8 @@ export function EventEditPage({ id, person }: EventEditProps) {
           {reminder}
           {QuarnForm.rowSubmit(save, '保 存')}
           <div style={{ height: 300 }} />
-        </div>
-      }
+        </div>,
+      )}
     />
   );
 }

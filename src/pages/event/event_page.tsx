@@ -29,7 +29,7 @@ const UNSELECTED = ColorUtils.withOpacity(ColorUtils.grey, 0.7);
  * page loads again after each, and when what it opened has closed.
  */
 export function EventPage() {
-  const { view, change, reload, loaded } = useViewState(
+  const { view, change, reload, loaded, failed } = useViewState(
     () => new EventListView(),
     (v) => EventService.list(v),
   );
@@ -65,7 +65,9 @@ export function EventPage() {
     />
   ));
   let body = null;
-  if (loaded && view.list.length === 0) {
+  if (failed) {
+    body = QuarnView.loadFailedView();
+  } else if (loaded && view.list.length === 0) {
     body = QuarnView.emptyView(HelpBookEnum.event);
   } else if (view.list.length > 0) {
     body = <EventRows list={view.list} reload={reload} moreOp={moreOp} />;

@@ -33,7 +33,7 @@ async function loadPersons(view: PersonSelectView, persons: readonly PersonVo[])
  */
 export function EventPersonBottom({ personList }: PageProps['EventPersonBottom']) {
   const screen = useScreenSize();
-  const { view, reload } = useViewState(
+  const { view, reload, failed } = useViewState(
     () => new PersonSelectView(),
     (v) => loadPersons(v, personList),
   );
@@ -52,7 +52,9 @@ export function EventPersonBottom({ personList }: PageProps['EventPersonBottom']
       title="参与人"
       height={screen.height * HEIGHT_SHARE}
       body={
-        view.personList.length === 0
+        failed
+          ? QuarnView.loadFailedView()
+          : view.personList.length === 0
           ? QuarnView.emptyView(HelpBookEnum.empty, { tip: '需要先添加人物' })
           : QuarnView.listView(view.personList, cell)
       }

@@ -13,10 +13,11 @@ import { EventRows } from './event_rows.tsx';
  * The tab loads again after each, and when what it opened has closed.
  */
 export function PersonEvent({ person }: PageProps['PersonEvent']) {
-  const { view, reload } = useViewState(
+  const { view, reload, failed } = useViewState(
     () => new EventListView(),
     (v) => EventQueryService.listByPerson(person, v),
   );
+  if (failed) return QuarnView.loadFailedView();
   if (view.list.length === 0) return QuarnView.emptyView(HelpBookEnum.event);
   return <EventRows list={view.list} reload={reload} />;
 }

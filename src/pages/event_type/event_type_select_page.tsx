@@ -62,7 +62,7 @@ function Cell({ name, onTap, children }: { name: string; onTap: () => void; chil
  */
 export function EventTypeSelectPage() {
   const layer = useLayer<EventTypeChoice>();
-  const { view, change, reload } = useViewState(() => new EventTypeView(), (v) => EventTypeService.list(v));
+  const { view, change, reload, failed } = useViewState(() => new EventTypeView(), (v) => EventTypeService.list(v));
   const showTab = (cat: string) => {
     change((v) => (v.filterCat = cat));
     void reload();
@@ -81,7 +81,8 @@ export function EventTypeSelectPage() {
     </Cell>
   );
   let list: ReactNode;
-  if (view.filterCat === EventCatEnum.template) list = QuarnView.listView(view.templateList, template);
+  if (failed) list = QuarnView.loadFailedView();
+  else if (view.filterCat === EventCatEnum.template) list = QuarnView.listView(view.templateList, template);
   else if (view.customList.length === 0) list = QuarnView.emptyView(HelpBookEnum.empty, { tip: '需要先添加类型' });
   else list = QuarnView.listView(view.customList, custom);
 

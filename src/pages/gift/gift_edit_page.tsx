@@ -27,6 +27,7 @@ import { QuarnDialog } from '../../widget/quarn_dialog.tsx';
 import { QuarnForm } from '../../widget/quarn_form.tsx';
 import { QuarnImagine } from '../../widget/quarn_imagine.tsx';
 import { QuarnText } from '../../widget/quarn_text.tsx';
+import { QuarnView } from '../../widget/quarn_view.tsx';
 import { useAction } from '../../widget/use_action.ts';
 import { useViewState } from '../../widget/use_view_state.ts';
 
@@ -52,7 +53,7 @@ function opening(gift: GiftEditPageProps['gift'], person: GiftEditPageProps['per
 
 export const GiftEditPage: AddPage<GiftEditPageProps> = function GiftEditPage({ gift, person }: GiftEditPageProps) {
   const layer = useLayer();
-  const { view: sheet, change, loaded } = useViewState(
+  const { view: sheet, change, loaded, failed } = useViewState(
     () => opening(gift, person),
     async (s) => {
       if (!gift) return;
@@ -65,7 +66,10 @@ export const GiftEditPage: AddPage<GiftEditPageProps> = function GiftEditPage({ 
   const vo = ctr.giftVo;
   const edit = (apply: (c: GiftCtr) => unknown) => change((s) => apply(s.ctr));
 
+  // an edited gift takes input once loaded: the load replaces the controller and its fields
+  const ready = !gift || (loaded && !failed);
   const save = useAction(async () => {
+    if (!ready) return;
     const message = ctr.check();
     if (message !== null) throw new QuarnError(message);
     ctr.submit();
@@ -98,7 +102,7 @@ export const GiftEditPage: AddPage<GiftEditPageProps> = function GiftEditPage({ 
   );
 
   const body = (
-    // marked once an edited gift has loaded (the rows drawn before show the empty gift)
+    // marked once the load has run (an edited gift's form is drawn only then)
     <div
       data-loaded={loaded ? '' : undefined}
       style={{ minHeight: '100%', boxSizing: 'border-box', padding: '0 12px 16px', background: css(KitColors.background) }}
@@ -141,5 +145,6 @@ export const GiftEditPage: AddPage<GiftEditPageProps> = function GiftEditPage({ 
     </div>
   );
 
-  return <QuarnBottom title={sheet.isAdd ? '添加礼物' : '修改礼物'} confirmText="保 存" onConfirm={save} body={body} />;
+  const form = QuarnView.loadedForm(ready, failed, body);
+  return <QuarnBottom title={sheet.isAdd ? '添加礼物' : '修改礼物'} confirmText="保 存" onConfirm={save} body={form} />;
 };

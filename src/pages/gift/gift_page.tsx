@@ -56,7 +56,7 @@ function Totals({ view }: { view: GiftListView }) {
 }
 
 export function GiftPage() {
-  const { view, reload } = useViewState(
+  const { view, reload, failed } = useViewState(
     () => new GiftListView(),
     (v) => GiftQueryService.list(v),
   );
@@ -64,7 +64,8 @@ export function GiftPage() {
   const openFilter = () => QuarnModalBottom.popupPage(<GiftFilterPage />, { onComplete: reload });
 
   let content: ReactNode;
-  if (view.list.length === 0) content = QuarnView.emptyView(HelpBookEnum.gifts);
+  if (failed) content = QuarnView.loadFailedView();
+  else if (view.list.length === 0) content = QuarnView.emptyView(HelpBookEnum.gifts);
   else
     content = (
       <>

@@ -13,10 +13,11 @@ import { GiftPageHelper } from './gift_page_helper.tsx';
  * a card changes reloads the tab.
  */
 export function PersonGift({ person }: PageProps['PersonGift']) {
-  const { view, reload } = useViewState(
+  const { view, reload, failed } = useViewState(
     () => new GiftListView(),
     (v) => GiftQueryService.listByPerson(person, v),
   );
+  if (failed) return QuarnView.loadFailedView();
   if (view.list.length === 0) return QuarnView.emptyView(HelpBookEnum.gifts);
   return QuarnView.listViewSingle(view.list, (gift) => GiftPageHelper.showRowOnLongPress(gift, reload));
 }

@@ -9,6 +9,7 @@ import { useLayer } from '../../platform/ui/layer_context.ts';
 import { QuarnBottom } from '../../widget/quarn_bottom.tsx';
 import { QuarnForm } from '../../widget/quarn_form.tsx';
 import { itemKeys } from '../../widget/item_keys.ts';
+import { QuarnView } from '../../widget/quarn_view.tsx';
 import { useAction } from '../../widget/use_action.ts';
 import { useViewState } from '../../widget/use_view_state.ts';
 import { MemorialEditItem } from './memorial_edit_item.tsx';
@@ -40,11 +41,14 @@ async function loadDays(ctr: MemorialCtr, id: string | undefined): Promise<void>
 export function MemorialEditPage({ id, person }: MemorialEditProps) {
   const layer = useLayer();
   const isAdd = id === undefined;
-  const { view: ctr, change } = useViewState(
+  const { view: ctr, change, loaded, failed } = useViewState(
     () => initCtr(person),
     (c) => loadDays(c, id),
   );
+  // the sheet takes input once its days are loaded: the load sets the person and adds the stored days
+  const ready = loaded && !failed;
   const save = useAction(async () => {
+    if (!ready) return;
     const message = ctr.check();
     if (message) throw new QuarnError(message);
     if (!ctr.isEmpty()) await MemorialUpdateService.createOrUpdate(ctr);
@@ -56,8 +60,10 @@ export function MemorialEditPage({ id, person }: MemorialEditProps) {
       title={isAdd ? '添加纪念' : '修改纪念'}
       confirmText="保 存"
       onConfirm={save}
-      onAdd={isAdd ? () => change((c) => c.addItems([new MemorialVo()])) : undefined}
-      body={
+      onAdd={isAdd && ready ? () => change((c) => c.addItems([new MemorialVo()])) : undefined}
+      body={QuarnView.loadedForm(
+        ready,
+        failed,
         <div style={{ padding: '0 12px' }}>
           {QuarnForm.rowGroup([
             QuarnForm.rowPopPagePersonOne('人 物*', (p) => change((c) => (c.person = p)), ctr.person, { includeMine: true }),
@@ -71,8 +77,8 @@ export function MemorialEditPage({ id, person }: MemorialEditProps) {
             />
           ))}
           <div style={{ height: 300 }} />
-        </div>
-      }
+        </div>,
+      )}
     />
   );
 }

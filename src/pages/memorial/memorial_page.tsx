@@ -19,7 +19,7 @@ import { MemorialIcons, MemorialPageHelper } from './memorial_page_helper.tsx';
  * offers "编辑" and "删除".
  */
 export function MemorialPage() {
-  const { view, reload, loaded } = useViewState(
+  const { view, reload, loaded, failed } = useViewState(
     () => new MemorialListView(),
     (v) => MemorialQueryService.list(v),
   );
@@ -29,7 +29,8 @@ export function MemorialPage() {
   const edit = (item: MemorialItemVo) => MemorialPageHelper.editOnTap(item, reload);
   const open = (item: MemorialItemVo) => unawaited(PageHelper.toPersonPage(() => void reload(), item.person, PDetailTabEnum.memorial));
   let content = null;
-  if (loaded && view.list.length === 0) content = QuarnView.emptyView(HelpBookEnum.memorial);
+  if (failed) content = QuarnView.loadFailedView();
+  else if (loaded && view.list.length === 0) content = QuarnView.emptyView(HelpBookEnum.memorial);
   else if (view.list.length > 0) {
     content = QuarnView.listViewSingle(view.list, (item) => MemorialPageHelper.showRow(item), {
       deleteOnTap: remove,

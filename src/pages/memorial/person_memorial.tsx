@@ -13,12 +13,13 @@ import { MemorialPageHelper } from './memorial_page_helper.tsx';
  * each with "编辑" and "删除"; the tab loads again after either.
  */
 export function PersonMemorial({ person }: PageProps['PersonMemorial']) {
-  const { view, reload } = useViewState(
+  const { view, reload, failed } = useViewState(
     () => new MemorialListView(),
     async (v) => {
       v.list = await MemorialQueryService.listItemByPerson(person);
     },
   );
+  if (failed) return QuarnView.loadFailedView();
   if (view.list.length === 0) return QuarnView.emptyView(HelpBookEnum.memorial);
   return QuarnView.listViewSingle(view.list, (item) => MemorialPageHelper.showRow(item), {
     editOnTap: (item: MemorialItemVo) => MemorialPageHelper.editOnTap(item, reload),

@@ -7,6 +7,7 @@ import { QuarnError } from '../../helper/quarn_error.ts';
 import { unawaited } from '../../helper/unawaited.ts';
 import type { ImgVo } from '../../data/img_vo.ts';
 import { MoneyQueryService } from '../../logic/service/money/money_query_service.ts';
+import { MoneyTagService } from '../../logic/service/money/money_tag_service.ts';
 import { MoneyUpdateService } from '../../logic/service/money/money_update_service.ts';
 import type { MoneyVo } from '../../data/money/money_vo.ts';
 import type { PersonVo } from '../../data/person/person_vo.ts';
@@ -20,6 +21,7 @@ import { QuarnDialog } from '../../widget/quarn_dialog.tsx';
 import { QuarnForm } from '../../widget/quarn_form.tsx';
 import { QuarnImagine } from '../../widget/quarn_imagine.tsx';
 import { QuarnText } from '../../widget/quarn_text.tsx';
+import { QuarnView } from '../../widget/quarn_view.tsx';
 import { useAction } from '../../widget/use_action.ts';
 import { useViewState } from '../../widget/use_view_state.ts';
 import { MoneyBorrowPage } from './money_borrow_page.tsx';
@@ -73,15 +75,17 @@ function borrowList(ctr: MoneyCtr, onDelete: (index: number) => void): ReactNode
  * The sheet that adds a money record (of `person` when given) or edits the
  * record of `id`: person, type and sub-type, the participants of a
  * spending, amount, time and notes, the loans a repayment pays back, photos,
- * tags and the reminder.
+ * tags and the reminder. An edited record's form is drawn once it has loaded.
  */
 export function MoneyEditPage({ id, person }: MoneyEditProps) {
   const layer = useLayer();
-  const { view: ctr, change } = useViewState(
+  const { view: ctr, change, loaded, failed } = useViewState(
     () => initCtr(person),
     (c) => loadMoney(c, id),
   );
+  const ready = id === undefined || (loaded && !failed);
   const save = useAction(async () => {
+    if (!ready) return;
     await submitForm(ctr);
     layer?.close(true);
   });
@@ -156,12 +160,15 @@ export function MoneyEditPage({ id, person }: MoneyEditProps) {
     QuarnForm.rowImagine(addImages, vo.imgList.length),
     <QuarnImagine images={vo.imgList} showType="nineGrid" onComplete={(list) => change((c) => c.setImages(list))} />,
   ]);
+  const keepStored = (tags: MoneyTagEntity[]) => change((c) => (c.moneyVo.tagList = tags));
   const tagsAndReminder = QuarnForm.rowGroup([
     QuarnForm.rowPopPage<MoneyTagEntity[]>(
       '标 签',
       vo.getTagText(),
       { name: 'MoneyTagConnectPage', props: { selected: vo.tagList } },
       (tags) => change((c) => (c.moneyVo.tagList = tags)),
+      // a tag deleted in the picker leaves the record also when the picker is left without "确 定"
+      { onDismiss: async () => keepStored(await MoneyTagService.existing(vo.tagList)) },
     ),
     QuarnForm.rowSwitch('提 醒', vo.isNotice, (on) => change((c) => (c.moneyVo.isNotice = on))),
     vo.isNotice &&
@@ -175,7 +182,9 @@ export function MoneyEditPage({ id, person }: MoneyEditProps) {
       title={id === undefined ? '添加记账' : '修改记账'}
       confirmText="保 存"
       onConfirm={save}
-      body={
+      body={QuarnView.loadedForm(
+        ready,
+        failed,
         <div style={{ padding: '0 12px' }}>
           {record}
           {amount}
@@ -184,8 +193,8 @@ export function MoneyEditPage({ id, person }: MoneyEditProps) {
           {tagsAndReminder}
           {QuarnForm.rowSubmit(save, '保 存')}
           <div style={{ height: 300 }} />
-        </div>
-      }
+        </div>,
+      )}
     />
   );
 }

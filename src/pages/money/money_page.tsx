@@ -13,13 +13,15 @@ import { MoneyPageHelper } from './money_page_helper.tsx';
  * opened has closed.
  */
 export const MoneyPage: ListPage = function MoneyPage() {
-  const { view, reload, loaded } = useViewState(
+  const { view, reload, loaded, failed } = useViewState(
     () => new MoneyListView(),
     (v) => MoneyQueryService.getMoneyPaging(v),
   );
   const search = () => void reload();
   let content = null;
-  if (loaded && view.list.length === 0) {
+  if (failed) {
+    content = <div key="failed" style={{ alignSelf: 'stretch' }}>{QuarnView.loadFailedView()}</div>;
+  } else if (loaded && view.list.length === 0) {
     content = <div key="empty" style={{ alignSelf: 'stretch' }}>{QuarnView.emptyView(HelpBookEnum.money)}</div>;
   } else if (view.list.length > 0) {
     content = (

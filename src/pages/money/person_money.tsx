@@ -12,10 +12,11 @@ import { MoneyPageHelper } from './money_page_helper.tsx';
  * the first load); what a panel's row changes reloads the tab.
  */
 export function PersonMoney({ person }: PageProps['PersonMoney']) {
-  const { view, reload } = useViewState(
+  const { view, reload, failed } = useViewState(
     () => new MoneyListView(),
     (v) => MoneyQueryService.listByPerson(person, v),
   );
+  if (failed) return QuarnView.loadFailedView();
   if (view.list.length === 0) return QuarnView.emptyView(HelpBookEnum.money);
   return (
     <div data-person-money="" style={{ display: 'flex', flexDirection: 'column', paddingTop: 8, gap: 8 }}>

@@ -25,7 +25,7 @@ import { MoneyTagEditPage } from './money_tag_edit_page.tsx';
  */
 export function MoneyTagConnectPage({ selected }: PageProps['MoneyTagConnectPage']) {
   const layer = useLayer<MoneyTagEntity[]>();
-  const { view, change, reload } = useViewState(
+  const { view, change, reload, failed } = useViewState(
     () => new MoneyTagView(),
     (v) => MoneyTagService.list(v, selected),
   );
@@ -47,8 +47,9 @@ export function MoneyTagConnectPage({ selected }: PageProps['MoneyTagConnectPage
     layer?.close(whole.getSelected());
   };
   const keys = itemKeys(view.tags);
-  const rows =
-    view.tags.length === 0 ? (
+  const rows = failed ? (
+    QuarnView.loadFailedView()
+  ) : view.tags.length === 0 ? (
       QuarnView.emptyView(HelpBookEnum.empty, { tip: '需要先添加标签' })
     ) : (
       <div style={{ display: 'flex', flexDirection: 'column' }}>

@@ -17,7 +17,7 @@ import { MoneyTagEditPage } from './money_tag_edit_page.tsx';
  * (after "删除？"; the tag leaves every record that carried it).
  */
 export const MoneyTagPage: ListPage = function MoneyTagPage() {
-  const { view, reload } = useViewState(
+  const { view, reload, failed } = useViewState(
     () => new MoneyTagView(),
     (v) => MoneyTagService.list(v, []),
   );
@@ -44,7 +44,7 @@ export const MoneyTagPage: ListPage = function MoneyTagPage() {
       {QuarnView.filter(view.filter, () => void reload())}
     </div>,
     <div key="tags" style={{ alignSelf: 'stretch' }}>
-      {QuarnView.listViewSingle(view.tags, row, { deleteOnTap: remove, editOnTap: popEdit })}
+      {failed ? QuarnView.loadFailedView() : QuarnView.listViewSingle(view.tags, row, { deleteOnTap: remove, editOnTap: popEdit })}
     </div>,
   ]);
 };

@@ -65,15 +65,16 @@ function TrendChart({ data, width }: { data: readonly SalesData[]; width: number
 
 export function ChartSentiment({ person }: { person: PersonVo }) {
   const screen = useScreenSize();
-  const { view } = useViewState(
+  const { view, failed } = useViewState(
     () => new SentimentChartView(),
     async (v) => {
       v.personVo = person;
       await PSentimentQuery.sentimentScoreChart(v);
     },
   );
-  const body =
-    view.data.length === 0 ? (
+  const body = failed ? (
+    QuarnView.loadFailedView()
+  ) : view.data.length === 0 ? (
       QuarnView.emptyView(HelpBookEnum.analyze)
     ) : (
       <div data-chart-sentiment="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>

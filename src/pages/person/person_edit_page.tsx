@@ -10,6 +10,12 @@ import type { PageProps } from '../../helper/page_registry.ts';
 import { QuarnError } from '../../helper/quarn_error.ts';
 import { StringUtils } from '../../helper/string_utils.ts';
 import { unawaited } from '../../helper/unawaited.ts';
+import { FlavourService } from '../../logic/service/p_flavour/flavour_service.ts';
+import { HabitService } from '../../logic/service/p_habit/habit_service.ts';
+import { HateService } from '../../logic/service/p_hate/hate_service.ts';
+import { HobbyService } from '../../logic/service/p_hobby/hobby_service.ts';
+import { RelationshipService } from '../../logic/service/p_relation/relationship_service.ts';
+import { PersonTagService } from '../../logic/service/p_tag/person_tag_service.ts';
 import { PersonFieldService } from '../../logic/service/person/person_field_service.ts';
 import { PersonUpdateService } from '../../logic/service/person/person_update_service.ts';
 import { PersonCtr } from '../../logic/view/person/person_ctr.ts';
@@ -29,6 +35,7 @@ import { QuarnIcon } from '../../widget/quarn_icon.tsx';
 import { QuarnIcons } from '../../widget/quarn_icons.ts';
 import { QuarnImaginePick } from '../../widget/quarn_imagine_pick.ts';
 import { QuarnTextOld } from '../../widget/quarn_text_old.tsx';
+import { QuarnView } from '../../widget/quarn_view.tsx';
 import { useAction } from '../../widget/use_action.ts';
 import { useViewState } from '../../widget/use_view_state.ts';
 
@@ -106,6 +113,7 @@ export function PersonEditPage({ person }: PageProps['PersonEditPage']) {
     view: ctr,
     change,
     loaded,
+    failed,
   } = useViewState(
     () => new PersonCtr(),
     async (c) => {
@@ -126,16 +134,34 @@ export function PersonEditPage({ person }: PageProps['PersonEditPage']) {
   const redraw = () => change(() => undefined);
 
   const save = useAction(async () => {
+    if (!ready) return;
     const message = ctr.check();
     if (message !== null) throw new QuarnError(message);
     await PersonUpdateService.createOrUpdate(ctr.toView());
     layer?.close(true);
   });
 
+  // an entry deleted in its picker leaves the person also when the picker is left without "确 定"
+  const keepStored = {
+    onDismiss: async () => {
+      const held = ctr.personVo;
+      const stored = {
+        relationList: await RelationshipService.existing(held.relationList),
+        hobbyList: await HobbyService.existing(held.hobbyList),
+        flavourList: await FlavourService.existing(held.flavourList),
+        habitList: await HabitService.existing(held.habitList),
+        hateList: await HateService.existing(held.hateList),
+        tagList: await PersonTagService.existing(held.tagList),
+      };
+      change((c) => Object.assign(c.personVo, stored));
+    },
+  };
+
   const p = ctr.personVo;
   const isNew = loaded && !isEdit;
   const title = isNew ? '添加人物' : p.isSelf ? '我的信息' : '修改人物';
-  const ready = loaded && (!isEdit || p.existed());
+  // the form takes input once the custom fields (and an edited person) are loaded
+  const ready = loaded && !failed && (!isEdit || p.existed());
 
   const choosePicture = async (bytes: Uint8Array) => {
     await ctr.selectAvatar(bytes);
@@ -148,7 +174,7 @@ export function PersonEditPage({ person }: PageProps['PersonEditPage']) {
       redraw();
     });
 
-  const body = ready && (
+  const form = (
     <div style={{ background: css(KitColors.background), padding: '0 12px' }}>
       <AvatarHeader ctr={ctr} onPicture={choosePicture} />
       {QuarnForm.rowGroup([QuarnForm.rowTextWithCtr('姓 名*', ctr.nameCtr), QuarnForm.rowSelect('性 别', p.sex, SEX, chooseSex)])}
@@ -181,6 +207,7 @@ export function PersonEditPage({ person }: PageProps['PersonEditPage']) {
                 p.getRelationshipText(),
                 { name: 'PersonRelationshipPage', props: { selected: p.relationList } },
                 (list: typeof p.relationList) => change((c) => (c.personVo.relationList = list)),
+                keepStored,
               ),
             ],
       )}
@@ -199,24 +226,28 @@ export function PersonEditPage({ person }: PageProps['PersonEditPage']) {
           p.getHobbyText(),
           { name: 'PersonHobbyPage', props: { selected: p.hobbyList } },
           (list: typeof p.hobbyList) => change((c) => (c.personVo.hobbyList = list)),
+          keepStored,
         ),
         QuarnForm.rowPopPage(
           '口 味',
           p.getFlavourText(),
           { name: 'PersonFlavourPage', props: { selected: p.flavourList } },
           (list: typeof p.flavourList) => change((c) => (c.personVo.flavourList = list)),
+          keepStored,
         ),
         QuarnForm.rowPopPage(
           '习 惯',
           p.getHabitText(),
           { name: 'PersonHabitPage', props: { selected: p.habitList } },
           (list: typeof p.habitList) => change((c) => (c.personVo.habitList = list)),
+          keepStored,
         ),
         QuarnForm.rowPopPage(
           '讨 厌',
           p.getHateText(),
           { name: 'PersonHatePage', props: { selected: p.hateList } },
           (list: typeof p.hateList) => change((c) => (c.personVo.hateList = list)),
+          keepStored,
         ),
       ])}
       {ctr.fieldCtrList.length > 0 && QuarnForm.rowGroup(ctr.fieldCtrList.map((field) => fieldRow(field, change)))}
@@ -238,6 +269,7 @@ export function PersonEditPage({ person }: PageProps['PersonEditPage']) {
             p.getTagText(),
             { name: 'PersonTagSelectPage', props: { selected: p.tagList } },
             (list: typeof p.tagList) => change((c) => (c.personVo.tagList = list)),
+            keepStored,
           ),
         ])}
       {QuarnForm.rowGroup([
@@ -249,5 +281,5 @@ export function PersonEditPage({ person }: PageProps['PersonEditPage']) {
     </div>
   );
 
-  return <QuarnBottom title={title} confirmText="保 存" onConfirm={save} body={body} />;
+  return <QuarnBottom title={title} confirmText="保 存" onConfirm={save} body={QuarnView.loadedForm(ready, failed, form)} />;
 }

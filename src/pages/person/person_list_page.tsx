@@ -81,7 +81,7 @@ function Row({ person }: { person: PersonVo }) {
 }
 
 export function PersonListPage() {
-  const { view, change, reload, loaded } = useViewState(
+  const { view, change, reload, loaded, failed } = useViewState(
     () => new PersonListView(),
     (v) => new PersonService().getPaging(v),
   );
@@ -98,7 +98,8 @@ export function PersonListPage() {
   );
 
   let body: ReactNode = null;
-  if (loaded && view.list.length === 0) body = QuarnView.emptyView(HelpBookEnum.personInfo);
+  if (failed) body = QuarnView.loadFailedView();
+  else if (loaded && view.list.length === 0) body = QuarnView.emptyView(HelpBookEnum.personInfo);
   else if (view.showListType) {
     body = QuarnView.listViewSingleVirtual(view.list, (p) => <Row person={p} />, {
       itemKey: idOf,

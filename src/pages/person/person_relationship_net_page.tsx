@@ -11,6 +11,7 @@ import { QuarnError } from '../../helper/quarn_error.ts';
 import { PRelationUpdateService } from '../../logic/service/p_relation/p_relation_update_service.ts';
 import { PersonRelationVo } from '../../data/p_relation/person_relation_vo.ts';
 import { RelationQueryService } from '../../logic/service/p_relation/relation_query_service.ts';
+import { RelationshipService } from '../../logic/service/p_relation/relationship_service.ts';
 import type { PersonVo } from '../../data/person/person_vo.ts';
 import { PersonRelationView } from '../../logic/view/person_relation/person_relation_view.ts';
 import { useLayer } from '../../platform/ui/layer_context.ts';
@@ -36,7 +37,7 @@ export async function loadRelations(view: PersonRelationView, person: PersonVo):
 
 export function PersonRelationshipNetPage({ person }: PageProps['PersonRelationshipNetPage']) {
   const layer = useLayer();
-  const { view, change, loaded } = useViewState(
+  const { view, change, loaded, failed } = useViewState(
     () => new PersonRelationView(),
     (v) => loadRelations(v, person),
   );
@@ -56,6 +57,8 @@ export function PersonRelationshipNetPage({ person }: PageProps['PersonRelations
     );
 
   const save = useAction(async () => {
+    // the relations stored are written by difference: nothing is saved over a list that did not load
+    if (!loaded || failed) return;
     if (view.relationList.some((r) => r.relationList.length === 0)) throw new QuarnError(NO_TYPE);
     await PRelationUpdateService.updateNetByPersonId(person, view.relationList);
     layer?.close();
@@ -72,13 +75,22 @@ export function PersonRelationshipNetPage({ person }: PageProps['PersonRelations
         relation.getRelationText(),
         { name: 'PersonRelationshipPage', props: { selected: relation.relationList } },
         (types: RelationshipEntity[]) => change(() => (relation.relationList = types)),
+        // a type deleted in the picker leaves the relation also when the picker is left without "确 定"
+        {
+          onDismiss: async () => {
+            const stored = await RelationshipService.existing(relation.relationList);
+            change(() => (relation.relationList = stored));
+          },
+        },
       ),
     ]);
 
   const keys = itemKeys(view.relationList);
   const body =
     loaded &&
-    (view.relationList.length === 0 ? (
+    (failed ? (
+      QuarnView.loadFailedView()
+    ) : view.relationList.length === 0 ? (
       QuarnView.emptyView(HelpBookEnum.other, { tip: NO_RELATION_TIP })
     ) : (
       <div style={{ minHeight: '100%', boxSizing: 'border-box', padding: '0 12px', background: css(KitColors.background) }}>

@@ -30,7 +30,7 @@ export function PersonSelectPage({ isMulti, includeMine, reset, selectAll, prese
   const [shown, setShown] = useState<PersonVo[]>([]);
   /** Whether the last "全选" marked the shown persons (the next one clears every mark). */
   const [selectAllRes, setSelectAllRes] = useState(false);
-  const { view, change, reload } = useViewState(
+  const { view, change, reload, failed } = useViewState(
     () => new PersonSelectView(),
     async (v) => {
       await new PersonService().getSelect(v, includeMine, preselected ?? [], exclude ?? []);
@@ -73,7 +73,11 @@ export function PersonSelectPage({ isMulti, includeMine, reset, selectAll, prese
   const body = (
     <div style={{ padding: '0 8px' }}>
       {QuarnView.filter(view.filter, localSearch)}
-      {shown.length === 0 ? QuarnView.emptyView(HelpBookEnum.empty, { tip: '需要先添加人物' }) : QuarnView.listView(shown, cell)}
+      {failed
+        ? QuarnView.loadFailedView()
+        : shown.length === 0
+          ? QuarnView.emptyView(HelpBookEnum.empty, { tip: '需要先添加人物' })
+          : QuarnView.listView(shown, cell)}
     </div>
   );
 

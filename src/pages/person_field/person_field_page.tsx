@@ -14,6 +14,8 @@ import { QuarnIcons } from '../../widget/quarn_icons.ts';
 import { QuarnListPage } from '../../widget/quarn_list_page.tsx';
 import { QuarnModalBottom } from '../../widget/quarn_modal_bottom.tsx';
 import { QuarnText } from '../../widget/quarn_text.tsx';
+import { QuarnView } from '../../widget/quarn_view.tsx';
+import { useAction } from '../../widget/use_action.ts';
 import { useViewState } from '../../widget/use_view_state.ts';
 import { ListPageState } from '../abstract_list_page.tsx';
 import { PersonFieldEditPage } from './person_field_edit_page.tsx';
@@ -47,21 +49,20 @@ function FieldRow({ field, onDelete, onEdit }: RowProps) {
  * title of its own): the add row, then the definitions by index, dragged to
  * reorder. It loads when mounted and after every add, delete, move and
  * close of the edit sheet; a failing write goes to the error log and the
- * list stays as last loaded.
+ * list stays as last loaded (an add's failure is shown too).
  */
 export function PersonFieldPage() {
   const [addCtr] = useState(() => new TextController());
-  const { view, change, reload } = useViewState(() => new PersonFieldView(), (v) => PersonFieldService.allField(v));
+  const { view, change, reload, failed } = useViewState(() => new PersonFieldView(), (v) => PersonFieldService.allField(v));
 
-  const add = () => {
+  // one add at a time: a quick second tap on "+" waits for nothing and adds nothing
+  const add = useAction(async () => {
     const name = addCtr.text;
     if (name === '') return;
-    unawaited(async () => {
-      await PersonFieldService.addField(name, view.fieldList.length);
-      addCtr.clear();
-      await reload();
-    });
-  };
+    await PersonFieldService.addField(name, view.fieldList.length);
+    addCtr.clear();
+    await reload();
+  });
   const remove = (field: CustomPersonFieldEntity) =>
     unawaited(async () => {
       await PersonFieldService.delField(field.id);
@@ -84,12 +85,16 @@ export function PersonFieldPage() {
     </div>,
     <div key="gap" style={{ height: 20 }} />,
     <div key="list" style={{ alignSelf: 'stretch' }}>
-      <QuarnListPage
-        items={view.fieldList}
-        itemBuilder={(field) => <FieldRow field={field} onDelete={() => remove(field)} onEdit={() => edit(field)} />}
-        itemText={(field) => field.name}
-        onReorder={onReorder}
-      />
+      {failed ? (
+        QuarnView.loadFailedView()
+      ) : (
+        <QuarnListPage
+          items={view.fieldList}
+          itemBuilder={(field) => <FieldRow field={field} onDelete={() => remove(field)} onEdit={() => edit(field)} />}
+          itemText={(field) => field.name}
+          onReorder={onReorder}
+        />
+      )}
     </div>,
   ]);
 }

@@ -64,7 +64,7 @@ function NodeAvatar({ node, onTap, onLongPress }: { node: QuarnNetNode; onTap: (
 
 export function PersonNet() {
   const screen = useScreenSize();
-  const { view, change, reload } = useViewState<PersonMap>(
+  const { view, change, reload, failed } = useViewState<PersonMap>(
     () => ({ ctr: new PersonNetCtr(), filter: new PersonNetFilter(), painter: new PersonNetPainter() }),
     (m) => loadNet(m, screen),
   );
@@ -76,8 +76,9 @@ export function PersonNet() {
     void reload();
   };
 
-  const body =
-    painter.nodes.length === 0 ? (
+  const body = failed ? (
+    QuarnView.loadFailedView()
+  ) : painter.nodes.length === 0 ? (
       QuarnView.emptyView(HelpBookEnum.other, { tip: '请添加人物' })
     ) : (
       <QuarnZoomView minScale={MIN_SCALE} boundless>

@@ -22,7 +22,7 @@ import { PhoneIcons } from './phone_icons.ts';
 const AVATAR_BOX = 64;
 
 export function PhonePage() {
-  const { view, reload } = useViewState(
+  const { view, reload, failed } = useViewState(
     () => new PhoneListView(),
     (v) => PhoneService.list(v),
   );
@@ -53,7 +53,7 @@ export function PhonePage() {
       {QuarnView.filter(view.filter, () => void reload())}
     </div>,
     <div key="list" data-phone-list="" style={{ alignSelf: 'stretch', paddingTop: 6, paddingBottom: 16 }}>
-      {QuarnView.listViewSingle(view.listData, card, { deleteOnTap: remove, editOnTap: edit })}
+      {failed ? QuarnView.loadFailedView() : QuarnView.listViewSingle(view.listData, card, { deleteOnTap: remove, editOnTap: edit })}
     </div>,
   ]);
 }

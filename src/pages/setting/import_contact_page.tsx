@@ -43,7 +43,7 @@ export function ImportContactPage() {
     platform().contacts.forget();
     return () => platform().contacts.forget();
   }, []);
-  const { view, change, reload } = useViewState(
+  const { view, change, reload, failed } = useViewState(
     () => new ImportContactView(),
     (v) => v.initData(),
   );
@@ -59,8 +59,9 @@ export function ImportContactPage() {
   const applyFilter = () => change((v) => v.applyFilter());
 
   const shown = view.list.filter((contact) => contact.display);
-  const list =
-    view.list.length === 0
+  const list = failed
+    ? QuarnView.loadFailedView()
+    : view.list.length === 0
       ? QuarnView.emptyView(HelpBookEnum.other, { tip: '通讯录不存在联系人信息' })
       : (
           <QuarnFormGroup

@@ -2,6 +2,7 @@
 // and the days, list filter and time of day of the memorial reminders.
 // Nothing is stored before "保 存"; the back chevron drops the changes.
 import { SettingGetService } from '../../logic/service/setting/setting_get_service.ts';
+import { PersonService } from '../../logic/service/person/person_service.ts';
 import { SettingSetService } from '../../logic/service/setting/setting_set_service.ts';
 import { FuncView } from '../../logic/view/setting/func_view.ts';
 import { useScreenSize } from '../../platform/ui/screen.ts';
@@ -18,7 +19,11 @@ export function SettingFuncPage() {
   const { view, change, submitForm } = useSettingSheet(
     () => new FuncView(),
     (v) => SettingGetService.initFuncSetting(v),
-    (v) => SettingSetService.saveFuncSetting(v),
+    async (v) => {
+      await SettingSetService.saveFuncSetting(v);
+      // the own avatars drawn from the loaded own person follow "姓作为空头像"
+      await PersonService.reloadMine();
+    },
   );
   type Flag = 'homeRecentlyUpdatePerson' | 'personNameAsAvatar' | 'memorialOnlyNotify';
   const switchRow = (label: string, field: Flag) => (

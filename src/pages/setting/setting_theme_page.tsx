@@ -5,6 +5,7 @@
 import { AvatarColorEnum } from '../../enum/avatar_color_enum.ts';
 import { AvatarSelectEnum } from '../../enum/avatar_select_enum.ts';
 import { SettingGetService } from '../../logic/service/setting/setting_get_service.ts';
+import { PersonService } from '../../logic/service/person/person_service.ts';
 import { SettingSetService } from '../../logic/service/setting/setting_set_service.ts';
 import { ThemeView } from '../../logic/view/setting/theme_view.ts';
 import { useScreenSize } from '../../platform/ui/screen.ts';
@@ -22,7 +23,11 @@ export function SettingThemePage() {
   const { view, change, submitForm } = useSettingSheet(
     () => new ThemeView(),
     (v) => SettingGetService.initThemeSetting(v),
-    (v) => SettingSetService.saveThemeSetting(v),
+    async (v) => {
+      await SettingSetService.saveThemeSetting(v);
+      // the own avatars drawn from the loaded own person take the new colour
+      await PersonService.reloadMine();
+    },
   );
   const colorSelect = (title: string, current: string, choose: (v: ThemeView, code: string) => void, key = title) => (
     <SettingRow key={key}>

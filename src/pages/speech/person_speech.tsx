@@ -13,10 +13,11 @@ import { SpeechRows } from './speech_rows.tsx';
  * "删除". The tab loads again after each, and when what it opened has closed.
  */
 export function PersonSpeech({ person }: PageProps['PersonSpeech']) {
-  const { view, reload } = useViewState(
+  const { view, reload, failed } = useViewState(
     () => new SpeechListView(),
     (v) => SpeechQueryService.listByPerson(person, v),
   );
+  if (failed) return QuarnView.loadFailedView();
   if (view.list.length === 0) return QuarnView.emptyView(HelpBookEnum.speech);
   return <SpeechRows list={view.list} reload={reload} editProps={(note) => ({ id: note.id })} />;
 }

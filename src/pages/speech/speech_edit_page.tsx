@@ -5,6 +5,7 @@ import { QuarnError } from '../../helper/quarn_error.ts';
 import { unawaited } from '../../helper/unawaited.ts';
 import type { ImgVo } from '../../data/img_vo.ts';
 import { PersonVo } from '../../data/person/person_vo.ts';
+import { TagService } from '../../logic/service/p_tag/tag_service.ts';
 import { SpeechQueryService } from '../../logic/service/speech/speech_query_service.ts';
 import { SpeechUpdateService } from '../../logic/service/speech/speech_update_service.ts';
 import { SpeechCtr } from '../../logic/view/speech/speech_ctr.ts';
@@ -13,6 +14,7 @@ import { QuarnBottom } from '../../widget/quarn_bottom.tsx';
 import { QuarnDialog } from '../../widget/quarn_dialog.tsx';
 import { QuarnForm } from '../../widget/quarn_form.tsx';
 import { QuarnImagine } from '../../widget/quarn_imagine.tsx';
+import { QuarnView } from '../../widget/quarn_view.tsx';
 import { useAction } from '../../widget/use_action.ts';
 import { useViewState } from '../../widget/use_view_state.ts';
 
@@ -47,17 +49,20 @@ async function submitForm(ctr: SpeechCtr): Promise<void> {
 }
 
 /**
- * The sheet that adds a speech note or a thought, or edits the note of `id`.
+ * The sheet that adds a speech note or a thought, or edits the note of `id`
+ * (its form drawn once the note has loaded).
  * A save runs once at a time (it waits for the classifier, and a second one
  * would link each tag twice); a failed one leaves the sheet open as it was.
  */
 export function SpeechEditPage({ id, type, person }: SpeechEditProps) {
   const layer = useLayer();
-  const { view: ctr, change } = useViewState(
+  const { view: ctr, change, loaded, failed } = useViewState(
     () => initCtr({ type, person }),
     (c) => loadSpeech(c, id),
   );
+  const ready = id === undefined || (loaded && !failed);
   const save = useAction(async () => {
+    if (!ready) return;
     await submitForm(ctr);
     layer?.close(true);
   });
@@ -87,9 +92,15 @@ export function SpeechEditPage({ id, type, person }: SpeechEditProps) {
     QuarnForm.rowImagine(addImages, speech.imgList.length),
     <QuarnImagine images={speech.imgList} showType="nineGrid" onComplete={(list) => change((c) => c.setImages(list))} />,
   ]);
+  const keepStored = (tags: TagEntity[]) => change((c) => (c.speech.tagList = tags));
   const tagsAndReminder = QuarnForm.rowGroup([
-    QuarnForm.rowPopPage<TagEntity[]>('标 签', speech.getTagText(), { name: 'SpeechTag', props: { tags: speech.tagList } }, (tags) =>
-      change((c) => (c.speech.tagList = tags)),
+    QuarnForm.rowPopPage<TagEntity[]>(
+      '标 签',
+      speech.getTagText(),
+      { name: 'SpeechTag', props: { tags: speech.tagList } },
+      (tags) => change((c) => (c.speech.tagList = tags)),
+      // a tag deleted in the picker leaves the note also when the picker is left without "确 定"
+      { onDismiss: async () => keepStored(await TagService.existing(speech.tagList)) },
     ),
     QuarnForm.rowSwitch('提 醒：', speech.isNotice, (on) => change((c) => (c.speech.isNotice = on))),
     speech.isNotice &&
@@ -102,15 +113,17 @@ export function SpeechEditPage({ id, type, person }: SpeechEditProps) {
     <QuarnBottom
       title={ctr.getTitle(id === undefined, type)}
       onConfirm={save}
-      body={
+      body={QuarnView.loadedForm(
+        ready,
+        failed,
         <div style={{ padding: '0 12px' }}>
           {note}
           {images}
           {tagsAndReminder}
           {QuarnForm.rowSubmit(save, '保 存')}
           <div style={{ height: 300 }} />
-        </div>
-      }
+        </div>,
+      )}
     />
   );
 }

@@ -21,7 +21,7 @@ const UNSELECTED = ColorUtils.withOpacity(ColorUtils.grey, 0.7);
  * first. The chosen tag and the search text stay over reloads.
  */
 export function SpeechPage() {
-  const { view, change, reload, loaded } = useViewState(
+  const { view, change, reload, loaded, failed } = useViewState(
     () => new SpeechListView(),
     (v) => SpeechService.list(v),
   );
@@ -38,7 +38,9 @@ export function SpeechPage() {
     <TextLabel text={tag.name} color={tag.name === view.tagSelected.name ? SELECTED : UNSELECTED} onTap={() => selectTag(tag)} />
   ));
   let body = null;
-  if (loaded && view.list.length === 0) {
+  if (failed) {
+    body = QuarnView.loadFailedView();
+  } else if (loaded && view.list.length === 0) {
     body = QuarnView.emptyView(HelpBookEnum.speech);
   } else if (view.list.length > 0) {
     body = <SpeechRows list={view.list} reload={reload} editProps={(note) => ({ id: note.id })} />;

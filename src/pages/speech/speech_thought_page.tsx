@@ -21,9 +21,11 @@ async function load(view: SpeechListView): Promise<void> {
  * "编辑" opens the sheet on the thought with its type, titled "编辑想法".
  */
 export function SpeechThoughtPage() {
-  const { view, reload, loaded } = useViewState(() => new SpeechListView(), load);
+  const { view, reload, loaded, failed } = useViewState(() => new SpeechListView(), load);
   let body = null;
-  if (loaded && view.list.length === 0) {
+  if (failed) {
+    body = QuarnView.loadFailedView();
+  } else if (loaded && view.list.length === 0) {
     body = QuarnView.emptyView(HelpBookEnum.speech, { tip: TIP });
   } else if (view.list.length > 0) {
     body = <SpeechRows list={view.list} reload={reload} editProps={(note) => ({ id: note.id, type: note.speechType })} />;

@@ -44,7 +44,7 @@ async function tickedOfAll(view: TagView): Promise<TagEntity[]> {
  */
 export function SpeechTag({ tags }: PageProps['SpeechTag']) {
   const layer = useLayer<TagEntity[]>();
-  const { view, change, reload, loaded } = useViewState(
+  const { view, change, reload, loaded, failed } = useViewState(
     () => new TagView(),
     (v) => TagService.list(v, tags),
   );
@@ -60,8 +60,9 @@ export function SpeechTag({ tags }: PageProps['SpeechTag']) {
   const confirm = async () => layer?.close(await tickedOfAll(view));
 
   const ticked = new Set(view.selected);
-  const rows =
-    view.tagList.length === 0
+  const rows = failed
+    ? QuarnView.loadFailedView()
+    : view.tagList.length === 0
       ? QuarnView.emptyView(HelpBookEnum.empty, { tip: '需要先添加标签' })
       : view.tagList.map((tag) => (
           <div key={tag.id}>

@@ -39,7 +39,9 @@ export class MemorialQuery {
   needPerson = false;
   /**
    * A failed read rejects instead of being logged and giving no rows: for a
-   * count that must not read a failure as "none".
+   * count that must not read a failure as "none", and for a list the user
+   * reads as the whole of them (the memorial list, a person's memorial tab,
+   * the edit sheet), which must not show a part, or "没有内容", for a failure.
    */
   strict = false;
 

@@ -21,7 +21,7 @@ export class MemorialQueryService {
   /**
    * Fills the memorial list by the stored filter: its kind, and its reminder
    * criterion and the search text on the memorial days; birthdays are those
-   * of every person.
+   * of every person. A failing read fails the load.
    */
   static async list(view: MemorialListView): Promise<MemorialListView> {
     const filter = await SettingGetService.getMemorialFilter();
@@ -30,34 +30,39 @@ export class MemorialQueryService {
     where.search = view.filter.search.text;
     where.notice = filter.getNotice();
     const query = await fullQuery(where);
+    query.strict = true;
     query.needBirthday = filter.type !== 'memorial';
     query.needMemorial = filter.type !== 'birthday';
     view.list = await query.getList();
     return view;
   }
 
-  /** The person's memorial days and birthday with their persons and day counts. */
+  /** The person's memorial days and birthday with their persons and day counts; a failing read fails it. */
   static async listItemByPerson(person: PersonVo): Promise<MemorialItemVo[]> {
     const where = new QWhere();
     where.person = person;
-    return (await fullQuery(where)).getList();
+    const query = await fullQuery(where);
+    query.strict = true;
+    return query.getList();
   }
 
-  /** The person's memorial days with the person, oldest date first. */
+  /** The person's memorial days with the person, oldest date first; a failing read fails it. */
   static async listByPerson(person: PersonVo): Promise<MemorialVo[]> {
     const where = new QWhere();
     where.person = person;
     const query = await MemorialQuery.create(where);
     query.needPerson = true;
+    query.strict = true;
     return query.getMemorialVoList();
   }
 
-  /** The memorial day with its person, or an empty one (empty id) when no row has the id. */
+  /** The memorial day with its person, or an empty one (empty id) when no row has the id; a failing read fails it. */
   static async find(id: string): Promise<MemorialVo> {
     const where = new QWhere();
     where.ids = [id];
     const query = await MemorialQuery.create(where);
     query.needPerson = true;
+    query.strict = true;
     return query.getMemorialVo();
   }
 

@@ -6,6 +6,7 @@ import { uuidv4 } from '../../../platform/clock/clock.ts';
 import { MoneyTagConnectModel } from '../../../data/money_tag_connect_model.ts';
 import { MoneyTagModel } from '../../../data/money_tag_model.ts';
 import type { MoneyTagView } from '../../view/money_tag/money_tag_view.ts';
+import { stillStored } from '../catalogue_service.ts';
 
 /** The money-tag catalogue and the tag links of money records. */
 export class MoneyTagService {
@@ -37,13 +38,20 @@ export class MoneyTagService {
     await MoneyTagModel.delete(tag.id);
   }
 
+  /** Of the tags a record holds, those still stored, as stored now. */
+  static async existing(tags: readonly MoneyTagEntity[]): Promise<MoneyTagEntity[]> {
+    return stillStored(tags, (ids) => MoneyTagModel.inIds(ids));
+  }
+
   /**
-   * Makes the record's links name exactly the given tags: the links of tags
-   * no longer given go in one statement, then each newly given tag gets a
-   * link, in the given order. Links that stay are not touched, so an
-   * unchanged list writes nothing.
+   * Makes the record's links name exactly the given tags that are still
+   * stored (a deleted one gets no link): the links of tags no longer given
+   * go in one statement, then each newly given tag gets a link, in the given
+   * order. Links that stay are not touched, so an unchanged list writes
+   * nothing.
    */
-  static async tagConnectBatch(moneyId: string, tags: MoneyTagEntity[]): Promise<void> {
+  static async tagConnectBatch(moneyId: string, given: MoneyTagEntity[]): Promise<void> {
+    const tags = await MoneyTagService.existing(given);
     const stored = await MoneyTagConnectModel.listByMoneyId(moneyId);
     const wanted = new Set(tags.map((t) => t.id));
     const have = new Set(stored.map((l) => l.tagId));

@@ -5,9 +5,11 @@ import { TimeUtils } from '../../../helper/time_utils.ts';
 import { PersonRelationshipModel } from '../../../data/person_relationship_model.ts';
 import { PersonRelationshipNetModel } from '../../../data/person_relationship_net_model.ts';
 import type { PersonVo } from '../../../data/person/person_vo.ts';
-import type { PersonRelationVo } from '../../../data/p_relation/person_relation_vo.ts';
+import { PersonRelationVo } from '../../../data/p_relation/person_relation_vo.ts';
 import { RelationFromDto } from '../../../data/p_relation/relation_from_dto.ts';
 import { RelationQueryService } from './relation_query_service.ts';
+import { RelationshipModel } from '../../../data/relationship_model.ts';
+import { stillStored } from '../catalogue_service.ts';
 import { RelationToDto } from '../../../data/p_relation/relation_to_dto.ts';
 
 function minus<T>(a: ReadonlySet<T>, b: ReadonlySet<T>): Set<T> {
@@ -16,6 +18,16 @@ function minus<T>(a: ReadonlySet<T>, b: ReadonlySet<T>): Set<T> {
 
 function typeIds(edge: PersonRelationVo): Set<string> {
   return new Set(edge.relationList.map((t) => t.id));
+}
+
+/** The edges with only their types still stored (a type deleted in a picker is no longer linked). */
+async function withStoredTypes(edges: readonly PersonRelationVo[]): Promise<PersonRelationVo[]> {
+  const types = await stillStored(
+    edges.flatMap((e) => e.relationList),
+    (ids) => RelationshipModel.inIds(ids),
+  );
+  const stored = new Set(types.map((t) => t.id));
+  return edges.map((e) => new PersonRelationVo(e.person1, e.person2, e.relationList.filter((t) => stored.has(t.id))));
 }
 
 async function insertNet(person1Id: string, person2Id: string, relationShipId: string): Promise<void> {
@@ -50,8 +62,9 @@ const TO: NetSide = {
  * Every write waits for the one before; nothing is caught.
  */
 export class PRelationUpdateService {
-  /** Makes the user's relation rows of the person name exactly the given types. */
-  static async updateByPersonId(personId: string, types: readonly RelationshipEntity[]): Promise<void> {
+  /** Makes the user's relation rows of the person name exactly the given types that are still stored. */
+  static async updateByPersonId(personId: string, given: readonly RelationshipEntity[]): Promise<void> {
+    const types = await stillStored(given, (ids) => RelationshipModel.inIds(ids));
     const stored = await PersonRelationshipModel.listByPerson(personId);
     const wanted = new Set(types.map((t) => t.id));
     const have = new Set(stored.map((r) => r.relationShipId));
@@ -74,10 +87,12 @@ export class PRelationUpdateService {
   /**
    * Makes the person's stored net relations, leaving it and arriving at it,
    * equal to the given edges; an edge that does not touch the person is
-   * ignored. Stored edges that the views leave out (a person set aside, the
-   * user, a deleted type) are neither compared nor deleted.
+   * ignored, and so is a type no longer stored. Stored edges that the views
+   * leave out (a person set aside, the user, a deleted type) are neither
+   * compared nor deleted.
    */
-  static async updateNetByPersonId(person: PersonVo, edges: readonly PersonRelationVo[]): Promise<void> {
+  static async updateNetByPersonId(person: PersonVo, given: readonly PersonRelationVo[]): Promise<void> {
+    const edges = await withStoredTypes(given);
     await PRelationUpdateService.updateNetByPersonId1(person, edges.filter((e) => e.person1.id === person.id));
     await PRelationUpdateService.updateNetByPersonId2(person, edges.filter((e) => e.person2.id === person.id));
   }
@@ -92,9 +107,9 @@ export class PRelationUpdateService {
     await PRelationUpdateService.updateSide(person, edges, TO);
   }
 
-  /** Inserts one net row per type of each edge; an edge without other person, types, or to itself is skipped. */
-  static async addPersonRelationVo(edges: readonly PersonRelationVo[]): Promise<void> {
-    for (const edge of edges) {
+  /** Inserts one net row per stored type of each edge; an edge without other person, types, or to itself is skipped. */
+  static async addPersonRelationVo(given: readonly PersonRelationVo[]): Promise<void> {
+    for (const edge of await withStoredTypes(given)) {
       const { person1, person2 } = edge;
       if (person2.id === '' || edge.relationList.length === 0 || person1.id === person2.id) continue;
       for (const type of edge.relationList) await insertNet(person1.id, person2.id, type.id);

@@ -2,6 +2,7 @@
 // dislikes, habits, tastes): a person's links follow a list by set
 // difference, or all of them go.
 import type { CatalogueEntry } from '../../../data/dto/person_catalogue_dto.ts';
+import { stillStored } from '../catalogue_service.ts';
 
 /** The link table model of one catalogue. */
 export interface LinkWriter<L> {
@@ -18,14 +19,18 @@ export function catalogueLinkUpdate<L>(
   entryIdOf: (link: L) => string,
   /** A new link row (empty id) of the person to the entry. */
   newLink: (personId: string, entryId: string) => L,
+  /** The catalogue's stored entries of these ids. */
+  storedEntries: (ids: string[]) => Promise<CatalogueEntry[]>,
 ) {
   return class {
     /**
      * Inserts a link for each newly listed entry, in list order, then deletes
      * the links of the entries no longer listed in one statement. Links that
-     * stay keep their rows and ids; an entry listed twice is linked once.
+     * stay keep their rows and ids; an entry listed twice is linked once, and
+     * one no longer in the catalogue counts as not listed.
      */
-    static updateByPersonId = async (personId: string, entries: readonly CatalogueEntry[]): Promise<void> => {
+    static updateByPersonId = async (personId: string, listed: readonly CatalogueEntry[]): Promise<void> => {
+      const entries = await stillStored(listed, storedEntries);
       const stored = await links.listByPerson(personId);
       const wanted = new Set(entries.map((e) => e.id));
       const linked = new Set(stored.map(entryIdOf));

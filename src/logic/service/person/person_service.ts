@@ -5,6 +5,8 @@ import type { FlavourEntity } from '../../../entity/flavour_entity.ts';
 import type { HabitEntity } from '../../../entity/habit_entity.ts';
 import type { HateEntity } from '../../../entity/hate_entity.ts';
 import type { HobbyEntity } from '../../../entity/hobby_entity.ts';
+import { Global } from '../../../helper/global.ts';
+import { QuarnLogUtils } from '../../../helper/quarn_log_utils.ts';
 import { PersonTagConnectModel } from '../../../data/person_tag_connect_model.ts';
 import { PFlavourQueryService } from '../p_flavour/p_flavour_query_service.ts';
 import { PHabitQueryService } from '../p_habit/p_habit_query_service.ts';
@@ -105,6 +107,19 @@ export class PersonService {
   /** Puts the person, freshly loaded with everything joined, into the form. */
   async getPersonCtr(personVo: PersonVo, ctr: PersonCtr): Promise<void> {
     ctr.personVo = await this.getPerson(personVo.person.id);
+  }
+
+  /**
+   * Loads `Global.mine` again, so that what draws the user's own person from
+   * it (the app bar's avatar) shows a changed setting at its next draw. A
+   * failure is logged and leaves it as it was.
+   */
+  static async reloadMine(): Promise<void> {
+    try {
+      Global.mine = await new PersonService().getMineVo();
+    } catch (e) {
+      QuarnLogUtils.addError(e);
+    }
   }
 
   /** The user's own person; with `needProfile` also its labels and every join. */

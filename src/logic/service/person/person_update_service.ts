@@ -14,6 +14,8 @@ import { PersonModel } from './person_model.ts';
 import { uuidv4 } from '../../../platform/clock/clock.ts';
 import { PersonPhoneModel } from '../../../data/person_phone_model.ts';
 import { PersonTagConnectModel } from '../../../data/person_tag_connect_model.ts';
+import { PersonTagModel } from '../../../data/person_tag_model.ts';
+import { stillStored } from '../catalogue_service.ts';
 import type { PersonCtr } from '../../view/person/person_ctr.ts';
 import { EventUpdateService } from '../event/event_update_service.ts';
 import { GiftUpdateService } from '../gift/gift_update_service.ts';
@@ -130,11 +132,12 @@ export class PersonUpdateService {
   }
 
   /**
-   * Makes the person's tag links follow the list: the links of dropped tags
-   * go in one statement, then each new tag gets a link with an id made here.
-   * Links that stay keep their rows and ids.
+   * Makes the person's tag links follow the list's tags that are still
+   * stored: the links of dropped tags go in one statement, then each new tag
+   * gets a link with an id made here. Links that stay keep their rows and ids.
    */
-  static async tagBatch(personId: string, tags: readonly PersonTagEntity[]): Promise<void> {
+  static async tagBatch(personId: string, given: readonly PersonTagEntity[]): Promise<void> {
+    const tags = await stillStored(given, (ids) => PersonTagModel.inIds(ids));
     const stored = await PersonTagConnectModel.listByPersonId(personId);
     if (tags.length === 0 && stored.length === 0) return;
     const wanted = new Set(tags.map((t) => t.id));

@@ -26,12 +26,35 @@ function prefs(): Preferences {
 }
 
 /**
+ * The reads of the store, each of which gives null (logged) for a value it
+ * cannot decode (a damaged text, or a value of another kind than the key
+ * keeps), as for a key never written: one damaged value never keeps a list,
+ * or the sheet that could reset it, from loading.
+ */
+const stored = {
+  getString: (key: string): string | null => readable((p) => p.getString(key)),
+  getBool: (key: string): boolean | null => readable((p) => p.getBool(key)),
+  getInt: (key: string): number | null => readable((p) => p.getInt(key)),
+  getStringList: (key: string): string[] | null => readable((p) => p.getStringList(key)),
+};
+
+/** The value read, or null when it cannot be decoded (the store's error, naming the key, is logged). */
+function readable<T>(read: (p: Preferences) => T | null): T | null {
+  try {
+    return read(prefs());
+  } catch (e) {
+    QuarnLogUtils.addError(e);
+    return null;
+  }
+}
+
+/**
  * A stored filter: a fresh one read from the text under the key. A text that
  * cannot be read is logged and gives a fresh filter, so that a damaged text
  * never keeps a list (and the sheet that could reset it) from loading.
  */
 function storedFilter<F>(key: string, fresh: () => F, read: (filter: F, text: string) => void): F {
-  const text = prefs().getString(key);
+  const text = stored.getString(key);
   const filter = fresh();
   if (text === null) return filter;
   try {
@@ -56,7 +79,7 @@ function resetOf<F extends { reset(): void }>(make: () => F): () => F {
 export class SettingGetService {
   /** Sort rule of the gift list. */
   static async getGiftSortType(): Promise<string> {
-    return prefs().getString(SettingKeys.giftSortType) ?? 'expectTime';
+    return stored.getString(SettingKeys.giftSortType) ?? 'expectTime';
   }
 
   static async getGiftFilter(): Promise<GiftFilterVo> {
@@ -69,12 +92,12 @@ export class SettingGetService {
 
   /** The gift list shows its count cards. */
   static async getGiftShowTotal(): Promise<boolean> {
-    return prefs().getBool(SettingKeys.giftShowTotal) ?? true;
+    return stored.getBool(SettingKeys.giftShowTotal) ?? true;
   }
 
   /** Sort rule of the person list. */
   static async getPersonSortType(): Promise<string> {
-    return prefs().getString(SettingKeys.personSortType) ?? 'createTime';
+    return stored.getString(SettingKeys.personSortType) ?? 'createTime';
   }
 
   /** The saved person filter, its tag ids resolved against `tagList` when given. */
@@ -88,12 +111,12 @@ export class SettingGetService {
 
   /** The person list shows its counts. */
   static async getPersonShowTotal(): Promise<boolean> {
-    return prefs().getBool(SettingKeys.personShowTotal) ?? false;
+    return stored.getBool(SettingKeys.personShowTotal) ?? false;
   }
 
   /** The person list shows small pictures. */
   static async getPersonShowListType(): Promise<boolean> {
-    return prefs().getBool(SettingKeys.personShowListType) ?? false;
+    return stored.getBool(SettingKeys.personShowListType) ?? false;
   }
 
   static async getEventFilter(): Promise<EventFilterCtr> {
@@ -122,12 +145,12 @@ export class SettingGetService {
 
   /** The memorial lists show only entries with a reminder. */
   static async getMemorialOnlyNotify(): Promise<boolean> {
-    return prefs().getBool(SettingKeys.memorialOnlyNotify) ?? false;
+    return stored.getBool(SettingKeys.memorialOnlyNotify) ?? false;
   }
 
   /** Days before a birthday or memorial day at which its reminder fires. */
   static async getMemorialPreDays(): Promise<number> {
-    return prefs().getInt(SettingKeys.memorialPreDays) ?? 10;
+    return stored.getInt(SettingKeys.memorialPreDays) ?? 10;
   }
 
   /**
@@ -136,42 +159,42 @@ export class SettingGetService {
    * `TimeUtils.def`.
    */
   static async getMemorialTime(): Promise<Date | null> {
-    const text = prefs().getString(SettingKeys.memorialSelectTime);
+    const text = stored.getString(SettingKeys.memorialSelectTime);
     if (text === null || text === '') return null;
     return TimeUtils.toTime(text);
   }
 
   /** The home page shows the persons edited last. */
   static async getHomeRecentlyUpdatePerson(): Promise<boolean> {
-    return prefs().getBool(SettingKeys.homeRecentlyPerson) ?? true;
+    return stored.getBool(SettingKeys.homeRecentlyPerson) ?? true;
   }
 
   /** A person without a picture shows the first character of the name. */
   static async getPersonNameAsAvatar(): Promise<boolean> {
-    return prefs().getBool(SettingKeys.personNameAsAvatar) ?? true;
+    return stored.getBool(SettingKeys.personNameAsAvatar) ?? true;
   }
 
   /** The user has accepted the consent page. */
   static async getHomeDialog(): Promise<boolean> {
-    return prefs().getBool(SettingKeys.homeDialog) ?? false;
+    return stored.getBool(SettingKeys.homeDialog) ?? false;
   }
 
   /** The appearance value under "setting_theme_" + key; `def` (else "yellow") when never written. */
   static async getAvatarColorSetting(key: string, options: { def?: string | null } = {}): Promise<string> {
-    return prefs().getString(THEME_PREFIX + key) ?? options.def ?? DEFAULT_AVATAR_COLOR;
+    return stored.getString(THEME_PREFIX + key) ?? options.def ?? DEFAULT_AVATAR_COLOR;
   }
 
   /** Relationship type id to its colour, in the order of the stored id list; empty without one. */
   static async getAvatarRelationship(): Promise<Map<string, string>> {
     const map = new Map<string, string>();
-    const ids = prefs().getStringList(SettingKeys.avatarRelationshipIds);
+    const ids = stored.getStringList(SettingKeys.avatarRelationshipIds);
     for (const id of ids ?? []) map.set(id, await SettingGetService.getAvatarColorSetting(relationshipColorKey(id)));
     return map;
   }
 
-  /** Relationship colours were saved once, even an empty list. */
+  /** Relationship colours were saved once, even an empty list (a damaged list counts as never saved). */
   static async isSetAvatarByRelationship(): Promise<boolean> {
-    return prefs().containsKey(SettingKeys.avatarRelationshipIds);
+    return stored.getStringList(SettingKeys.avatarRelationshipIds) !== null;
   }
 
   /**

@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RelationshipEntity } from '../../../entity/relationship_entity.ts';
 import { QuarnLogUtils } from '../../../helper/quarn_log_utils.ts';
 import { TimeUtils } from '../../../helper/time_utils.ts';
 import { at } from '../../../helper/time_test_hooks.ts';
 import { createNodePlatform } from '../../../platform/node_platform.ts';
 import { installPlatform, platform } from '../../../platform/platform.ts';
+import { KeyValuePreferences } from '../../../platform/preferences/key_value_preferences.ts';
 import { freshDb } from '../../../test_support/fresh_db.ts';
 import { RelationshipModel } from '../../../data/relationship_model.ts';
 import { EventFilterCtr } from '../../view/event/event_filter_ctr.ts';
@@ -16,6 +17,7 @@ import { GiftFilterVo } from '../../../data/gift/gift_filter_vo.ts';
 import { PersonFilterVo } from '../../../data/person/person_filter_vo.ts';
 import { SettingGetService as Get } from './setting_get_service.ts';
 import { SettingSetService as Set } from './setting_set_service.ts';
+import { SettingKeys, THEME_PREFIX, relationshipColorKey } from './setting_keys.ts';
 
 const prefs = () => platform().preferences;
 
@@ -25,52 +27,116 @@ beforeEach(() => {
   TimeUtils.resetDef();
 });
 
+/** Every read of the settings, the filters by the fields a list applies. */
+async function everyRead(): Promise<Record<string, unknown>> {
+  const gift = await Get.getGiftFilter();
+  const person = await Get.getPersonFilter();
+  const event = await Get.getEventFilter();
+  const speech = await Get.getSpeechFilter();
+  const memorial = await Get.getMemorialFilter();
+  return {
+    giftSort: await Get.getGiftSortType(),
+    giftTotal: await Get.getGiftShowTotal(),
+    personSort: await Get.getPersonSortType(),
+    personTotal: await Get.getPersonShowTotal(),
+    personListType: await Get.getPersonShowListType(),
+    onlyNotify: await Get.getMemorialOnlyNotify(),
+    preDays: await Get.getMemorialPreDays(),
+    time: await Get.getMemorialTime(),
+    recent: await Get.getHomeRecentlyUpdatePerson(),
+    nameAsAvatar: await Get.getPersonNameAsAvatar(),
+    consent: await Get.getHomeDialog(),
+    mine: await Get.getAvatarColor(true, 'M', ''),
+    other: await Get.getAvatarColor(false, 'F', 'r1'),
+    byRelationship: await Get.isSetAvatarByRelationship(),
+    relationshipColors: await Get.getAvatarRelationship(),
+    theme: await Get.initThemeSetting(new ThemeView()),
+    gift: [gift.state, gift.sendType, gift.filtered],
+    person: [person.sex, person.tagList, person.filtered],
+    event: [event.filterVo.initiatorType, event.filterVo.state, event.filtered, event.selEventTime, event.selOccurTime],
+    speech: [speech.filterVo.speechType, speech.filtered, speech.selOccurTime],
+    memorial: [memorial.type, memorial.notice, memorial.filtered],
+  };
+}
+
+/** What `everyRead` gives over a store where nothing was written. */
+function defaults(): Record<string, unknown> {
+  const theme = Object.assign(new ThemeView(), { avatarColorMine: 'teal' });
+  return {
+    giftSort: 'expectTime',
+    giftTotal: true,
+    personSort: 'createTime',
+    personTotal: false,
+    personListType: false,
+    onlyNotify: false,
+    preDays: 10,
+    time: null,
+    recent: true,
+    nameAsAvatar: true,
+    consent: false,
+    mine: 'teal',
+    other: 'yellow',
+    byRelationship: false,
+    relationshipColors: new Map(),
+    theme,
+    gift: ['', '', false],
+    person: ['', [], false],
+    event: ['', '', false, false, false],
+    speech: ['', false, false],
+    memorial: ['', '', false],
+  };
+}
+
 describe('a fresh store', () => {
+  beforeEach(async () => {
+    QuarnLogUtils.setPrinter(() => {});
+    await freshDb();
+  });
+  afterEach(() => QuarnLogUtils.setPrinter(null));
+
   it('gives every default and writes none of them back', async () => {
-    expect({
-      giftSort: await Get.getGiftSortType(),
-      giftTotal: await Get.getGiftShowTotal(),
-      personSort: await Get.getPersonSortType(),
-      personTotal: await Get.getPersonShowTotal(),
-      personListType: await Get.getPersonShowListType(),
-      onlyNotify: await Get.getMemorialOnlyNotify(),
-      preDays: await Get.getMemorialPreDays(),
-      time: await Get.getMemorialTime(),
-      recent: await Get.getHomeRecentlyUpdatePerson(),
-      nameAsAvatar: await Get.getPersonNameAsAvatar(),
-      consent: await Get.getHomeDialog(),
-      mine: await Get.getAvatarColor(true, 'M', ''),
-      other: await Get.getAvatarColor(false, 'F', 'r1'),
-      byRelationship: await Get.isSetAvatarByRelationship(),
-      relationshipColors: await Get.getAvatarRelationship(),
-    }).toEqual({
-      giftSort: 'expectTime',
-      giftTotal: true,
-      personSort: 'createTime',
-      personTotal: false,
-      personListType: false,
-      onlyNotify: false,
-      preDays: 10,
-      time: null,
-      recent: true,
-      nameAsAvatar: true,
-      consent: false,
-      mine: 'teal',
-      other: 'yellow',
-      byRelationship: false,
-      relationshipColors: new Map(),
-    });
-    const gift = await Get.getGiftFilter();
-    expect([gift.state, gift.sendType, gift.filtered]).toEqual(['', '', false]);
-    const person = await Get.getPersonFilter();
-    expect([person.sex, person.tagList, person.filtered]).toEqual(['', [], false]);
-    const event = await Get.getEventFilter();
-    expect([event.filterVo.initiatorType, event.filterVo.state, event.filtered, event.selEventTime, event.selOccurTime]).toEqual(['', '', false, false, false]);
-    const speech = await Get.getSpeechFilter();
-    expect([speech.filterVo.speechType, speech.filtered, speech.selOccurTime]).toEqual(['', false, false]);
-    const memorial = await Get.getMemorialFilter();
-    expect([memorial.type, memorial.notice, memorial.filtered]).toEqual(['', '', false]);
+    expect(await everyRead()).toEqual(defaults());
     expect(prefs().getKeys()).toEqual([]);
+  });
+});
+
+describe('a value the store cannot decode', () => {
+  /** Every key a read reads, as stored (the appearance keys with their prefix). */
+  const KEYS = [
+    ...Object.values(SettingKeys),
+    ...['avatarColorMine', 'avatarColor', 'avatarSpecial', 'avatarSexN', 'avatarSexM', 'avatarSexF'].map((k) => THEME_PREFIX + k),
+    THEME_PREFIX + relationshipColorKey('r1'),
+  ];
+  /** The raw texts under the store's own keys, as localStorage keeps them. */
+  let raw: Map<string, string>;
+
+  beforeEach(async () => {
+    QuarnLogUtils.setPrinter(() => {});
+    await freshDb();
+    raw = new Map();
+    installPlatform({
+      ...createNodePlatform(),
+      preferences: new KeyValuePreferences({
+        get: (key) => raw.get(key) ?? null,
+        set: (key, text) => raw.set(key, text),
+        remove: (key) => raw.delete(key),
+        keys: () => [...raw.keys()],
+      }),
+    });
+  });
+  afterEach(() => QuarnLogUtils.setPrinter(null));
+
+  it.each([
+    ['a text cut short', '{"initiatorType'],
+    ['an object where a text, a flag, a number or a list is kept', '{"initiatorType":"me"}'],
+    ['a number that is no integer', '1.5'],
+  ])('reads as never written under every key, each read logged: %s', async (_what, text) => {
+    for (const key of KEYS) raw.set(key, text);
+    const logged = vi.spyOn(QuarnLogUtils, 'addError');
+    expect(await everyRead()).toEqual(defaults());
+    expect(logged).toHaveBeenCalled();
+    expect(logged.mock.calls.every(([e]) => String(e).includes('preference "'))).toBe(true);
+    logged.mockRestore();
   });
 });
 

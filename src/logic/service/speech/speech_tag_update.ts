@@ -2,6 +2,8 @@ import { SpeechTagEntity } from '../../../entity/speech_tag_entity.ts';
 import { TimeUtils } from '../../../helper/time_utils.ts';
 import { uuidv4 } from '../../../platform/clock/clock.ts';
 import { SpeechTagModel } from '../../../data/speech_tag_model.ts';
+import { TagModel } from '../../../data/tag_model.ts';
+import { stillStored } from '../catalogue_service.ts';
 import { SpeechTagQuery } from './speech_tag_query.ts';
 import type { SpeechVo } from '../../../data/speech/speech_vo.ts';
 
@@ -11,11 +13,11 @@ import type { SpeechVo } from '../../../data/speech/speech_vo.ts';
  * Each statement waits for the one before; the first failure stops the rest.
  */
 export class SpeechTagUpdate {
-  /** Makes the note's links those of its `tagList`: links of dropped tags go, new tags get one each. */
+  /** Makes the note's links those of its `tagList`: links of dropped tags go, new tags still stored get one each. */
   static async tagBatch(speechVo: SpeechVo): Promise<void> {
     const speechId = speechVo.speech.id;
     const stored = (await new SpeechTagQuery().getDto([speechId])).getListById(speechId);
-    const wanted = speechVo.tagList;
+    const wanted = await stillStored(speechVo.tagList, (ids) => TagModel.inIds(ids));
     if (wanted.length === 0 && stored.length === 0) return;
     const wantedIds = new Set(wanted.map((t) => t.id));
     const storedIds = new Set(stored.map((t) => t.id));

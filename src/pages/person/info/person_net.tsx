@@ -26,7 +26,7 @@ const CHIP_COLOR = 0xffe5dbff;
 const CARD_GAP = 16;
 
 export function PersonNet({ person }: PageProps['PersonNetTab']) {
-  const { view, loaded, reload } = useViewState(
+  const { view, loaded, failed, reload } = useViewState(
     () => new PersonRelationView(),
     (v) => loadRelations(v, person),
   );
@@ -65,6 +65,7 @@ export function PersonNet({ person }: PageProps['PersonNetTab']) {
   );
 
   if (!loaded) return null;
+  if (failed) return QuarnView.loadFailedView();
   if (view.relationList.length === 0) return QuarnView.emptyView(HelpBookEnum.other, { tip: NO_RELATION_TIP });
   const keys = itemKeys(view.relationList);
   return (

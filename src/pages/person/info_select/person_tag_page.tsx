@@ -54,7 +54,7 @@ function TagRow({ tag, ticked, onTick, onEdit, onDelete }: RowProps) {
  */
 export function PersonTagPage({ selected }: PageProps['PersonTagSelectPage']) {
   const layer = useLayer<PersonTagEntity[]>();
-  const { view, change, reload, loaded } = useViewState(
+  const { view, change, reload, loaded, failed } = useViewState(
     () => new PersonTagView(),
     (v) => PersonTagService.list(v, selected),
   );
@@ -73,8 +73,9 @@ export function PersonTagPage({ selected }: PageProps['PersonTagSelectPage']) {
   };
 
   const ticked = new Set(view.selected);
-  const tags =
-    view.tagList.length === 0 ? (
+  const tags = failed ? (
+    QuarnView.loadFailedView()
+  ) : view.tagList.length === 0 ? (
       QuarnView.emptyView(HelpBookEnum.empty, { tip: '需要先添加标签' })
     ) : (
       <div data-picker-block="" style={{ margin: '4px 4px 0', borderRadius: 4, background: css(KitColors.white) }}>
