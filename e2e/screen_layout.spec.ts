@@ -86,42 +86,47 @@ test.describe('a sliding sheet', () => {
 });
 
 /**
- * The texts inside the element: each text's box, and what is wrong with it:
- * a box that overlaps another text's box, or that lies less than a pixel
- * inside the top or bottom of an element that clips it vertically (the
- * strokes of an ideograph reach past the box the browser gives its line, at
- * small sizes by most of a pixel).
+ * The texts inside the elements of the selector: each text's box, and what
+ * is wrong with them: a box that lies less than a pixel inside the top or
+ * bottom of an element that clips it vertically (the strokes of an ideograph
+ * reach past the box the browser gives its line, at small sizes by most of a
+ * pixel), and two boxes of one element that overlap.
  */
-async function textFaults(page: Page, selector: string): Promise<{ texts: string[]; faults: string[] }> {
-  return page.locator(selector).evaluate((root) => {
-    const boxes: { text: string; rect: DOMRect }[] = [];
-    const faults: string[] = [];
-    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = node.textContent?.trim() ?? '';
-      if (text === '') continue;
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      const rect = range.getBoundingClientRect();
-      boxes.push({ text, rect });
-      for (let el = node.parentElement; el; el = el === root ? null : el.parentElement) {
-        if (getComputedStyle(el).overflowY === 'visible') continue;
-        const clip = el.getBoundingClientRect();
-        if (rect.top < clip.top + 1 || rect.bottom > clip.bottom - 1) {
-          faults.push(`"${text}" (${rect.top.toFixed(1)}-${rect.bottom.toFixed(1)}) clipped by ${el.tagName.toLowerCase()} (${clip.top.toFixed(1)}-${clip.bottom.toFixed(1)})`);
+async function textFaults(page: Page, selector: string): Promise<{ texts: string[]; clipped: string[]; overlaps: string[] }> {
+  return page.locator(selector).evaluateAll((roots) => {
+    const texts: string[] = [];
+    const clipped: string[] = [];
+    const overlaps: string[] = [];
+    for (const root of roots) {
+      const boxes: { text: string; rect: DOMRect }[] = [];
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent?.trim() ?? '';
+        if (text === '') continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const rect = range.getBoundingClientRect();
+        boxes.push({ text, rect });
+        for (let el = node.parentElement; el; el = el === root ? null : el.parentElement) {
+          if (getComputedStyle(el).overflowY === 'visible') continue;
+          const clip = el.getBoundingClientRect();
+          if (rect.top < clip.top + 1 || rect.bottom > clip.bottom - 1) {
+            clipped.push(`"${text}" (${rect.top.toFixed(1)}-${rect.bottom.toFixed(1)}) by ${el.tagName.toLowerCase()} (${clip.top.toFixed(1)}-${clip.bottom.toFixed(1)})`);
+          }
         }
       }
-    }
-    for (let i = 0; i < boxes.length; i++) {
-      for (let j = i + 1; j < boxes.length; j++) {
-        const a = boxes[i].rect;
-        const b = boxes[j].rect;
-        const w = Math.min(a.right, b.right) - Math.max(a.left, b.left);
-        const h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
-        if (w > 0.5 && h > 0.5) faults.push(`"${boxes[i].text}" overlaps "${boxes[j].text}"`);
+      for (let i = 0; i < boxes.length; i++) {
+        for (let j = i + 1; j < boxes.length; j++) {
+          const a = boxes[i].rect;
+          const b = boxes[j].rect;
+          const w = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+          const h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+          if (w > 0.5 && h > 0.5) overlaps.push(`"${boxes[i].text}" overlaps "${boxes[j].text}"`);
+        }
       }
+      texts.push(...boxes.map((b) => b.text));
     }
-    return { texts: boxes.map((b) => b.text), faults };
+    return { texts, clipped, overlaps };
   });
 }
 
@@ -141,7 +146,7 @@ test.describe('the home calendar', () => {
     ] as const) {
       const shown = await textFaults(page, `[data-day="${day}"]`);
       expect(shown.texts, day).toEqual(texts);
-      expect(shown.faults, day).toEqual([]);
+      expect([...shown.clipped, ...shown.overlaps], day).toEqual([]);
     }
   });
 });
@@ -323,34 +328,41 @@ test.describe('detail pages', () => {
 });
 
 /**
+ * The relative luminance (WCAG) of each device pixel of a screenshot of the
+ * area, row by row, with the pixels to one CSS px (`scale`).
+ */
+async function luminances(page: Page, area: { x: number; y: number; width: number; height: number }): Promise<{ width: number; scale: number; of: number[] }> {
+  const shot = await page.screenshot({ clip: area });
+  return page.evaluate(
+    async ({ png, cssWidth }) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${png}`;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height);
+      const lin = (v: number) => (v / 255 <= 0.04045 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
+      const of: number[] = [];
+      for (let i = 0; i < data.length; i += 4) of.push(0.2126 * lin(data[i]) + 0.7152 * lin(data[i + 1]) + 0.0722 * lin(data[i + 2]));
+      return { width: canvas.width, scale: canvas.width / cssWidth, of };
+    },
+    { png: shot.toString('base64'), cssWidth: area.width },
+  );
+}
+
+/**
  * The highest contrast (WCAG ratio) between a pixel around the element (its
- * box and 4 px beyond it) and the screen at the top left corner of that
- * area, read from a screenshot.
+ * box and 4 px beyond it) and the screen at the top left corner of that area.
  */
 async function contrastWithSurroundings(page: Page, selector: string): Promise<number> {
   const box = (await page.locator(selector).boundingBox())!;
   const pad = 4;
-  const shot = await page.screenshot({ clip: { x: box.x - pad, y: box.y - pad, width: box.width + 2 * pad, height: box.height + 2 * pad } });
-  return page.evaluate(async (png) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${png}`;
-    await img.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = img.naturalWidth;
-    canvas.height = img.naturalHeight;
-    const ctx = canvas.getContext('2d')!;
-    ctx.drawImage(img, 0, 0);
-    const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height);
-    const lin = (v: number) => (v / 255 <= 0.04045 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
-    const luminance = (i: number) => 0.2126 * lin(data[i]) + 0.7152 * lin(data[i + 1]) + 0.0722 * lin(data[i + 2]);
-    const around = luminance(0);
-    let best = 1;
-    for (let i = 0; i < data.length; i += 4) {
-      const l = luminance(i);
-      best = Math.max(best, (Math.max(l, around) + 0.05) / (Math.min(l, around) + 0.05));
-    }
-    return best;
-  }, shot.toString('base64'));
+  const { of } = await luminances(page, { x: box.x - pad, y: box.y - pad, width: box.width + 2 * pad, height: box.height + 2 * pad });
+  const around = of[0];
+  return Math.max(...of.map((l) => (Math.max(l, around) + 0.05) / (Math.min(l, around) + 0.05)));
 }
 
 test.describe('the image viewer', () => {
@@ -364,5 +376,202 @@ test.describe('the image viewer', () => {
     // the current dot and the others, each against what lies around it
     expect(await contrastWithSurroundings(page, '[data-dot="current"]')).toBeGreaterThanOrEqual(3);
     expect(await contrastWithSurroundings(page, '[data-testid="imagine-dots"] [data-dot=""] >> nth=0')).toBeGreaterThanOrEqual(3);
+  });
+});
+
+test.describe('strips and nets', () => {
+  test('the event type strip: "全部", without an emoji, on the line of the types with one', async ({ page }, testInfo) => {
+    await openScreen(page, 'event_page', { query: { book: 'events' } });
+    const chips = page.locator('[data-event-types] [role="button"]');
+    await expect(chips.first()).toHaveText('全部');
+    await shoot(page, testInfo, 'event_type_strip');
+    const lines = await chips.evaluateAll((list) =>
+      list.map((chip) => {
+        const name = [...chip.querySelectorAll('span')].at(-1)!;
+        const box = name.getBoundingClientRect();
+        return { chip: chip.textContent, top: box.top, bottom: box.bottom };
+      }),
+    );
+    expect(lines.length).toBeGreaterThan(2);
+    const first = lines[0];
+    expect(lines.filter((l) => l.top !== first.top || l.bottom !== first.bottom)).toEqual([]);
+  });
+
+  test('the relationship net draws each name under its node whole', async ({ page }, testInfo) => {
+    await openScreen(page, 'person_net', { query: { book: 'small' } });
+    await page.getByRole('button', { name: '关系网' }).tap();
+    const net = page.locator('[data-layer="page"]').last();
+    await expect(net.locator('[data-net-node][aria-label="赵六"]')).toBeVisible();
+    await expect.poll(() => net.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
+    await shoot(page, testInfo, 'person_net_names');
+    const names = await textFaults(page, '[data-layer="page"] [data-net-node]');
+    expect(names.texts).toEqual(expect.arrayContaining(['我', '张三', '李四', '王五', '赵六']));
+    expect(names.clipped).toEqual([]);
+  });
+});
+
+/**
+ * The ink (pixels of less than half of white's luminance: grey labels
+ * too) in each of the x ranges of the area: its top and bottom edge in CSS
+ * px, or null for a range without ink.
+ */
+async function inkRows(
+  page: Page,
+  area: { x: number; y: number; width: number; height: number },
+  ranges: [number, number][],
+): Promise<({ top: number; bottom: number } | null)[]> {
+  const { width, scale, of } = await luminances(page, area);
+  const height = of.length / width;
+  return ranges.map(([from, to]) => {
+    const rows: number[] = [];
+    for (let y = 0; y < height; y++) {
+      for (let x = Math.round((from - area.x) * scale); x < Math.round((to - area.x) * scale); x++) {
+        if (of[y * width + x] < 0.5) {
+          rows.push(y);
+          break;
+        }
+      }
+    }
+    return rows.length === 0 ? null : { top: rows[0] / scale, bottom: (rows.at(-1)! + 1) / scale };
+  });
+}
+
+test.describe('small departures brought back', () => {
+  test('a person row without a sex emoji starts its chips 6 px in; one with it at the name', async ({ page }, testInfo) => {
+    await openScreen(page, 'person_list_page', { query: { book: 'tips_no_sex', rows: '1' } });
+    const row = (name: string) => page.locator(`[data-person-list] [data-person-row="${name}"]`);
+    await expect(row('阿明').locator('[data-person-tips] > span')).toHaveText(['♌️', '🐖', 'ENFP']);
+    await shoot(page, testInfo, 'person_row_chips');
+    const indent = (name: string) =>
+      row(name)
+        .locator('[data-person-tips]')
+        .evaluate((tips) => Math.round(tips.firstElementChild!.getBoundingClientRect().left - tips.getBoundingClientRect().left));
+    expect([await indent('阿明'), await indent('韩梅梅')]).toEqual([6, 0]);
+  });
+
+  test('the relationship chips stand off the screen\'s left edge', async ({ page }, testInfo) => {
+    await openScreen(page, 'person_list_page', { query: { book: 'relations' } });
+    const first = page.locator('[data-relation-chips] [role="button"]').first();
+    await expect(first).toHaveText('全部');
+    await shoot(page, testInfo, 'relation_chips');
+    expect((await first.boundingBox())!.x).toBeGreaterThanOrEqual(4);
+  });
+
+  test('the repair tools\' finding actions are blue texts on the line of the finding', async ({ page }, testInfo) => {
+    await openScreen(page, 'bug_tool', { query: { book: '1' } });
+    await page.getByRole('button', { name: '打开' }).tap();
+    const tool = page.getByTestId('bug-tool');
+    await expect.poll(() => page.locator('[data-layer="page"]').last().evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
+    await tool.getByRole('button', { name: '人物检查', exact: true }).tap();
+    const finding = tool.locator('[data-repair="person"] [data-finding]').first();
+    await expect(finding).toContainText('姓名: 我');
+    await shoot(page, testInfo, 'repair_finding_actions');
+    const looks = await finding.evaluate((f) => {
+      const mid = (el: Element) => {
+        const r = el.getBoundingClientRect();
+        return Math.round(r.top + r.height / 2);
+      };
+      const actions = [...f.querySelectorAll('[role="button"]')];
+      const name = [...f.querySelectorAll('span')].find((s) => s.textContent === '姓名: 我')!;
+      return {
+        actions: actions.map((a) => a.textContent),
+        colours: [...new Set(actions.map((a) => getComputedStyle(a.firstElementChild ?? a).color))],
+        backgrounds: [...new Set(actions.map((a) => getComputedStyle(a).backgroundColor))],
+        middles: [...new Set([...actions, name].map(mid))],
+      };
+    });
+    expect(looks).toEqual({
+      actions: ['删除', '清空信息', '删除头像'],
+      colours: ['rgb(33, 150, 243)'],
+      backgrounds: ['rgba(0, 0, 0, 0)'],
+      middles: [expect.any(Number)],
+    });
+  });
+
+  test('the day sheet\'s title stands in the middle of its header', async ({ page }, testInfo) => {
+    await page.clock.setFixedTime(new Date('2024-03-05T10:00:00+08:00'));
+    await openScreen(page, 'home_calendar_bottom');
+    const day = page.getByTestId('home-calendar').locator('[data-day="2024-03-05"]');
+    await expect(day.locator('[data-summary]')).toHaveCount(1);
+    await day.tap();
+    const title = topSheet(page).locator('[data-bottom-header]').getByText('2024年03月05日', { exact: true });
+    await expect(title).toBeVisible();
+    await shoot(page, testInfo, 'day_sheet_title');
+    const box = (await title.boundingBox())!;
+    expect(Math.abs(box.x + box.width / 2 - 195)).toBeLessThanOrEqual(1);
+  });
+
+  test('"异常人物" beside its avatar reads on one line', async ({ page }, testInfo) => {
+    await page.clock.setFixedTime(new Date('2024-03-20T10:00:00+08:00'));
+    await openScreen(page, 'home_notice');
+    await page.getByRole('button', { name: '提醒列表' }).tap();
+    const missing = topSheet(page).locator('[data-notice]').filter({ hasText: '别忘了' }).getByText('异常人物', { exact: true });
+    await missing.scrollIntoViewIfNeeded();
+    await shoot(page, testInfo, 'missing_person_name');
+    const lines = await missing.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    });
+    expect(lines).toBe(1);
+  });
+
+  /** The space between each avatar and the type title beside it, in the lines of the selector. */
+  const avatarGaps = (page: Page, lines: string) =>
+    page.locator(lines).evaluateAll((list) =>
+      list.map((line) => {
+        const circle = line.querySelector('[data-avatar-circle]')!.getBoundingClientRect();
+        const title = line.children[1].getBoundingClientRect();
+        return Math.round(title.left - circle.right);
+      }),
+    );
+
+  test('the money rows and the loan picker keep their avatars off the type title', async ({ page }, testInfo) => {
+    await openScreen(page, 'money_page', { query: { book: 'ledger' } });
+    const rows = '[data-money-records] [data-money-avatar-line]';
+    await expect(page.locator(rows).first()).toBeVisible();
+    await shoot(page, testInfo, 'money_row_avatars');
+    const onPage = await avatarGaps(page, rows);
+    expect(onPage.length).toBeGreaterThan(1);
+    expect(new Set(onPage)).toEqual(new Set([8]));
+
+    await openScreen(page, 'money_borrow_page');
+    await page.getByRole('button', { name: '打开' }).tap();
+    await expect(topSheet(page).locator('[data-money-avatar-line]')).toHaveCount(3);
+    await shoot(page, testInfo, 'loan_picker_avatars');
+    expect(await avatarGaps(page, '[data-layer="sheet"] [data-money-avatar-line]')).toEqual([8, 8, 8]);
+  });
+
+  test('the phone row\'s number stands on its label\'s line', async ({ page }, testInfo) => {
+    await openScreen(page, 'person_edit_page');
+    await page.getByRole('button', { name: '添加人物', exact: true }).tap();
+    await topSheet(page).locator('div').filter({ hasText: /^联系方式$/ }).last().locator('[data-icon="add"]').tap();
+    const row = topSheet(page).locator('[data-form-row]').filter({ hasText: '手 机' });
+    await row.getByRole('textbox').fill('13800138000');
+    await row.getByRole('textbox').blur();
+    await row.scrollIntoViewIfNeeded();
+    await shoot(page, testInfo, 'phone_row');
+    const label = (await row.locator('[data-form-row-label]').boundingBox())!;
+    const field = (await row.getByRole('textbox').boundingBox())!;
+    const body = (await row.locator('[data-form-row-body]').boundingBox())!;
+    const [ofLabel, ofNumber] = await inkRows(page, { x: body.x, y: body.y, width: body.width, height: body.height }, [
+      [label.x, label.x + label.width],
+      [field.x, field.x + 120],
+    ]);
+    // the digits and the label's ideographs have their middles within a pixel when they share a baseline
+    expect(Math.abs((ofLabel!.top + ofLabel!.bottom) / 2 - (ofNumber!.top + ofNumber!.bottom) / 2)).toBeLessThanOrEqual(1);
+  });
+
+  test('a group card ends at its edge: its last row draws no line', async ({ page }, testInfo) => {
+    await openScreen(page, 'gift_detail_page');
+    await page.getByRole('button', { name: '看围巾' }).tap();
+    const detail = page.locator('[data-layer="page"]').last();
+    await expect(detail.locator('[data-form-group-card]')).toHaveCount(4);
+    await expect.poll(() => detail.evaluate((d) => Math.round(d.getBoundingClientRect().left))).toBe(0);
+    await shoot(page, testInfo, 'card_last_line');
+    const lines = await detail.locator('[data-form-group-card]').evaluateAll((cards) =>
+      cards.map((card) => [...card.querySelectorAll(':scope > [data-form-row]')].map((row) => row.querySelector('[data-form-line]') !== null)),
+    );
+    expect(lines).toEqual(lines.map((rows) => rows.map((_, i) => i < rows.length - 1)));
   });
 });

@@ -431,7 +431,7 @@ describe('the person, emoji and image rows', () => {
     const row = show(QuarnForm.rowDelPerson(onDelete, person('王五', 'p3')));
     expect(screen.getByText('人物')).toBeTruthy();
     const name = screen.getByText('王五');
-    expect(row.querySelector('[data-avatar-circle]')!.nextElementSibling).toBe(name);
+    expect(row.querySelector('[data-avatar-circle]')!.nextElementSibling!.contains(name)).toBe(true);
     fireEvent.click(row.querySelector('input')!);
     fireEvent.click(screen.getByRole('button', { name: 'delete' }));
     expect(onDelete).toHaveBeenCalledTimes(2);

@@ -10,7 +10,6 @@
 //   ])
 //   QuarnForm.rowSubmit(save, '保 存')    // `save` from useAction, also the sheet's onConfirm
 import {
-  Fragment,
   createContext,
   isValidElement,
   useContext,
@@ -371,6 +370,15 @@ export interface TextRowOptions {
   suffixIcon?: ReactNode;
 }
 
+/** The row drawn is the last of its group card, whose edge stands in for the line under it. */
+const LastInGroupContext = createContext(false);
+
+/** The 1-px line under a row, left out under the last row of a group card. */
+function RowLine() {
+  const last = useContext(LastInGroupContext);
+  return last ? null : <div data-form-line="" style={{ height: 1, background: css(KitColors.separator) }} />;
+}
+
 /** What the rows inside a `FormLabelColumn` share: the width of their labels (none until measured). */
 interface LabelColumnLayout {
   labelWidth: number | null;
@@ -430,7 +438,7 @@ function CommonRow({ label, control, options }: { label: string; control: ReactN
       {control}
     </div>
   );
-  const line = showBottom && <div data-form-line="" style={{ height: 1, background: css(KitColors.separator) }} />;
+  const line = showBottom && <RowLine />;
   if (column) {
     return (
       <div data-form-row="">
@@ -487,15 +495,21 @@ export class QuarnForm {
     return <CommonRow label={label} control={control} options={options} />;
   }
 
-  /** The rows in a white card of radius 8, with a 16-px gap under it. */
+  /**
+   * The rows in a white card of radius 8, with a 16-px gap under it; the
+   * last row draws no line, the card's edge ends it.
+   */
   static rowGroup(rows: readonly ReactNode[]): ReactElement {
+    const last = rows.findLastIndex((row) => row !== null && row !== undefined && row !== false);
     return (
       <div
         data-form-group-card=""
         style={{ boxSizing: 'border-box', marginBottom: 16, padding: '0 12px', background: css(KitColors.white), borderRadius: 8 }}
       >
         {rows.map((row, i) => (
-          <Fragment key={i}>{row}</Fragment>
+          <LastInGroupContext.Provider key={i} value={i === last}>
+            {row}
+          </LastInGroupContext.Provider>
         ))}
       </div>
     );
@@ -550,12 +564,25 @@ export class QuarnForm {
 
   /** One phone number: "手 机", a one-line field and a grey delete icon that runs the delete action. */
   static rowTextWithCtrDel(controller: TextController, onDelete: () => unknown): ReactElement {
-    return QuarnForm.row(
-      '手 机',
-      <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', alignItems: 'center' }}>
-        <FormField controller={controller} decoration={QuarnForm.quarnDecoration()} />
-        <QuarnIcon icon={QuarnIcons.delete} size={18} color={KitColors.grey} onTap={() => fire(onDelete())} />
-      </div>,
+    // a row of its own: the label on the number's baseline (centred, the
+    // digits would stand higher than the ideographs of the label), the icon
+    // in the middle of the row
+    return (
+      <div data-form-row="">
+        <div data-form-row-body="" style={{ display: 'flex', alignItems: 'center', minWidth: 0, minHeight: ROW_SPACER.height }}>
+          <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', alignItems: 'baseline' }}>
+            <span data-form-row-label="" style={{ flex: 'none', display: 'inline-flex' }}>
+              {QuarnTextOld.getGrey('手 机')}
+            </span>
+            <span data-form-spacer="" style={{ flex: 'none', width: ROW_SPACER.width }} />
+            <div data-form-control="" style={{ flex: '1 1 auto', minWidth: 0 }}>
+              <FormField controller={controller} decoration={QuarnForm.quarnDecoration()} />
+            </div>
+          </div>
+          <QuarnIcon icon={QuarnIcons.delete} size={18} color={KitColors.grey} onTap={() => fire(onDelete())} />
+        </div>
+        <RowLine />
+      </div>
     );
   }
 
