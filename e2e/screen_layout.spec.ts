@@ -4,7 +4,7 @@
 // still sliding in, the rows of a busy calendar day, the card contrast, the
 // value columns of the detail pages, the dots of the image viewer and more.
 import { expect, openScreen, test, type Page } from './fixtures.ts';
-import { shoot, topSheet } from './sheet_shots.ts';
+import { shoot, stopMoving, topSheet } from './sheet_shots.ts';
 
 const sheets = (page: Page) => page.locator('[data-layer="sheet"]');
 const formRow = (page: Page, label: string) => topSheet(page).locator('[data-form-row]').filter({ hasText: label });
@@ -59,11 +59,13 @@ test.describe('a sliding sheet', () => {
     await page.getByRole('button', { name: '添加人物', exact: true }).tap();
     await expect(formRow(page, '姓 名*')).toBeVisible();
     const field = formRow(page, '爱 好').getByRole('textbox');
-    await field.scrollIntoViewIfNeeded();
+    // near the form's top, so that the picker has not yet slid over it at the second tap
+    await field.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await stopMoving(page);
     const box = (await field.boundingBox())!;
     const spot = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 
-    // the clock goes on a frame at a time until the picker shows, so it cannot come to rest before the second tap
+    // the clock goes on a frame at a time: the picker shows, and 150 ms on it still slides in
     await page.clock.pauseAt(Date.now() + 60_000);
     await page.touchscreen.tap(spot.x, spot.y);
     await expect
@@ -72,7 +74,12 @@ test.describe('a sliding sheet', () => {
         return sheets(page).count();
       })
       .toBe(2);
-    await expect(topSheet(page)).not.toHaveAttribute('data-rested');
+    await page.clock.runFor(150);
+    const hit = await page.evaluate(([x, y]) => {
+      const top = document.elementFromPoint(x, y);
+      return { mask: top?.classList.contains('adm-mask') ?? false, sliding: (document.querySelectorAll('.adm-popup-body').item(1)?.getBoundingClientRect().top ?? 0) > y };
+    }, [spot.x, spot.y]);
+    expect(hit).toEqual({ mask: true, sliding: true });
     await page.touchscreen.tap(spot.x, spot.y);
     await page.clock.resume();
     await shoot(page, testInfo, 'sliding_sheet_second_tap');
@@ -532,14 +539,15 @@ test.describe('small departures brought back', () => {
     await expect(page.locator(rows).first()).toBeVisible();
     await shoot(page, testInfo, 'money_row_avatars');
     const onPage = await avatarGaps(page, rows);
-    expect(onPage.length).toBeGreaterThan(1);
-    expect(new Set(onPage)).toEqual(new Set([8]));
 
     await openScreen(page, 'money_borrow_page');
     await page.getByRole('button', { name: '打开' }).tap();
     await expect(topSheet(page).locator('[data-money-avatar-line]')).toHaveCount(3);
     await shoot(page, testInfo, 'loan_picker_avatars');
-    expect(await avatarGaps(page, '[data-layer="sheet"] [data-money-avatar-line]')).toEqual([8, 8, 8]);
+    const inPicker = await avatarGaps(page, '[data-layer="sheet"] [data-money-avatar-line]');
+    expect(onPage.length).toBeGreaterThan(1);
+    expect([...new Set(onPage)]).toEqual([8]);
+    expect(inPicker).toEqual([8, 8, 8]);
   });
 
   test('the phone row\'s number stands on its label\'s line', async ({ page }, testInfo) => {
