@@ -3,8 +3,8 @@
 // measured of its layout: sheets stacked over sheets, taps on a mask that is
 // still sliding in, the rows of a busy calendar day, the card contrast, the
 // value columns of the detail pages, the dots of the image viewer and more.
-import { expect, openScreen, test, type Page } from './fixtures.ts';
-import { shoot, stopMoving, topSheet } from './sheet_shots.ts';
+import { expect, openScreen, test, untilStill, type Page } from './fixtures.ts';
+import { shoot, topSheet } from './sheet_shots.ts';
 
 const sheets = (page: Page) => page.locator('[data-layer="sheet"]');
 const formRow = (page: Page, label: string) => topSheet(page).locator('[data-form-row]').filter({ hasText: label });
@@ -61,7 +61,7 @@ test.describe('a sliding sheet', () => {
     const field = formRow(page, '爱 好').getByRole('textbox');
     // near the form's top, so that the picker has not yet slid over it at the second tap
     await field.evaluate((el) => el.scrollIntoView({ block: 'start' }));
-    await stopMoving(page);
+    await untilStill(topSheet(page));
     const box = (await field.boundingBox())!;
     const spot = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 

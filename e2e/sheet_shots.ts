@@ -33,8 +33,8 @@ export async function shootSheetScrolled(page: Page, testInfo: TestInfo, name: s
   await body.evaluate((el) => (el.scrollTop = 0));
 }
 
-/** Waits until the page's sheets, masks and dialogs have stopped moving. */
-export async function stopMoving(page: Page): Promise<void> {
+/** Shoots the page once its sheets and dialogs have stopped moving. */
+export async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   const still = () =>
     page.evaluate(
       () =>
@@ -48,11 +48,6 @@ export async function stopMoving(page: Page): Promise<void> {
         }),
     );
   await expect.poll(still).toBe(true);
-}
-
-/** Shoots the page once its sheets and dialogs have stopped moving. */
-export async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await stopMoving(page);
   const path = testInfo.outputPath(`${name}.png`);
   await page.screenshot({ path });
   await testInfo.attach(name, { path, contentType: 'image/png' });
