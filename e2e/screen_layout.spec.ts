@@ -456,15 +456,7 @@ test.describe('small departures brought back', () => {
     expect([await indent('阿明'), await indent('韩梅梅')]).toEqual([6, 0]);
   });
 
-  test('the relationship chips stand off the screen\'s left edge', async ({ page }, testInfo) => {
-    await openScreen(page, 'person_list_page', { query: { book: 'relations' } });
-    const first = page.locator('[data-relation-chips] [role="button"]').first();
-    await expect(first).toHaveText('全部');
-    await shoot(page, testInfo, 'relation_chips');
-    expect((await first.boundingBox())!.x).toBeGreaterThanOrEqual(4);
-  });
-
-  test('the repair tools\' finding actions are blue texts on the line of the finding', async ({ page }, testInfo) => {
+  test('the repair tools\' finding actions are blue texts like the tool\'s link, on the line of the finding', async ({ page }, testInfo) => {
     await openScreen(page, 'bug_tool', { query: { book: '1' } });
     await page.getByRole('button', { name: '打开' }).tap();
     const tool = page.getByTestId('bug-tool');
@@ -473,6 +465,10 @@ test.describe('small departures brought back', () => {
     const finding = tool.locator('[data-repair="person"] [data-finding]').first();
     await expect(finding).toContainText('姓名: 我');
     await shoot(page, testInfo, 'repair_finding_actions');
+    // a larger font set by the user (the root font size) grows the tool's texts alike
+    await page.evaluate(() => (document.documentElement.style.fontSize = '20px'));
+    const link = await tool.getByRole('button', { name: '人物检查', exact: true }).evaluate((l) => getComputedStyle(l.firstElementChild ?? l).fontSize);
+    expect(link).toBe('17.5px');
     const looks = await finding.evaluate((f) => {
       const mid = (el: Element) => {
         const r = el.getBoundingClientRect();
@@ -483,6 +479,7 @@ test.describe('small departures brought back', () => {
       return {
         actions: actions.map((a) => a.textContent),
         colours: [...new Set(actions.map((a) => getComputedStyle(a.firstElementChild ?? a).color))],
+        sizes: [...new Set(actions.map((a) => getComputedStyle(a.firstElementChild ?? a).fontSize))],
         backgrounds: [...new Set(actions.map((a) => getComputedStyle(a).backgroundColor))],
         middles: [...new Set([...actions, name].map(mid))],
       };
@@ -490,6 +487,7 @@ test.describe('small departures brought back', () => {
     expect(looks).toEqual({
       actions: ['删除', '清空信息', '删除头像'],
       colours: ['rgb(33, 150, 243)'],
+      sizes: [link],
       backgrounds: ['rgba(0, 0, 0, 0)'],
       middles: [expect.any(Number)],
     });

@@ -28,7 +28,7 @@ export function PersonRelationChips({ view, change, reload }: PersonRelationChip
   };
   const selected = view.relationSelected.name;
   return (
-    <div data-relation-chips="" style={{ padding: '0 4px' }}>
+    <div data-relation-chips="">
       {QuarnView.labelFilter(view.relationList, (chip) => (
         <TextLabel text={chip.name} color={chip.name === selected ? CHIP_CHOSEN : CHIP_OTHER} onTap={() => choose(chip)} />
       ))}
