@@ -180,6 +180,26 @@ async function cardsAndGround(page: Page, selector: string): Promise<{ card: str
   });
 }
 
+/**
+ * The pairs of the selector's elements whose boxes overlap or lie closer
+ * than 2 px to each other (by their indexes).
+ */
+async function touchingBoxes(page: Page, selector: string): Promise<string[]> {
+  return page.locator(selector).evaluateAll((list) => {
+    const boxes = list.map((el) => el.getBoundingClientRect());
+    const touching: string[] = [];
+    for (let i = 0; i < boxes.length; i++) {
+      for (let j = i + 1; j < boxes.length; j++) {
+        const [a, b] = [boxes[i], boxes[j]];
+        const apartX = Math.max(a.left, b.left) - Math.min(a.right, b.right);
+        const apartY = Math.max(a.top, b.top) - Math.min(a.bottom, b.bottom);
+        if (Math.max(apartX, apartY) < 2) touching.push(`${i} and ${j}`);
+      }
+    }
+    return touching;
+  });
+}
+
 const WHITE = 'rgb(255, 255, 255)';
 const PAGE_GREY = 'rgb(242, 242, 247)';
 
@@ -238,12 +258,14 @@ test.describe('white cards', () => {
     },
   ];
   for (const { name, open, cards, count } of cases) {
-    test(`${name.replaceAll('_', ' ')}: white, on the page grey`, async ({ page }, testInfo) => {
+    test(`${name.replaceAll('_', ' ')}: white, each apart on the page grey`, async ({ page }, testInfo) => {
       await open(page);
       await shoot(page, testInfo, name);
       const shown = await cardsAndGround(page, cards);
       expect(shown.length).toBeGreaterThanOrEqual(count);
       expect(shown).toEqual(shown.map(() => ({ card: WHITE, ground: PAGE_GREY })));
+      // and the ground shows between any two of them: each card stands apart
+      expect(await touchingBoxes(page, cards)).toEqual([]);
     });
   }
 });
@@ -415,6 +437,16 @@ test.describe('strips and nets', () => {
     expect(names.texts).toEqual(expect.arrayContaining(['我', '张三', '李四', '王五', '赵六']));
     expect(names.clipped).toEqual([]);
   });
+
+  test('the relations tab draws each name beside its avatar whole', async ({ page }, testInfo) => {
+    await openScreen(page, 'person_net_tab');
+    const cards = page.locator('[data-relation-card]');
+    await expect(cards.first()).toBeVisible();
+    await shoot(page, testInfo, 'person_net_tab_names');
+    const names = await textFaults(page, '[data-relation-card] [data-avatar-name]');
+    expect(names.texts.length).toBe(await cards.count());
+    expect(names.clipped).toEqual([]);
+  });
 });
 
 /**
@@ -454,6 +486,17 @@ test.describe('small departures brought back', () => {
         .locator('[data-person-tips]')
         .evaluate((tips) => Math.round(tips.firstElementChild!.getBoundingClientRect().left - tips.getBoundingClientRect().left));
     expect([await indent('阿明'), await indent('韩梅梅')]).toEqual([6, 0]);
+  });
+
+  test('the relationship chips stand off the screen\'s left edge, on the search bar\'s edge', async ({ page }, testInfo) => {
+    await openScreen(page, 'person_list_page', { query: { book: 'relations' } });
+    const first = page.locator('[data-relation-chips] [role="button"]').first();
+    await expect(first).toHaveText('全部');
+    await shoot(page, testInfo, 'relation_chips');
+    const bar = (await page.locator('[data-search-bar]').first().boundingBox())!;
+    const chip = (await first.boundingBox())!;
+    expect(chip.x).toBeGreaterThanOrEqual(4);
+    expect(Math.abs(chip.x - bar.x)).toBeLessThanOrEqual(1);
   });
 
   test('the repair tools\' finding actions are blue texts like the tool\'s link, on the line of the finding', async ({ page }, testInfo) => {
