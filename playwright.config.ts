@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './tools/chromium.mjs';
-import { e2ePort, e2eWorkers } from './tools/e2e_env.mjs';
+import { e2eDist, e2ePort, e2eWorkers } from './tools/e2e_env.mjs';
 
 const port = e2ePort();
 
@@ -25,7 +25,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node tools/serve.mjs --dir dist-e2e --port ${port}`,
+    command: `node tools/serve.mjs --dir ${JSON.stringify(e2eDist())} --port ${port}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -1,5 +1,5 @@
 import { ANDROID_CARD, vcardFile, vcardLines } from '../src/test_support/vcard_fixtures.ts';
-import { expect, openScreen, test, type Page } from './fixtures.ts';
+import { expect, openScreen, tapBeside, test, type Page } from './fixtures.ts';
 import { shoot } from './sheet_shots.ts';
 
 const SHEET_TITLE = '选择联系人来源';
@@ -67,7 +67,7 @@ test.describe('contacts in a browser without a contact picker', () => {
     await openScreen(page, 'contact_import_probe');
     await page.getByRole('button', { name: '读取联系人' }).click();
     await expect(page.getByText(SHEET_TITLE)).toBeVisible();
-    await page.touchscreen.tap(195, 120);
+    await tapBeside(page, { x: 195, y: 120 });
     await expect(status(page)).toHaveText('读到 0 个联系人');
     await expect(candidates(page)).toHaveCount(0);
   });

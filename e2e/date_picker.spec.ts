@@ -1,4 +1,4 @@
-import { expect, fingerDrag, openScreen, test, untilStill, type Page } from './fixtures.ts';
+import { expect, fingerDrag, openScreen, tapBeside, test, untilStill, type Page } from './fixtures.ts';
 import type { DatePickerProbe } from './screens/date_picker.tsx';
 
 const probe = (page: Page): Promise<DatePickerProbe> => page.evaluate(() => window.datePickerProbe!);
@@ -109,7 +109,7 @@ test.describe('the lunar/solar date-time picker', () => {
     await expect.poll(() => probe(page)).toEqual({ reports: ['取消'], completed: 1 });
 
     await openPicker(page, '公历选日期时间');
-    await page.touchscreen.tap(195, 60);
+    await tapBeside(page, { x: 195, y: 60 });
     await expect(picker(page)).toHaveCount(0);
     await expect.poll(() => probe(page)).toEqual({ reports: ['取消'], completed: 2 });
 

@@ -277,3 +277,12 @@ export async function tapHandled(target: Locator): Promise<void> {
   await target.tap();
   await clicked;
 }
+
+/**
+ * A tap at `at` beside the top sheet or drawer, once it has come to rest: its
+ * mask takes no tap while it still slides in.
+ */
+export async function tapBeside(page: Page, at: ScreenPoint): Promise<void> {
+  await expect(page.locator('[data-layer="sheet"], [data-layer="drawer"]').last()).toHaveAttribute('data-rested', 'true');
+  await page.touchscreen.tap(at.x, at.y);
+}

@@ -1,4 +1,4 @@
-import { expect, openScreen, test, untilIdle, type Page } from './fixtures.ts';
+import { expect, openScreen, tapBeside, test, untilIdle, type Page } from './fixtures.ts';
 import type { KitForm } from './screens/kit_form.tsx';
 
 const probe = (page: Page): Promise<KitForm> => page.evaluate(() => window.kitForm!);
@@ -114,7 +114,7 @@ test.describe('the form kit', () => {
     await expect(sheet(page)).toHaveCount(0);
     await row.locator('input').click();
     await settled(page);
-    await page.touchscreen.tap(195, 100);
+    await tapBeside(page, { x: 195, y: 100 });
     await expect(sheet(page)).toHaveCount(0);
     expect((await probe(page)).events).toEqual(['person:张三', 'person:空']);
   });

@@ -2,7 +2,7 @@
 // for every page it draws by name (e2e/screens/index_page.tsx), so these
 // tests hold as the real screens land.
 import type { TestInfo } from '@playwright/test';
-import { expect, fingerDrag, openScreen, test, untilStill, type Page } from './fixtures.ts';
+import { expect, fingerDrag, openScreen, tapBeside, test, untilStill, type Page } from './fixtures.ts';
 import type { StandInLog } from './stand_ins.tsx';
 
 async function openIndex(page: Page, query: Record<string, string> = {}): Promise<void> {
@@ -179,7 +179,7 @@ test.describe('the drawer', () => {
     const box = (await page.locator('.quarn-drawer').boundingBox())!;
     expect([Math.round(box.x), Math.round(box.width), Math.round(box.height)]).toEqual([0, 304, 844]);
     await shoot(page, testInfo, 'index_drawer');
-    await page.touchscreen.tap(370, 400);
+    await tapBeside(page, { x: 370, y: 400 });
     await expect(drawer(page)).toHaveCount(0);
     await expect(body(page)).toHaveText('HomePage 第2次');
 

@@ -1,5 +1,5 @@
 import type { CDPSession, Locator } from '@playwright/test';
-import { expect, fingerDrag, openScreen, test, type Page } from './fixtures.ts';
+import { expect, fingerDrag, openScreen, tapBeside, test, type Page } from './fixtures.ts';
 import type { KitChoices } from './screens/kit_choices.tsx';
 
 const probe = (page: Page): Promise<KitChoices> => page.evaluate(() => window.kitChoices!);
@@ -131,7 +131,7 @@ test.describe('pickers', () => {
     expect(await probe(page)).toMatchObject({ picked: ['confirm 2024-05-06 23:30:00'], closed: ['2024-05-06 23:30:00'] });
 
     await open(page, '选时间');
-    await page.touchscreen.tap(195, 120);
+    await tapBeside(page, { x: 195, y: 120 });
     await expect(sheet(page)).toHaveCount(0);
     expect(await probe(page)).toMatchObject({ picked: ['confirm 2024-05-06 23:30:00'], closed: ['2024-05-06 23:30:00', 'none'] });
   });

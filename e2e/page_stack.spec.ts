@@ -1,4 +1,4 @@
-import { expect, fingerDrag, openScreen, test, untilStill, type Page } from './fixtures.ts';
+import { expect, fingerDrag, openScreen, tapBeside, test, untilStill, type Page } from './fixtures.ts';
 import type { NavProbe } from './screens/nav_probe.tsx';
 
 const probe = (page: Page): Promise<NavProbe> => page.evaluate(() => window.navProbe!);
@@ -41,7 +41,7 @@ test('back closes the sheet over a pushed page first, then pops the page; back r
 
 test('a sheet closed by a tap above it or with a value consumes its own history entry', async ({ page }) => {
   await openDetailWithSheet(page);
-  await page.touchscreen.tap(195, 60);
+  await tapBeside(page, { x: 195, y: 60 });
   await expect(page.getByTestId('sheet')).toBeHidden();
 
   await page.getByRole('button', { name: '打开底部弹窗' }).click();

@@ -2,7 +2,7 @@
 // function and appearance sheets: on their harness screens
 // (e2e/screens/setting_*.tsx, system_info.tsx), and from the running app.
 import type { CDPSession, Locator, TestInfo } from '@playwright/test';
-import { expect, fingerDrag, pressUntil, openApp, openScreen, test, type Page, type ScreenPoint } from './fixtures.ts';
+import { expect, fingerDrag, openApp, openScreen, pressUntil, tapBeside, test, type Page, type ScreenPoint } from './fixtures.ts';
 
 async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   const path = testInfo.outputPath(`${name}.png`);
@@ -106,7 +106,7 @@ test.describe('SettingDrawer', () => {
       await expect(sheet(page).getByText(entry, { exact: true })).toBeVisible();
       expect(await reads(page)).toBe(before);
       if (close === 'back') await sheetBack(page).tap();
-      else await page.touchscreen.tap(195, 100);
+      else await tapBeside(page, { x: 195, y: 100 });
       await expect(sheet(page)).toHaveCount(0);
       await expect.poll(() => reads(page)).toBe(before + 1);
       await expect(drawer(page)).toBeVisible();
@@ -634,7 +634,7 @@ test.describe('from the app', () => {
     // the sheet closes once the write has finished, which under load can take seconds
     await expect(sheet(page)).toHaveCount(0, { timeout: 15_000 });
     // a tap beside the drawer closes it
-    await page.touchscreen.tap(370, 400);
+    await tapBeside(page, { x: 370, y: 400 });
     await expect(drawer(page)).toHaveCount(0);
     await expect(page.getByRole('tab')).toHaveText(['首页', '礼物', '事件', '对话', '人物']);
   });

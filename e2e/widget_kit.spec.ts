@@ -1,4 +1,4 @@
-import { expect, fingerDrag, pressUntil, openScreen, test, type Page, type ScreenPoint } from './fixtures.ts';
+import { expect, fingerDrag, openScreen, pressUntil, tapBeside, test, type Page, type ScreenPoint } from './fixtures.ts';
 import type { KitLists } from './screens/kit_lists.tsx';
 import type { KitSheets } from './screens/kit_sheets.tsx';
 
@@ -87,7 +87,7 @@ test.describe('kit sheets', () => {
     };
 
     await open();
-    await page.touchscreen.tap(195, 120);
+    await tapBeside(page, { x: 195, y: 120 });
     await expect.poll(async () => (await probe(page)).completed).toBe(1);
     await expect(sheet(page)).toHaveCount(0);
 
@@ -107,7 +107,7 @@ test.describe('kit sheets', () => {
     await openScreen(page, 'kit_sheets');
     await page.getByRole('button', { name: '打开选择' }).click();
     await settled(page);
-    await page.touchscreen.tap(195, 120);
+    await tapBeside(page, { x: 195, y: 120 });
     await expect(sheet(page)).toHaveCount(0);
     expect((await probe(page)).selected).toEqual([]);
 

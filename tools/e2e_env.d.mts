@@ -1,2 +1,3 @@
 export function e2ePort(): number;
 export function e2eWorkers(): number;
+export function e2eDist(): string;

@@ -3,6 +3,8 @@
 //   QUARN_E2E_PORT     the port of the test build's server (default 4317)
 //   QUARN_E2E_WORKERS  how many browsers run tests at once (default: half the
 //                      cores, at most 6)
+//   QUARN_E2E_DIST     the folder of the test build served (default dist-e2e;
+//                      tools/screens_before_after.mjs serves an older build)
 // The stoppable servers of the offline and journey tests take a free port
 // from the system, so nothing else is fixed.
 import { availableParallelism } from 'node:os';
@@ -23,4 +25,9 @@ export function e2ePort() {
 
 export function e2eWorkers() {
   return positiveInt('QUARN_E2E_WORKERS', Math.min(6, Math.max(1, Math.floor(availableParallelism() / 2))));
+}
+
+export function e2eDist() {
+  const dir = process.env.QUARN_E2E_DIST;
+  return dir === undefined || dir === '' ? 'dist-e2e' : dir;
 }

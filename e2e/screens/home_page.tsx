@@ -8,6 +8,9 @@
 //   - strip_off: the same, with the strip switched off in the settings;
 //   - tabs: the tab choice 礼物, 记账, 事件;
 //   - cells: March 2024, one day per case (`CELL_DAYS`);
+//   - busy: 2024-03-27 with 王芳's birthday (born 1990-03-27), a speech
+//     note, a gift and a money record; 2024-03-28 with three events and a
+//     gift;
 //   - paging: a speech note on 2024-12-20 and on 2025-01-15;
 //   - notice: a money record with a reminder on 2024-03-20.
 // Names are drawn as avatars (the setting), so a strip shows their first
@@ -35,6 +38,7 @@ import { resetNow, setNow } from '../../src/platform/clock/clock.ts';
 import { HomePage } from '../../src/pages/home/home_page.tsx';
 import { PersonService } from '../../src/logic/service/person/person_service.ts';
 import { TimeUtils } from '../../src/helper/time_utils.ts';
+import { addBirthdayPerson } from '../../src/test_support/memorial_seed.ts';
 import { registerStandIns } from '../stand_ins.tsx';
 
 /** The persons of the strip book, in the order they are created. */
@@ -177,6 +181,15 @@ async function cellsBook(): Promise<void> {
   await event(day(CELL_DAYS.sixPersons), { template: 1 }, ['阿明', '小红', '老王', '丽丽', '大刘', '小周']);
 }
 
+async function busyBook(): Promise<void> {
+  await addBirthdayPerson('王芳', '1990-03-27');
+  await speech('2024-03-27');
+  await gift('2024-03-27');
+  await money('2024-03-27');
+  for (let i = 0; i < 3; i++) await event('2024-03-28', { template: i });
+  await gift('2024-03-28');
+}
+
 async function stripBook(): Promise<void> {
   await inTurn([
     ...STRIP_PERSONS.map((name) => () => addPersons([name])),
@@ -202,6 +215,7 @@ const BOOKS: Record<string, () => Promise<void>> = {
     await ConfigurationService.saveNavigation([13, 14, 1]);
   },
   cells: cellsBook,
+  busy: busyBook,
   paging: async () => {
     await speech('2024-12-20');
     await speech('2025-01-15');

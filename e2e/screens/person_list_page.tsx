@@ -10,6 +10,8 @@
 //   - "sexes": 韩梅梅, 王芳, 李娜 (women), 李雷, 张伟 (men), 路人 (sex "N");
 //   - "tips": 韩梅梅, a woman born 1990-04-01 with MBTI "INTJ", and 路人,
 //     without sex, birthday or MBTI;
+//   - "tips_no_sex": 韩梅梅 as in "tips", and 阿明, of sex "N" (no sex
+//     emoji), born 1995-08-08 with MBTI "ENFP";
 //   - "relations": the types 朋友, 同事 and 邻居; 王五 (man, of no type), 张三
 //     (man, a 朋友), 李四 (woman, a 朋友 and 同事), 赵六 (man, of no type);
 //     nobody is a 邻居;
@@ -131,6 +133,10 @@ const BOOKS: Record<string, () => Promise<void>> = {
   tips: async () => {
     await person('韩梅梅', { sex: 'F', birthday: '1990-04-01 00:00:00', mbti: 'INTJ' });
     await person('路人');
+  },
+  tips_no_sex: async () => {
+    await person('韩梅梅', { sex: 'F', birthday: '1990-04-01 00:00:00', mbti: 'INTJ' });
+    await person('阿明', { birthday: '1995-08-08 00:00:00', mbti: 'ENFP' });
   },
   relations: async () => {
     const friend = await relationship('朋友');

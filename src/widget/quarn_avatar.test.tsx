@@ -89,10 +89,10 @@ describe('QuarnAvatar name', () => {
     expect(circle(container).textContent).toBe('🐱');
   });
 
-  it('"right" puts the name beside the picture in a box 1.7 x size + 45 wide; otherwise below it', () => {
+  it('"right" puts the name beside the picture on one line in a box at least 1.7 x size + 45 wide; otherwise below it', () => {
     const right = render(<QuarnAvatar person={person({})} size={20} namePosition="right" />);
     const row = right.container.firstElementChild as HTMLElement;
-    expect([row.style.width, row.style.flexDirection]).toEqual(['79px', '']);
+    expect([row.style.minWidth, row.style.whiteSpace, row.style.flexDirection]).toEqual(['79px', 'nowrap', '']);
     cleanup();
     const below = render(<QuarnAvatar person={person({})} />);
     expect((below.container.firstElementChild as HTMLElement).style.flexDirection).toBe('column');

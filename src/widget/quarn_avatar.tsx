@@ -10,7 +10,7 @@ import type { PersonVo } from '../data/person/person_vo.ts';
 import { BytesImage } from './bytes_image.tsx';
 import { QuarnIcon } from './quarn_icon.tsx';
 import { QuarnIcons } from './quarn_icons.ts';
-import { QuarnText } from './quarn_text.tsx';
+import { QuarnText, type TextOverflowMode } from './quarn_text.tsx';
 
 export interface QuarnAvatarProps {
   person: PersonVo;
@@ -29,6 +29,8 @@ export interface QuarnAvatarProps {
 const BORDER = 0xffb6b6b6;
 const AVATAR_GREY = ColorUtils.greyAvatar;
 const MISSING_NAME = '异常人物';
+/** The space between the picture and a name beside it. */
+const NAME_GAP = 4;
 
 /** The round box of every avatar circle, with an optional top-to-bottom gradient fill. */
 function avatarString(child: ReactNode, diameter: number, { bgColor }: { bgColor?: readonly Color[] } = {}) {
@@ -111,21 +113,28 @@ function picture(person: PersonVo, size: number, large: boolean): ReactNode {
 
 function withName(pic: ReactNode, person: PersonVo, size: number, namePosition: string | undefined, nameSize: number) {
   const known = person.id !== '';
-  const name = (
-    <QuarnText text={known ? person.name : MISSING_NAME} size={nameSize} color={known ? undefined : KitColors.red} />
+  const name = (overflow: TextOverflowMode) => (
+    <QuarnText text={known ? person.name : MISSING_NAME} size={nameSize} color={known ? undefined : KitColors.red} overflow={overflow} />
   );
   if (namePosition === 'right') {
+    // at least the box 1.7 x size + 45 wide, and as wide as a longer name on
+    // one line ("异常人物" does not fit 45 px); cut only where its place ends
     return (
-      <div style={{ display: 'flex', alignItems: 'center', width: 1.7 * size + 45, minWidth: 0 }}>
+      <div style={{ display: 'flex', alignItems: 'center', minWidth: 1.7 * size + 45, maxWidth: '100%', whiteSpace: 'nowrap' }}>
         {pic}
-        {name}
+        <span data-avatar-name="" style={{ display: 'inline-flex', minWidth: 0, marginLeft: NAME_GAP }}>
+          {name('ellipsis')}
+        </span>
       </div>
     );
   }
+  // the column is as wide as its widest part, so the name below never needs
+  // cutting; a box that clipped it would cut the top strokes of a small name
+  // (the net's), whose glyphs reach above the line the browser gives them
   return (
     <div style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center' }}>
       {pic}
-      {name}
+      {name('visible')}
     </div>
   );
 }

@@ -58,21 +58,22 @@ export function QuarnBottom({
         data-bottom-header=""
         style={{
           flex: 'none',
-          display: 'flex',
+          // the two sides share the room alike, so that the title stands in the middle whatever they hold
+          display: 'grid',
+          gridTemplateColumns: '1fr auto 1fr',
           alignItems: 'center',
-          justifyContent: 'space-between',
           minHeight: 48,
           padding: '4px 8px',
         }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, justifySelf: 'start' }}>
           <QuarnIcon icon={QuarnIcons.back} size={28} onTap={() => layer?.close()} />
           {onReset && QuarnTextOld.getWithOnTap('重置', onReset)}
           {onSelectAll && QuarnTextOld.getWithOnTap('全选', onSelectAll)}
         </div>
         <QuarnText text={title} size={18} weight={500} />
         {hasRight ? (
-          <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 4, justifySelf: 'end' }}>
             {onAdd && (
               <span style={{ display: 'inline-flex', padding: 6 }}>
                 <QuarnIcon icon={QuarnIcons.add} size={24} onTap={onAdd} />
@@ -97,7 +98,7 @@ export function QuarnBottom({
             )}
           </div>
         ) : (
-          <div data-bottom-spacer="" style={{ width: screen.width * 0.18, flex: 'none' }} />
+          <div data-bottom-spacer="" style={{ width: screen.width * 0.18, justifySelf: 'end' }} />
         )}
       </div>
       <div data-bottom-body="" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>

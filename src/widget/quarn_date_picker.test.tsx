@@ -6,6 +6,7 @@ import { at } from '../helper/time_test_hooks.ts';
 import { TimeUtils } from '../helper/time_utils.ts';
 import { rootLayers } from '../platform/ui/layer_stack.ts';
 import { QuarnRoot } from '../platform/ui/quarn_root.tsx';
+import { tapMaskBeside } from '../test_support/mask_tap.ts';
 import { QuarnDatePicker } from './quarn_date_picker.tsx';
 
 const lunarFault = vi.hoisted(() => ({ on: false }));
@@ -83,12 +84,12 @@ describe('QuarnDatePicker.defDatePicker', () => {
   });
 
   it.each([
-    ['a tap above it', () => fireEvent.click(document.querySelectorAll('.adm-mask')[0])],
-    ['the back button', () => void rootLayers()!.back()],
+    ['a tap above it', tapMaskBeside],
+    ['the back button', async () => act(() => void rootLayers()!.back())],
   ])('closed by %s, calls neither and completes', async (_name, closeIt) => {
     const run = await openPicker(at(2024, 5, 6), false, false);
     await screen.findByText('5月');
-    await act(async () => closeIt());
+    await closeIt();
     await run.done;
     expect(run.onCancel).not.toHaveBeenCalled();
     expect(run.onConfirm).not.toHaveBeenCalled();

@@ -18,6 +18,7 @@ import { useLayer } from '../platform/ui/layer_context.ts';
 import { rootLayers } from '../platform/ui/layer_stack.ts';
 import { QuarnRoot } from '../platform/ui/quarn_root.tsx';
 import { TextController } from '../platform/ui/text_controller.ts';
+import { tapMaskBeside } from '../test_support/mask_tap.ts';
 import { QuarnBottom } from './quarn_bottom.tsx';
 import { QuarnDatePicker } from './quarn_date_picker.tsx';
 import { QuarnForm } from './quarn_form.tsx';
@@ -39,12 +40,6 @@ const openCount = () => rootLayers()!.openCount;
 /** Waits until every sheet has closed and left the screen. */
 const sheetsGone = () => waitFor(() => expect(document.querySelector('[data-layer="sheet"]')).toBeNull());
 const layerKinds = () => rootLayers()!.openLayers().map((l) => l.kind);
-/** Taps the mask above the top sheet, once the sheet has drawn its mask. */
-async function tapAbove(): Promise<void> {
-  await waitFor(() => expect(document.querySelector('.adm-mask')).not.toBeNull());
-  const masks = document.querySelectorAll('.adm-mask');
-  act(() => void fireEvent.click(masks[masks.length - 1]));
-}
 /** Lets the work a tap started (a component loaded, a sheet opened) run. */
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 const show = (row: ReactElement) => render(row).container;
@@ -351,7 +346,7 @@ describe('QuarnForm.rowPopPage', () => {
     fireEvent.click(screen.getByRole('textbox'));
     await screen.findByText('生日');
     expect(rootLayers()!.openLayers()[0].options.barrierColor).toBe('#f2f2f7');
-    await tapAbove();
+    await tapMaskBeside();
     await waitFor(() => expect(openCount()).toBe(0));
     await settle();
     expect(onResult).not.toHaveBeenCalled();
@@ -416,7 +411,7 @@ describe('QuarnForm.rowPopPagePersonOne', () => {
     fireEvent.click(screen.getByRole('textbox'));
     await screen.findByText('选张三');
     expect(rootLayers()!.openLayers()[0].options.barrierColor).toBe('#f2f2f7');
-    await tapAbove();
+    await tapMaskBeside();
     await waitFor(() => expect(openCount()).toBe(0));
     await settle();
     expect(screen.getByTestId('held').textContent).toBe('空');
@@ -436,7 +431,7 @@ describe('the person, emoji and image rows', () => {
     const row = show(QuarnForm.rowDelPerson(onDelete, person('王五', 'p3')));
     expect(screen.getByText('人物')).toBeTruthy();
     const name = screen.getByText('王五');
-    expect(row.querySelector('[data-avatar-circle]')!.nextElementSibling).toBe(name);
+    expect(row.querySelector('[data-avatar-circle]')!.nextElementSibling!.contains(name)).toBe(true);
     fireEvent.click(row.querySelector('input')!);
     fireEvent.click(screen.getByRole('button', { name: 'delete' }));
     expect(onDelete).toHaveBeenCalledTimes(2);

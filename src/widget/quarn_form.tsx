@@ -9,7 +9,18 @@
 //     QuarnForm.rowSwitch('提 醒', ctr.notice, (on) => change((c) => c.setNotice(on))),
 //   ])
 //   QuarnForm.rowSubmit(save, '保 存')    // `save` from useAction, also the sheet's onConfirm
-import { Fragment, isValidElement, useMemo, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import {
+  createContext,
+  isValidElement,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import type { EmojiEntity } from '../entity/emoji_entity.ts';
 import type { AbstractEnum } from '../enum/abstract_enum.ts';
 import type { IconToken } from '../enum/icon_token.ts';
@@ -359,6 +370,120 @@ export interface TextRowOptions {
   suffixIcon?: ReactNode;
 }
 
+/** The row drawn is the last of its group card, whose edge stands in for the line under it. */
+const LastInGroupContext = createContext(false);
+
+/** The 1-px line under a row, left out under the last row of a group card. */
+function RowLine() {
+  const last = useContext(LastInGroupContext);
+  return last ? null : <div data-form-line="" style={{ height: 1, background: css(KitColors.separator) }} />;
+}
+
+/** What the rows inside a `FormLabelColumn` share: the width of their labels (none until measured). */
+interface LabelColumnLayout {
+  labelWidth: number | null;
+}
+
+const LabelColumnContext = createContext<LabelColumnLayout | null>(null);
+
+/** The space between a row's content and the lines above and below it, inside a label column. */
+const COLUMN_ROW_PADDING = 8;
+
+/**
+ * The rows of a page that reads as a table of values (a detail page): every
+ * label as wide as the widest one inside, so that the values of all its
+ * groups start at one x; each value's top on its label's top, and the
+ * content kept clear of the lines between the rows.
+ */
+export function FormLabelColumn({ children }: { children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [labelWidth, setLabelWidth] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    // the texts of the labels, at their own width (their boxes are widened to the widest)
+    const texts = [...el.querySelectorAll<HTMLElement>('[data-form-row-label] > *')];
+    const measure = () => {
+      const widest = Math.ceil(Math.max(0, ...texts.map((t) => t.getBoundingClientRect().width)));
+      setLabelWidth((now) => (now === widest ? now : widest));
+    };
+    measure();
+    // a label changes its width without a new render when the font arrives
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    for (const t of texts) observer?.observe(t);
+    return () => observer?.disconnect();
+  });
+  const layout = useMemo(() => ({ labelWidth }), [labelWidth]);
+  return (
+    <div ref={box} data-form-label-column="">
+      <LabelColumnContext.Provider value={layout}>{children}</LabelColumnContext.Provider>
+    </div>
+  );
+}
+
+function CommonRow({ label, control, options }: { label: string; control: ReactNode; options: RowOptions }) {
+  const { height, isFrontColorGrey = true, isRight = false, showBottom = true } = options;
+  const column = useContext(LabelColumnContext);
+  const tall = height !== undefined && height > 0;
+  const labelText = isFrontColorGrey ? QuarnTextOld.getGrey(label) : QuarnTextOld.get(label);
+  const controlBox = isRight ? (
+    <>
+      <span style={{ flex: '1 1 auto' }} />
+      <div data-form-control="" style={{ flex: 'none', display: 'flex', alignItems: 'center' }}>
+        {control}
+      </div>
+    </>
+  ) : (
+    <div data-form-control="" style={{ flex: '1 1 auto', minWidth: 0 }}>
+      {control}
+    </div>
+  );
+  const line = showBottom && <RowLine />;
+  if (column) {
+    return (
+      <div data-form-row="">
+        <div
+          data-form-row-body=""
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+            boxSizing: 'border-box',
+            minHeight: tall ? height : ROW_SPACER.height,
+            padding: `${COLUMN_ROW_PADDING}px 0`,
+            minWidth: 0,
+          }}
+        >
+          <div style={{ display: 'flex', alignItems: 'flex-start', minWidth: 0 }}>
+            <span
+              data-form-row-label=""
+              style={{ flex: 'none', display: 'inline-flex', minWidth: column.labelWidth ?? undefined }}
+            >
+              {labelText}
+            </span>
+            <span data-form-spacer="" style={{ flex: 'none', width: ROW_SPACER_WITH_HEIGHT }} />
+            {controlBox}
+          </div>
+        </div>
+        {line}
+      </div>
+    );
+  }
+  const spacer = tall ? { width: ROW_SPACER_WITH_HEIGHT, height } : ROW_SPACER;
+  return (
+    <div data-form-row="">
+      <div data-form-row-body="" style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+        <span data-form-row-label="" style={{ flex: 'none', display: 'inline-flex' }}>
+          {labelText}
+        </span>
+        <span data-form-spacer="" style={{ flex: 'none', ...spacer }} />
+        {controlBox}
+      </div>
+      {line}
+    </div>
+  );
+}
+
 /** The form kit: the builders of the rows of the edit sheets. */
 export class QuarnForm {
   /**
@@ -366,46 +491,25 @@ export class QuarnForm {
    * row's least height (8 x 58, or 16 x `height`), the control stretched
    * (or at its natural width at the right), and a 1-px line under it.
    */
-  static row(
-    label: string,
-    control: ReactNode,
-    { height, isFrontColorGrey = true, isRight = false, showBottom = true }: RowOptions = {},
-  ): ReactElement {
-    const spacer = height !== undefined && height > 0 ? { width: ROW_SPACER_WITH_HEIGHT, height } : ROW_SPACER;
-    return (
-      <div data-form-row="">
-        <div data-form-row-body="" style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-          <span data-form-row-label="" style={{ flex: 'none', display: 'inline-flex' }}>
-            {isFrontColorGrey ? QuarnTextOld.getGrey(label) : QuarnTextOld.get(label)}
-          </span>
-          <span data-form-spacer="" style={{ flex: 'none', ...spacer }} />
-          {isRight ? (
-            <>
-              <span style={{ flex: '1 1 auto' }} />
-              <div data-form-control="" style={{ flex: 'none', display: 'flex', alignItems: 'center' }}>
-                {control}
-              </div>
-            </>
-          ) : (
-            <div data-form-control="" style={{ flex: '1 1 auto', minWidth: 0 }}>
-              {control}
-            </div>
-          )}
-        </div>
-        {showBottom && <div data-form-line="" style={{ height: 1, background: css(KitColors.separator) }} />}
-      </div>
-    );
+  static row(label: string, control: ReactNode, options: RowOptions = {}): ReactElement {
+    return <CommonRow label={label} control={control} options={options} />;
   }
 
-  /** The rows in a white card of radius 8, with a 16-px gap under it. */
+  /**
+   * The rows in a white card of radius 8, with a 16-px gap under it; the
+   * last row draws no line, the card's edge ends it.
+   */
   static rowGroup(rows: readonly ReactNode[]): ReactElement {
+    const last = rows.findLastIndex((row) => row !== null && row !== undefined && row !== false);
     return (
       <div
         data-form-group-card=""
         style={{ boxSizing: 'border-box', marginBottom: 16, padding: '0 12px', background: css(KitColors.white), borderRadius: 8 }}
       >
         {rows.map((row, i) => (
-          <Fragment key={i}>{row}</Fragment>
+          <LastInGroupContext.Provider key={i} value={i === last}>
+            {row}
+          </LastInGroupContext.Provider>
         ))}
       </div>
     );
@@ -460,12 +564,25 @@ export class QuarnForm {
 
   /** One phone number: "手 机", a one-line field and a grey delete icon that runs the delete action. */
   static rowTextWithCtrDel(controller: TextController, onDelete: () => unknown): ReactElement {
-    return QuarnForm.row(
-      '手 机',
-      <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', alignItems: 'center' }}>
-        <FormField controller={controller} decoration={QuarnForm.quarnDecoration()} />
-        <QuarnIcon icon={QuarnIcons.delete} size={18} color={KitColors.grey} onTap={() => fire(onDelete())} />
-      </div>,
+    // a row of its own: the label on the number's baseline (centred, the
+    // digits would stand higher than the ideographs of the label), the icon
+    // in the middle of the row
+    return (
+      <div data-form-row="">
+        <div data-form-row-body="" style={{ display: 'flex', alignItems: 'center', minWidth: 0, minHeight: ROW_SPACER.height }}>
+          <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', alignItems: 'baseline' }}>
+            <span data-form-row-label="" style={{ flex: 'none', display: 'inline-flex' }}>
+              {QuarnTextOld.getGrey('手 机')}
+            </span>
+            <span data-form-spacer="" style={{ flex: 'none', width: ROW_SPACER.width }} />
+            <div data-form-control="" style={{ flex: '1 1 auto', minWidth: 0 }}>
+              <FormField controller={controller} decoration={QuarnForm.quarnDecoration()} />
+            </div>
+          </div>
+          <QuarnIcon icon={QuarnIcons.delete} size={18} color={KitColors.grey} onTap={() => fire(onDelete())} />
+        </div>
+        <RowLine />
+      </div>
     );
   }
 

@@ -6,6 +6,7 @@ import { PageRegistry } from '../helper/page_registry.ts';
 import { useLayer } from '../platform/ui/layer_context.ts';
 import { rootLayers } from '../platform/ui/layer_stack.ts';
 import { QuarnRoot } from '../platform/ui/quarn_root.tsx';
+import { tapMaskBeside } from '../test_support/mask_tap.ts';
 import { QuarnBottom } from './quarn_bottom.tsx';
 import { QuarnModalBottom } from './quarn_modal_bottom.tsx';
 
@@ -24,25 +25,20 @@ function Picker({ value }: { value: string }) {
   return <button onClick={() => layer?.close(value)}>选{value}</button>;
 }
 
-function tapAbove(): void {
-  const masks = document.querySelectorAll('.adm-mask');
-  fireEvent.click(masks[masks.length - 1]);
-}
-
 const open = (call: () => void) => act(async () => call());
 const openCount = () => rootLayers()!.openCount;
 
 describe('QuarnModalBottom.popupPage', () => {
   it.each([
-    ['a tap above it', tapAbove],
-    ['a value', () => fireEvent.click(screen.getByText('选甲'))],
-    ['the back button', () => void rootLayers()!.back()],
+    ['a tap above it', tapMaskBeside],
+    ['a value', async () => void fireEvent.click(screen.getByText('选甲'))],
+    ['the back button', async () => act(() => void rootLayers()!.back())],
   ])('calls onComplete once when closed by %s, and returns at once', async (_name, closeIt) => {
     const onComplete = vi.fn();
     await open(() => QuarnModalBottom.popupPage(<Picker value="甲" />, { onComplete }));
     expect(onComplete).not.toHaveBeenCalled();
     await screen.findByText('选甲');
-    act(closeIt);
+    await closeIt();
     await waitFor(() => expect(onComplete).toHaveBeenCalledOnce());
   });
 
@@ -55,7 +51,7 @@ describe('QuarnModalBottom.popupPage', () => {
     PageRegistry.register('SpeechEditPage', async () => ({ type }) => <div>{type}表单</div>);
     await open(() => QuarnModalBottom.popupPage('SpeechEditPage', { type: 'thought' }, { onComplete }));
     await screen.findByText('thought表单');
-    act(tapAbove);
+    await tapMaskBeside();
     await waitFor(() => expect(onComplete).toHaveBeenCalledOnce());
   });
 
@@ -89,13 +85,13 @@ describe('QuarnModalBottom.popBottomSelect', () => {
   });
 
   it.each([
-    ['a tap above', tapAbove],
-    ['the back button', () => void rootLayers()!.back()],
+    ['a tap above', tapMaskBeside],
+    ['the back button', async () => act(() => void rootLayers()!.back())],
   ])('closed without a value by %s does not call the callback, except with the optional flag', async (_name, closeIt) => {
     const callback = vi.fn();
     await open(() => QuarnModalBottom.popBottomSelect<string>(<Picker value="丙" />, callback));
     await screen.findByText('选丙');
-    act(closeIt);
+    await closeIt();
     await waitFor(() => expect(openCount()).toBe(0));
     await new Promise((r) => setTimeout(r, 0));
     expect(callback).not.toHaveBeenCalled();

@@ -7,6 +7,7 @@ import { at } from '../helper/time_test_hooks.ts';
 import { TimeUtils } from '../helper/time_utils.ts';
 import { rootLayers } from '../platform/ui/layer_stack.ts';
 import { QuarnRoot } from '../platform/ui/quarn_root.tsx';
+import { tapMaskBeside } from '../test_support/mask_tap.ts';
 import { QuarnModalBottom } from './quarn_modal_bottom.tsx';
 import { QuarnNoticeBottom, type QuarnNoticeBottomProps } from './quarn_notice_bottom.tsx';
 
@@ -101,8 +102,7 @@ describe('QuarnNoticeBottom', () => {
 
   it('a tap above hands the caller nothing', async () => {
     const closed = await openSheet({ time: at(2024, 2, 10, 9, 0) });
-    const masks = document.querySelectorAll('.adm-mask');
-    act(() => void fireEvent.click(masks[masks.length - 1]));
+    await tapMaskBeside();
     await waitFor(() => expect(layerKinds()).toEqual([]));
     await new Promise((r) => setTimeout(r, 0));
     expect(closed).not.toHaveBeenCalled();

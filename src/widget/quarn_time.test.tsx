@@ -8,6 +8,7 @@ import { TimeUtils } from '../helper/time_utils.ts';
 import { resetNow, setNow } from '../platform/clock/clock.ts';
 import { rootLayers } from '../platform/ui/layer_stack.ts';
 import { QuarnRoot } from '../platform/ui/quarn_root.tsx';
+import { tapMaskBeside } from '../test_support/mask_tap.ts';
 import { DatePickerNoYear } from './date_picker_no_year.tsx';
 import { QuarnModalBottom } from './quarn_modal_bottom.tsx';
 import { QuarnTime } from './quarn_time.tsx';
@@ -33,10 +34,6 @@ async function pick(wheel: number, label: string): Promise<void> {
 }
 const openCount = () => rootLayers()!.openCount;
 const fmt = (d: Date | undefined) => (d ? TimeUtils.format(d) : 'none');
-function tapAbove(): void {
-  const masks = document.querySelectorAll('.adm-mask');
-  fireEvent.click(masks[masks.length - 1]);
-}
 
 describe('QuarnTime', () => {
   it('shows its time as "HH : mm"; the picker opens on it, and its 取 消 changes nothing', async () => {
@@ -115,12 +112,10 @@ describe('the pickers in their sheets', () => {
     ['the time picker', openTime],
     ['the month-day picker', () => openNoYear(null, false)],
   ])('%s closed by a tap above or back gives no value and calls neither callback', async (_name, openIt) => {
-    for (const closeIt of [tapAbove, () => void rootLayers()!.back()]) {
+    for (const closeIt of [tapMaskBeside, async () => act(() => void rootLayers()!.back())]) {
       const { calls, closed } = openIt();
       await waitFor(() => expect(wheels()).toHaveLength(2));
-      // antd draws the mask one render after the sheet
-      await waitFor(() => expect(document.querySelector('.adm-mask')).not.toBeNull());
-      act(closeIt);
+      await closeIt();
       await waitFor(() => expect(closed).toHaveBeenCalledExactlyOnceWith('none'));
       expect(calls).toEqual([]);
       // the next round must not find this sheet's wheels while it slides out

@@ -5,7 +5,7 @@ import { QuarnText } from './quarn_text.tsx';
 export interface TextLabelProps {
   /** Drawn white. */
   text: string;
-  /** Drawn before the text in the plain text style. */
+  /** Drawn before the text in the plain text style (the empty text: nothing). */
   prefix?: string;
   onTap: () => void;
   /** The background. */
@@ -28,7 +28,8 @@ export function TextLabel({ text, prefix, onTap, color }: TextLabelProps) {
         cursor: 'pointer',
       }}
     >
-      {prefix !== undefined && <QuarnText text={prefix} />}
+      {/* an empty prefix draws no box: one would set the chip's line lower than its neighbours' */}
+      {prefix !== undefined && prefix !== '' && <QuarnText text={prefix} />}
       <QuarnText text={text} color={KitColors.white} />
     </span>
   );

@@ -7,7 +7,7 @@ import { EventUpdateService } from '../../logic/service/event/event_update_servi
 import { EventVo } from '../../data/event/event_vo.ts';
 import { useLayer } from '../../platform/ui/layer_context.ts';
 import { QuarnAvatar } from '../../widget/quarn_avatar.tsx';
-import { QuarnForm } from '../../widget/quarn_form.tsx';
+import { FormLabelColumn, QuarnForm } from '../../widget/quarn_form.tsx';
 import { QuarnIcon } from '../../widget/quarn_icon.tsx';
 import { QuarnIcons } from '../../widget/quarn_icons.ts';
 import { QuarnImagine } from '../../widget/quarn_imagine.tsx';
@@ -150,9 +150,11 @@ export function EventDetailPage({ id }: PageProps['EventDetailPage']) {
           </div>
           <QuarnImagine images={vo.imgList} />
           <div style={{ height: 12 }} />
-          {textGroup(vo)}
-          {personGroup(vo)}
-          {timeGroup(vo)}
+          <FormLabelColumn>
+            {textGroup(vo)}
+            {personGroup(vo)}
+            {timeGroup(vo)}
+          </FormLabelColumn>
         </div>
       }
     />

@@ -21,6 +21,7 @@ import { QuarnImagine } from '../../widget/quarn_imagine.tsx';
 import { QuarnView } from '../../widget/quarn_view.tsx';
 import { useAction } from '../../widget/use_action.ts';
 import { useViewState } from '../../widget/use_view_state.ts';
+import { SheetBody } from '../sheet_body.tsx';
 
 type EventEditProps = PageProps['EventEditPage'];
 
@@ -146,7 +147,7 @@ export function EventEditPage({ id, person }: EventEditProps) {
       body={QuarnView.loadedForm(
         ready,
         failed,
-        <div style={{ padding: '0 12px' }}>
+        <SheetBody padding="8px 12px 0">
           {persons}
           {typeAndTimes}
           {texts}
@@ -154,7 +155,7 @@ export function EventEditPage({ id, person }: EventEditProps) {
           {reminder}
           {QuarnForm.rowSubmit(save, '保 存')}
           <div style={{ height: 300 }} />
-        </div>,
+        </SheetBody>,
       )}
     />
   );

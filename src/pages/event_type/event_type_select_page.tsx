@@ -16,6 +16,7 @@ import { QuarnModalBottom } from '../../widget/quarn_modal_bottom.tsx';
 import { QuarnText } from '../../widget/quarn_text.tsx';
 import { QuarnView } from '../../widget/quarn_view.tsx';
 import { useViewState } from '../../widget/use_view_state.ts';
+import { SheetBody } from '../sheet_body.tsx';
 
 const TABS = [EventCatEnum.template, EventCatEnum.custom];
 
@@ -91,7 +92,7 @@ export function EventTypeSelectPage() {
       title="选择类型"
       onAdd={add}
       body={
-        <div style={{ padding: '0 8px' }}>
+        <SheetBody>
           {QuarnView.filter(view.filter, () => void reload())}
           <div role="group" aria-label="类型" style={{ display: 'flex', justifyContent: 'center', margin: '4px 0 10px' }}>
             {TABS.map((cat) => (
@@ -99,7 +100,7 @@ export function EventTypeSelectPage() {
             ))}
           </div>
           {list}
-        </div>
+        </SheetBody>
       }
     />
   );

@@ -13,7 +13,7 @@ import { centsText, toCents } from '../../data/money/money_amount.ts';
 import { useLayer } from '../../platform/ui/layer_context.ts';
 import { KitColors } from '../../platform/ui/theme.ts';
 import { QuarnAvatar } from '../../widget/quarn_avatar.tsx';
-import { QuarnForm } from '../../widget/quarn_form.tsx';
+import { FormLabelColumn, QuarnForm } from '../../widget/quarn_form.tsx';
 import { QuarnIcon } from '../../widget/quarn_icon.tsx';
 import { QuarnImagine } from '../../widget/quarn_imagine.tsx';
 import { QuarnMenuItem } from '../../widget/quarn_menu_item.ts';
@@ -79,21 +79,23 @@ export function GiftDetailPage({ gift }: GiftDetailPageProps) {
         <QuarnText text="礼物" size={34} weight={600} />
       </div>
       <div style={{ marginBottom: 16 }}>{header(vo)}</div>
-      {QuarnForm.rowGroup([row('礼物', vo.name)])}
-      {QuarnForm.rowGroup([
-        QuarnForm.row('人物', vo.person.id === '' ? null : <QuarnAvatar person={vo.person} namePosition="right" />, { height: 40 }),
-        row('类 型', GiftSendTypeEnum.toCodeWithSex(vo.sendType, sex)),
-        row('状 态', GiftStateEnum.toCode(vo.state)),
-        row('价 值', vo.cost),
-        row('金 额', centsText(toCents(vo.amount))),
-        row('备 注', vo.notes),
-      ])}
-      {QuarnForm.rowGroup([row('情绪', GiftMoodEnum.toCode(vo.getMood)), row('说明', vo.getMoodNote)])}
-      {QuarnForm.rowGroup([
-        row('计划时间', vo.getExpectTimeText()),
-        vo.state === 'complete' && row('发生时间', vo.getOccurTimeText()),
-        row('创建时间', vo.getCreateTimeText()),
-      ])}
+      <FormLabelColumn>
+        {QuarnForm.rowGroup([row('礼物', vo.name)])}
+        {QuarnForm.rowGroup([
+          QuarnForm.row('人物', vo.person.id === '' ? null : <QuarnAvatar person={vo.person} namePosition="right" />, { height: 40 }),
+          row('类 型', GiftSendTypeEnum.toCodeWithSex(vo.sendType, sex)),
+          row('状 态', GiftStateEnum.toCode(vo.state)),
+          row('价 值', vo.cost),
+          row('金 额', centsText(toCents(vo.amount))),
+          row('备 注', vo.notes),
+        ])}
+        {QuarnForm.rowGroup([row('情绪', GiftMoodEnum.toCode(vo.getMood)), row('说明', vo.getMoodNote)])}
+        {QuarnForm.rowGroup([
+          row('计划时间', vo.getExpectTimeText()),
+          vo.state === 'complete' && row('发生时间', vo.getOccurTimeText()),
+          row('创建时间', vo.getCreateTimeText()),
+        ])}
+      </FormLabelColumn>
     </div>
   );
 

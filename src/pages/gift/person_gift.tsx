@@ -4,6 +4,7 @@ import { GiftQueryService } from '../../logic/service/gift/gift_query_service.ts
 import { GiftListView } from '../../logic/view/gift/gift_list_view.ts';
 import { QuarnView } from '../../widget/quarn_view.tsx';
 import { useViewState } from '../../widget/use_view_state.ts';
+import { CardGround } from '../sheet_body.tsx';
 import { GiftPageHelper } from './gift_page_helper.tsx';
 
 /**
@@ -19,5 +20,6 @@ export function PersonGift({ person }: PageProps['PersonGift']) {
   );
   if (failed) return QuarnView.loadFailedView();
   if (view.list.length === 0) return QuarnView.emptyView(HelpBookEnum.gifts);
-  return QuarnView.listViewSingle(view.list, (gift) => GiftPageHelper.showRowOnLongPress(gift, reload));
+  // the cards stand in the white group of "更多"
+  return <CardGround>{QuarnView.listViewSingle(view.list, (gift) => GiftPageHelper.showRowOnLongPress(gift, reload))}</CardGround>;
 }

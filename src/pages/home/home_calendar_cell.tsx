@@ -70,12 +70,16 @@ export function personCells(persons: readonly PersonVo[]): (PersonVo | null)[] {
 
 function Row({ row, size }: { row: SummaryRow; size: number }) {
   const style = { display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 2, height: size * 1.3, whiteSpace: 'nowrap' } as const;
+  // At the smallest size the browser rounds the font's ascent down to a whole
+  // pixel and the ideographs' top strokes reach above the text's box: the
+  // texts are therefore cut only at the cell's sides (by the summary), never
+  // by their own box.
   if ('entry' in row) {
     const { entry } = row;
     return (
       <div data-summary-row="" style={style}>
         <QuarnIcon icon={entry.showIcon()} color={entry.showColor()} size={size} />
-        <QuarnText text={entry.showTitle()} size={size} overflow="clip" />
+        <QuarnText text={entry.showTitle()} size={size} overflow="visible" />
       </div>
     );
   }
@@ -84,8 +88,8 @@ function Row({ row, size }: { row: SummaryRow; size: number }) {
   if (name === '') return <div data-summary-row="" style={style} />;
   return (
     <div data-summary-row="" style={style}>
-      <QuarnText text={row.event.type.getEmojiStr()} size={size} overflow="clip" />
-      <QuarnText text={name} size={size} overflow="clip" />
+      <QuarnText text={row.event.type.getEmojiStr()} size={size} overflow="visible" />
+      <QuarnText text={name} size={size} overflow="visible" />
     </div>
   );
 }
@@ -93,7 +97,7 @@ function Row({ row, size }: { row: SummaryRow; size: number }) {
 function ContentSummary({ entries }: { entries: readonly HCalendarVo[] }) {
   const size = summarySize(entries);
   return (
-    <div data-summary="content" style={{ width: '100%', overflow: 'hidden' }}>
+    <div data-summary="content" style={{ width: '100%', overflowX: 'clip' }}>
       {contentRows(entries).map((row, i) => (
         <Row key={i} row={row} size={size} />
       ))}

@@ -23,6 +23,7 @@ import { QuarnView } from '../../widget/quarn_view.tsx';
 import { useAction } from '../../widget/use_action.ts';
 import { useViewState } from '../../widget/use_view_state.ts';
 import { PageHelper } from '../page_helper.tsx';
+import { SheetBody } from '../sheet_body.tsx';
 import { HomeIcons } from './home_icons.ts';
 
 const TITLE_SIZE = 18;
@@ -128,5 +129,5 @@ export function HomeNotice() {
       : QuarnView.listViewSingle(view.list, (item) =>
           QuarnView.singleRowOnLongPress(item, QuarnView.singleRowV2(<NoticeCard item={item} view={view} reload={refresh} done={done} />), menu),
         );
-  return <QuarnBottom title="提醒" body={body} />;
+  return <QuarnBottom title="提醒" body={<SheetBody>{body}</SheetBody>} />;
 }

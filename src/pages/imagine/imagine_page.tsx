@@ -29,6 +29,7 @@ export const DOWNLOAD_ICON = iconToken('download');
 /** The longest file name a downloaded photo keeps whole. */
 const NAME_KEPT = 13;
 const DOT_SIZE = 10;
+const DOT_RING = '0 0 0 1px rgba(0, 0, 0, 0.45)';
 /** How far a photo zooms out, against its fitted size. */
 const MIN_SCALE = 0.5;
 
@@ -154,6 +155,8 @@ function Dots({ count, current }: { count: number; current: number }) {
             margin: '0 5px',
             borderRadius: '50%',
             background: css(i === current ? KitColors.white : KitColors.grey),
+            // a dark ring, so that a dot shows on a light picture and on the empty page too
+            boxShadow: DOT_RING,
           }}
         />
       ))}

@@ -12,6 +12,7 @@ import { itemKeys } from '../../widget/item_keys.ts';
 import { QuarnView } from '../../widget/quarn_view.tsx';
 import { useAction } from '../../widget/use_action.ts';
 import { useViewState } from '../../widget/use_view_state.ts';
+import { SheetBody } from '../sheet_body.tsx';
 import { MemorialEditItem } from './memorial_edit_item.tsx';
 
 type MemorialEditProps = PageProps['MemorialEditPage'];
@@ -64,7 +65,8 @@ export function MemorialEditPage({ id, person }: MemorialEditProps) {
       body={QuarnView.loadedForm(
         ready,
         failed,
-        <div style={{ padding: '0 12px' }}>
+        // each day a white card of its own on the page colour
+        <SheetBody padding="8px 12px 0">
           {QuarnForm.rowGroup([
             QuarnForm.rowPopPagePersonOne('人 物*', (p) => change((c) => (c.person = p)), ctr.person, { includeMine: true }),
           ])}
@@ -77,7 +79,7 @@ export function MemorialEditPage({ id, person }: MemorialEditProps) {
             />
           ))}
           <div style={{ height: 300 }} />
-        </div>,
+        </SheetBody>,
       )}
     />
   );

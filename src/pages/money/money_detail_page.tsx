@@ -12,7 +12,7 @@ import { MoneyCtr } from '../../logic/view/money/money_ctr.ts';
 import { useLayer } from '../../platform/ui/layer_context.ts';
 import { KitColors } from '../../platform/ui/theme.ts';
 import { QuarnAvatar } from '../../widget/quarn_avatar.tsx';
-import { QuarnForm } from '../../widget/quarn_form.tsx';
+import { FormLabelColumn, QuarnForm } from '../../widget/quarn_form.tsx';
 import { QuarnIcon } from '../../widget/quarn_icon.tsx';
 import { QuarnIcons } from '../../widget/quarn_icons.ts';
 import { QuarnImagine } from '../../widget/quarn_imagine.tsx';
@@ -132,11 +132,13 @@ export function MoneyDetailPage({ id }: PageProps['MoneyDetailPage']) {
           </div>
           <QuarnImagine images={vo.imgList} />
           <div style={{ height: 12 }} />
-          {amountGroup(vo)}
-          {isBorrow && vo.hasRepay() && linkGroup('还钱明细', vo.recordRepay, '-', KitColors.black)}
-          {isRepay && vo.hasBorrow() && linkGroup('借钱明细', vo.recordBorrow, '+', ColorUtils.orange)}
-          {recordGroup(vo)}
-          {timeGroup(vo)}
+          <FormLabelColumn>
+            {amountGroup(vo)}
+            {isBorrow && vo.hasRepay() && linkGroup('还钱明细', vo.recordRepay, '-', KitColors.black)}
+            {isRepay && vo.hasBorrow() && linkGroup('借钱明细', vo.recordBorrow, '+', ColorUtils.orange)}
+            {recordGroup(vo)}
+            {timeGroup(vo)}
+          </FormLabelColumn>
         </div>
       }
     />

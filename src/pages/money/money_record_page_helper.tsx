@@ -26,8 +26,10 @@ import { QuarnView } from '../../widget/quarn_view.tsx';
 import { MoneyIcons } from './money_icons.ts';
 
 const AVATAR_SIZE = 34;
+/** The avatar's circle (1.7 times its size) and a gap before the type title. */
+const AVATAR_GAP = 8;
 /** The avatar's column; the body lines start under the type title. */
-export const BODY_INDENT = 60;
+export const BODY_INDENT = Math.ceil(1.7 * AVATAR_SIZE) + AVATAR_GAP;
 const CHIP_WIDTH = 64;
 const ALLOCATION_FIELD = { width: 140, height: 40 };
 

@@ -14,17 +14,19 @@ export class PersonAvatarHelper {
   /**
    * The person's sex, constellation and zodiac emojis, each with its label
    * as the tip of a tap, then the MBTI in white on purple ("MBTI: " and the
-   * text as its tip); each only when the person has it, 6 px apart.
+   * text as its tip); each only when the person has it. Every chip but the
+   * sex emoji comes after a 6-px gap, also when it is the first one shown.
    */
   static getTips(person: PersonVo): ReactNode {
-    const chips: ReactNode[] = [];
-    for (const [emoji = '', label = ''] of [person.emojiSex, person.emojiConstellation, person.emojiZodiac]) {
-      if (emoji !== '') chips.push(QuarnTip.topTip(label, <QuarnText text={emoji} size={16} overflow="visible" />));
-    }
+    const chips: { chip: ReactNode; gap: boolean }[] = [];
+    const emojis = [person.emojiSex, person.emojiConstellation, person.emojiZodiac];
+    emojis.forEach(([emoji = '', label = ''], i) => {
+      if (emoji !== '') chips.push({ chip: QuarnTip.topTip(label, <QuarnText text={emoji} size={16} overflow="visible" />), gap: i > 0 });
+    });
     const mbti = person.mbti;
     if (mbti !== '') {
-      chips.push(
-        QuarnTip.topTip(
+      chips.push({
+        chip: QuarnTip.topTip(
           `MBTI: ${mbti}`,
           QuarnDivOld.showDivPurple(
             <span data-mbti="" style={{ display: 'inline-flex', padding: '0 4px' }}>
@@ -32,12 +34,13 @@ export class PersonAvatarHelper {
             </span>,
           ),
         ),
-      );
+        gap: true,
+      });
     }
     return (
-      <div data-person-tips="" style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: CHIP_GAP }}>
-        {chips.map((chip, i) => (
-          <span key={i} style={{ display: 'inline-flex' }}>
+      <div data-person-tips="" style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap' }}>
+        {chips.map(({ chip, gap }, i) => (
+          <span key={i} style={{ display: 'inline-flex', marginLeft: gap ? CHIP_GAP : 0 }}>
             {chip}
           </span>
         ))}

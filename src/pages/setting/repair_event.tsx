@@ -1,7 +1,7 @@
 // "事件检查": event rows that cannot be read as full records, each with "删除".
 import { RepairEventState } from '../../logic/view/setting/repair_event_state.ts';
 import { QuarnText } from '../../widget/quarn_text.tsx';
-import { blueAction, blueLink, confirmFix, Lines, RepairBox, useRepairCheck } from './repair_helper.tsx';
+import { blueLink, confirmFix, Lines, RepairBox, useRepairCheck } from './repair_helper.tsx';
 
 export function RepairEvent() {
   const { tool, run, remove } = useRepairCheck(() => new RepairEventState());
@@ -9,8 +9,8 @@ export function RepairEvent() {
     <RepairBox name="event">
       {blueLink('事件检查', run)}
       {tool.errList.map((finding, i) => (
-        <div key={i} data-finding="" style={{ display: 'flex', alignItems: 'baseline', gap: 12 }}>
-          {blueAction('删除', () => remove((t) => t.delete(finding, confirmFix)))}
+        <div key={i} data-finding="" style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+          {blueLink('删除', () => remove((t) => t.delete(finding, confirmFix)))}
           <QuarnText text={`事件: ${finding.title}`} />
         </div>
       ))}

@@ -1,10 +1,10 @@
 // What the tools of the repair tools page share: the confirmation they ask
-// before a fix, their blue links, and the runs of a check and of its fixes.
+// before a fix, their blue links and actions, and the runs of a check and of
+// its fixes.
 import { useReducer, useState, type ReactNode } from 'react';
 import type { Ask } from '../../logic/view/setting/repair_run.ts';
 import { QuarnDialog } from '../../widget/quarn_dialog.tsx';
 import { QuarnText } from '../../widget/quarn_text.tsx';
-import { QuarnTextHelper } from '../../widget/quarn_text_helper.tsx';
 import { QuarnTextOld } from '../../widget/quarn_text_old.tsx';
 import { useAction } from '../../widget/use_action.ts';
 
@@ -49,14 +49,9 @@ export function useRepairCheck<C extends { check(): Promise<void> }>(make: () =>
   return { tool, run, remove, save };
 }
 
-/** A tool's blue link. */
+/** A tool's blue link, and a finding's blue action on the line of its texts. */
 export function blueLink(text: string, onTap: () => void): ReactNode {
   return QuarnTextOld.getBlueWithOnTap(text, onTap);
-}
-
-/** A finding's blue action, on the line of the finding's texts. */
-export function blueAction(text: string, onTap: () => void): ReactNode {
-  return QuarnTextHelper.buttonV2(text, onTap, { size: 14 });
 }
 
 /** A tool: its link, then what its runs found, one under the other. */

@@ -2,7 +2,7 @@
 // file is missing, each with "删除"; nothing but the link before the first run.
 import { RepairImagesState } from '../../logic/view/setting/repair_images_state.ts';
 import { QuarnText } from '../../widget/quarn_text.tsx';
-import { blueAction, blueLink, confirmFix, RepairBox, useRepairCheck } from './repair_helper.tsx';
+import { blueLink, confirmFix, RepairBox, useRepairCheck } from './repair_helper.tsx';
 
 export function RepairImages() {
   const { tool, run, remove } = useRepairCheck(() => new RepairImagesState());
@@ -10,11 +10,11 @@ export function RepairImages() {
     <RepairBox name="images">
       {blueLink('图片检查', run)}
       {tool.errList.map((finding, i) => (
-        <div key={i} data-finding="" style={{ display: 'flex', alignItems: 'baseline', gap: 12, alignSelf: 'stretch' }}>
+        <div key={i} data-finding="" style={{ display: 'flex', alignItems: 'center', gap: 12, alignSelf: 'stretch' }}>
           <QuarnText text={finding.shortId} />
           <QuarnText text={finding.reason} />
           <span style={{ flex: 1 }} />
-          {blueAction('删除', () => remove((t) => t.delete(finding, confirmFix)))}
+          {blueLink('删除', () => remove((t) => t.delete(finding, confirmFix)))}
         </div>
       ))}
       {tool.errMsg !== '' && <QuarnText text={tool.errMsg} />}

@@ -9,7 +9,7 @@ import { SpeechVo } from '../../data/speech/speech_vo.ts';
 import { useLayer } from '../../platform/ui/layer_context.ts';
 import type { ScreenPoint } from '../../platform/ui/overlays.ts';
 import { QuarnAvatar } from '../../widget/quarn_avatar.tsx';
-import { QuarnForm } from '../../widget/quarn_form.tsx';
+import { FormLabelColumn, QuarnForm } from '../../widget/quarn_form.tsx';
 import { QuarnIcon } from '../../widget/quarn_icon.tsx';
 import { QuarnIcons } from '../../widget/quarn_icons.ts';
 import { QuarnImagine } from '../../widget/quarn_imagine.tsx';
@@ -124,9 +124,11 @@ export function SpeechDetailPage({ id }: PageProps['SpeechDetailPage']) {
           </div>
           <QuarnImagine images={vo.imgList} />
           <div style={{ height: 12 }} />
-          {noteGroup(vo)}
-          {QuarnForm.rowGroup([QuarnForm.row('对话时间', value(vo.getOccurTimeText()))])}
-          {timeGroup(vo)}
+          <FormLabelColumn>
+            {noteGroup(vo)}
+            {QuarnForm.rowGroup([QuarnForm.row('对话时间', value(vo.getOccurTimeText()))])}
+            {timeGroup(vo)}
+          </FormLabelColumn>
         </div>
       }
     />

@@ -3,6 +3,7 @@ import { Picker } from 'antd-mobile';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QuarnLogUtils } from '../../helper/quarn_log_utils.ts';
+import { tapMaskBeside } from '../../test_support/mask_tap.ts';
 import { setPlatformLogSink } from '../platform_log.ts';
 import { rootNavigatorKey } from './navigator_key.ts';
 import { useLayer } from './layer_context.ts';
@@ -72,8 +73,7 @@ describe('QuarnRoot', () => {
     expect(rootLayers()!.openLayers().map((l) => l.kind)).toEqual(['sheet']);
 
     await screen.findByText('sheet body');
-    const masks = document.querySelectorAll('.adm-mask');
-    fireEvent.click(masks[0]);
+    await tapMaskBeside();
     expect(await sheet.result).toBeUndefined();
   });
 
@@ -86,14 +86,45 @@ describe('QuarnRoot', () => {
     await screen.findByText('drawer body');
     expect(rootLayers()!.openLayers().map((l) => l.kind)).toEqual(['drawer']);
     expect(document.querySelector('.quarn-drawer')).not.toBeNull();
-    // the mask may come in after the drawer's body
+    await tapMaskBeside();
+    expect(await drawer.result).toBeUndefined();
+  });
+
+  it('a tap on the mask while a sheet still slides in leaves it open; once at rest, a tap closes it', async () => {
+    await mount();
+    let sheet!: ReturnType<typeof Overlays.sheet>;
+    act(() => {
+      sheet = Overlays.sheet(<div>sliding</div>);
+    });
+    await screen.findByText('sliding');
     const mask = await waitFor(() => {
       const found = document.querySelector('.adm-mask');
-      expect(found).not.toBeNull();
+      expect(found).toBeTruthy();
       return found!;
     });
+    expect(document.querySelector('.quarn-sheet[data-rested]')).toBeNull();
     fireEvent.click(mask);
-    expect(await drawer.result).toBeUndefined();
+    expect(rootLayers()!.openLayers().map((l) => l.kind)).toEqual(['sheet']);
+    await tapMaskBeside();
+    expect(await sheet.result).toBeUndefined();
+  });
+
+  it('a sheet over a sheet keeps the dimming, whatever barrier colour it asked for; over the screen it draws that colour', async () => {
+    await mount();
+    act(() => {
+      Overlays.sheet(<div>lower</div>, { barrierColor: 0xfff2f2f7 });
+    });
+    await screen.findByText('lower');
+    act(() => {
+      Overlays.sheet(<div>upper</div>, { barrierColor: 0xfff2f2f7 });
+    });
+    await screen.findByText('upper');
+    const masks = await waitFor(() => {
+      const found = [...document.querySelectorAll('.adm-mask')];
+      expect(found).toHaveLength(2);
+      return found;
+    });
+    expect(masks.map((m) => m.classList.contains('quarn-barrier-colored'))).toEqual([true, false]);
   });
 
   it.each([

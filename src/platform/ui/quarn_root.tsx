@@ -96,7 +96,14 @@ export function QuarnRoot({ children, history = true, locale = 'zh-CN' }: QuarnR
           {ready ? <FailureBoundary>{children}</FailureBoundary> : null}
         </div>
         {layers.map((layer, i) => (
-          <LayerView key={layer.id} layer={layer} stack={stack} z={BASE_Z + i * Z_STEP} covered={i < topOpen} />
+          <LayerView
+            key={layer.id}
+            layer={layer}
+            stack={stack}
+            z={BASE_Z + i * Z_STEP}
+            covered={i < topOpen}
+            overSheet={layers.slice(0, i).findLast((l) => l.phase === 'open')?.kind === 'sheet'}
+          />
         ))}
       </div>
     </ConfigProvider>
@@ -109,6 +116,8 @@ interface LayerViewProps {
   z: number;
   /** An open layer lies above this one. */
   covered: boolean;
+  /** The open layer right below this one is a sheet. */
+  overSheet: boolean;
 }
 
 /** The content of a layer: its node, or what its builder gives for the layer's control. */
@@ -116,7 +125,7 @@ function LayerContent({ layer }: { layer: Layer }) {
   return typeof layer.content === 'function' ? layer.content(layer.control) : layer.content;
 }
 
-function LayerView({ layer, stack, z, covered }: LayerViewProps) {
+function LayerView({ layer, stack, z, covered, overSheet }: LayerViewProps) {
   const body = (
     <LayerContext.Provider value={layer.control}>
       <FailureBoundary onBack={() => layer.control.close()}>
@@ -136,7 +145,7 @@ function LayerView({ layer, stack, z, covered }: LayerViewProps) {
 
   const View = KIND_VIEWS[layer.kind];
   return (
-    <View layer={layer} z={z} covered={covered} onExited={remove}>
+    <View layer={layer} z={z} covered={covered} overSheet={overSheet} onExited={remove}>
       {body}
     </View>
   );
@@ -146,6 +155,7 @@ interface KindProps {
   layer: Layer;
   z: number;
   covered: boolean;
+  overSheet: boolean;
   children: ReactNode;
   onExited?: () => void;
 }
@@ -200,10 +210,18 @@ interface SlidingProps extends KindProps {
   style?: CSSProperties;
 }
 
-/** A layer over a mask that slides in from an edge; a tap on the mask, or a drag back over that edge, closes it. */
-function SlidingLayer({ layer, z, covered, children, onExited, kind, style }: SlidingProps) {
+/**
+ * A layer over a mask that slides in from an edge; a tap on the mask, or a
+ * drag back over that edge, closes it. The mask takes taps only once the
+ * layer has come to rest, so that a quick second tap on the spot that opened
+ * it leaves it open. A sheet over another sheet keeps the plain dimming
+ * whatever barrier colour it asked for, so that the sheet below stays in
+ * sight.
+ */
+function SlidingLayer({ layer, z, covered, overSheet, children, onExited, kind, style }: SlidingProps) {
   const [box, setBox] = useState<HTMLDivElement | null>(null);
   const shown = useShown(layer.phase === 'open');
+  const [rested, setRested] = useState(false);
   const dismiss = useCallback(() => layer.control.close(), [layer.control]);
   useDragToDismiss(box, dismiss, kind === 'sheet' ? 'down' : 'left');
   // a sheet stands on the soft keyboard, and its focused field is scrolled into what stays visible
@@ -219,13 +237,21 @@ function SlidingLayer({ layer, z, covered, children, onExited, kind, style }: Sl
       position={kind === 'sheet' ? 'bottom' : 'left'}
       getContainer={null}
       destroyOnClose
-      onMaskClick={dismiss}
+      onMaskClick={rested ? dismiss : undefined}
+      afterShow={() => setRested(true)}
       afterClose={onExited}
       bodyStyle={{ background: 'transparent', bottom: keyboard }}
       style={{ '--z-index': String(z) }}
-      {...barrierProps(layer)}
+      {...(kind === 'sheet' && overSheet ? {} : barrierProps(layer))}
     >
-      <div ref={setBox} className={`quarn-${kind}`} data-layer={kind} inert={covered || layer.phase === 'closing'} style={style}>
+      <div
+        ref={setBox}
+        className={`quarn-${kind}`}
+        data-layer={kind}
+        data-rested={rested || undefined}
+        inert={covered || layer.phase === 'closing'}
+        style={style}
+      >
         {children}
       </div>
     </Popup>
