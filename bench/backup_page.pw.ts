@@ -7,11 +7,15 @@
 // peak memory of the page's renderer process (its resident and its private,
 // anonymous memory, sampled from /proc every 20 ms) during each. Prints its
 // figures against the goals (each within 2x the plain copy; the peak within
-// the database's size plus 128 MB); checks nothing. Run:
-// npm run bench:backup (not part of the tests).
-import type { Browser, Download } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { expect, openScreen, screenMounted, test, type Page } from '../e2e/fixtures.ts';
+// the database's size plus 128 MB); checks nothing. It runs on a profile of
+// its own, as a user's browser does: the contexts of the browser tests keep
+// their files in memory, where each call of a sync access handle crosses to
+// the browser process. Run: npm run bench:backup (not part of the tests).
+import { chromium, type BrowserContext, type Download } from '@playwright/test';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, guardOffline, openScreen, screenMounted, test, type Page } from '../e2e/fixtures.ts';
 import type { BackupBench } from '../e2e/screens/backup_bench.tsx';
 import { loadBackupBenchBook } from './backup_bench_book.ts';
 
@@ -42,12 +46,22 @@ function memoryOf(pid: number): Memory | null {
   return { rss: kb('VmRSS'), anon: kb('RssAnon') };
 }
 
-/** The browser's renderer processes: their ids and the CPU time each has used, in seconds. */
-async function renderers(browser: Browser): Promise<Map<number, number>> {
-  const cdp = await browser.newBrowserCDPSession();
-  const { processInfo } = await cdp.send('SystemInfo.getProcessInfo');
-  await cdp.detach();
-  return new Map(processInfo.filter((p) => p.type === 'renderer').map((p) => [p.id, p.cpuTime]));
+/** The renderer processes of the browser on that profile: their ids and the CPU time each has used, in clock ticks. */
+function renderers(profile: string): Map<number, number> {
+  const found = new Map<number, number>();
+  for (const name of readdirSync('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    try {
+      const args = readFileSync(`/proc/${name}/cmdline`, 'utf8').split('\0');
+      if (!args.includes('--type=renderer') || !args.includes(`--user-data-dir=${profile}`)) continue;
+      // utime and stime, after the command name in parentheses
+      const fields = readFileSync(`/proc/${name}/stat`, 'utf8').split(') ')[1].split(' ');
+      found.set(Number(name), Number(fields[11]) + Number(fields[12]));
+    } catch {
+      // the process ended meanwhile
+    }
+  }
+  return found;
 }
 
 /** Samples the process until stopped: its memory at the start and its peak. */
@@ -73,15 +87,15 @@ const bench = <T>(page: Page, fn: (b: BackupBench) => T | Promise<T>) => page.ev
  * new one, so that each measurement starts in a renderer process of its own
  * (and a fresh database worker): the page and that process's id.
  */
-async function fresh(page: Page, browser: Browser): Promise<{ page: Page; pid: number }> {
+async function fresh(page: Page, profile: string): Promise<{ page: Page; pid: number }> {
   const context = page.context();
-  const before = await renderers(browser);
+  const before = renderers(profile);
   await page.close();
   const next = await context.newPage();
   next.setDefaultTimeout(300_000);
   await openScreen(next, 'backup_bench', { keep: true });
   // the renderer that started the app meanwhile (a spare one started beside it has used next to no time)
-  const used = [...(await renderers(browser))].map(([pid, cpu]) => [pid, cpu - (before.get(pid) ?? 0)] as const);
+  const used = [...renderers(profile)].map(([pid, cpu]) => [pid, cpu - (before.get(pid) ?? 0)] as const);
   const [pid] = used.sort(([, a], [, b]) => b - a)[0];
   return { page: next, pid };
 }
@@ -89,13 +103,36 @@ async function fresh(page: Page, browser: Browser): Promise<{ page: Page; pid: n
 const mib = (n: number) => `${(n / MB).toFixed(1)} MiB`;
 const ms = (n: number) => `${n.toFixed(0)} ms`;
 
-test('backup of the 10k book: export and import against a plain copy, and the renderer memory', async ({ page: first, browser }) => {
+test('backup of the 10k book: export and import against a plain copy, and the renderer memory', async ({ baseURL }, testInfo) => {
   test.setTimeout(600_000);
+  const use = testInfo.project.use;
+  const profile = mkdtempSync(join(tmpdir(), 'quarn-backup-bench-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    ...use.launchOptions,
+    baseURL,
+    viewport: use.viewport,
+    deviceScaleFactor: use.deviceScaleFactor,
+    isMobile: use.isMobile,
+    hasTouch: use.hasTouch,
+    locale: use.locale,
+    timezoneId: use.timezoneId,
+  });
+  try {
+    await measure(context, profile);
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+});
+
+async function measure(context: BrowserContext, profile: string): Promise<void> {
+  const outside = await guardOffline(context);
+  const first = context.pages()[0] ?? (await context.newPage());
   first.setDefaultTimeout(300_000);
   const book = await loadBackupBenchBook();
   const pictureBytes = book.pictures.reduce((n, [, bytes]) => n + bytes.length, 0);
   const byName = new Map(book.pictures);
-  await first.context().route('**/bench-book/**', (route) => {
+  await context.route('**/bench-book/**', (route) => {
     const path = decodeURIComponent(new URL(route.request().url()).pathname.replace(/^\/bench-book\//, ''));
     if (path === 'pictures') return route.fulfill({ json: book.pictures.map(([name]) => name) });
     const body = path === 'database' ? book.database : byName.get(path.replace(/^images\//, ''));
@@ -104,13 +141,13 @@ test('backup of the 10k book: export and import against a plain copy, and the re
   await openScreen(first, 'backup_bench', { query: { load: '1' } });
 
   // the plain copy
-  let { page, pid } = await fresh(first, browser);
+  let { page, pid } = await fresh(first, profile);
   let stop = sample(pid);
   const reference = await bench(page, (b) => b.reference());
   const referenceMemory = stop();
 
   // the export, and its three files as the browser downloads them
-  ({ page, pid } = await fresh(page, browser));
+  ({ page, pid } = await fresh(page, profile));
   const downloads: Download[] = [];
   page.on('download', (d) => downloads.push(d));
   stop = sample(pid);
@@ -124,7 +161,7 @@ test('backup of the 10k book: export and import against a plain copy, and the re
   const files = await Promise.all(downloads.map((d) => d.path()));
 
   // the import of those files
-  ({ page, pid } = await fresh(page, browser));
+  ({ page, pid } = await fresh(page, profile));
   stop = sample(pid);
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '导入备份' }).click();
@@ -151,4 +188,5 @@ test('backup of the 10k book: export and import against a plain copy, and the re
       `  memory goal: the database's size + 128 MiB = ${mib(goal)}`,
     ].join('\n'),
   );
-});
+  expect(outside(), 'requests to addresses outside 127.0.0.1').toEqual([]);
+}
