@@ -52,7 +52,8 @@ function renderers(profile: string): Map<number, number> {
   for (const name of readdirSync('/proc')) {
     if (!/^\d+$/.test(name)) continue;
     try {
-      const args = readFileSync(`/proc/${name}/cmdline`, 'utf8').split('\0');
+      // Chromium rewrites its children's command lines into one text, the arguments joined by spaces
+      const args = readFileSync(`/proc/${name}/cmdline`, 'utf8').split(/[\0 ]/);
       if (!args.includes('--type=renderer') || !args.includes(`--user-data-dir=${profile}`)) continue;
       // utime and stime, after the command name in parentheses
       const fields = readFileSync(`/proc/${name}/stat`, 'utf8').split(') ')[1].split(' ');
