@@ -8,7 +8,7 @@ import { DatabaseBackend } from './database_backend.ts';
 import type { FileStore } from './database_backend.ts';
 import { toWireError, transferable } from './database_protocol.ts';
 import { SqliteConnection } from './sqlite_engine.ts';
-import { isShortOfSpace, STORAGE_FULL } from '../storage_full.ts';
+import { isShortOfSpace, STORAGE_FULL, writeFoundNoRoom } from '../storage_full.ts';
 import type { Sqlite3 } from './sqlite_engine.ts';
 import type { PageMessage, WorkerMessage } from './worker_messages.ts';
 import type { StorageStatus } from './storage_guard.ts';
@@ -246,9 +246,9 @@ let shortOfSpace = false;
 
 /**
  * Notes the writes of the sync access handles that the browser refuses for
- * want of space: it throws QuotaExceededError or writes fewer bytes than
- * asked (Chromium writes none), which the pool turns into SQLite's "disk I/O
- * error" without saying why.
+ * want of space: it throws QuotaExceededError or gives a count that says so
+ * (`writeFoundNoRoom`), which the pool turns into SQLite's "disk I/O error"
+ * without saying why.
  */
 function watchWrites(): void {
   const handle = (globalThis as { FileSystemSyncAccessHandle?: { prototype: SyncWrite } }).FileSystemSyncAccessHandle;
@@ -262,7 +262,7 @@ function watchWrites(): void {
       if (isShortOfSpace(e)) shortOfSpace = true;
       throw e;
     }
-    if (n < buffer.byteLength) shortOfSpace = true;
+    if (writeFoundNoRoom(n, buffer.byteLength)) shortOfSpace = true;
     return n;
   };
 }
