@@ -425,6 +425,14 @@ async function exported(message: string = T.exported): Promise<PickedFile[]> {
   ];
 }
 
+/** The rows with the update time of each person row the pick's list re-points left out: a restore gives those a new one. */
+function repointedAside(pick: PickedFile[], rows: Record<string, unknown[]>): Record<string, unknown[]> {
+  const list = JSON.parse(strFromU8(pick[0].bytes)) as Array<{ id: string; person: boolean }>;
+  const repointed = new Set(list.filter((i) => i.person).map((i) => i.id));
+  const person_info = rows.person_info.map((r) => (repointed.has((r as { id: string }).id) ? { ...(r as object), updateTime: null } : r));
+  return { ...rows, person_info };
+}
+
 async function importPick(files: PickedFile[]): Promise<void> {
   nodePlatform().filePicker.answerNextFiles(files);
   await view.importDB();
@@ -485,11 +493,21 @@ describe('importDB', () => {
     expect(host.shown).toEqual([T.imported]);
     expect(restarts()).toBe(1);
     expect(await pictureFiles()).toEqual(pictures);
-    const restored = await everyRow();
-    // a re-pointed person row gets a new update time
-    const repointed = new Set((JSON.parse(strFromU8(pick[0].bytes)) as Array<{ id: string; person: boolean }>).filter((i) => i.person).map((i) => i.id));
-    const withoutTime = (list: unknown[]) => list.map((r) => (repointed.has((r as { id: string }).id) ? { ...(r as object), updateTime: null } : r));
-    expect({ ...restored, person_info: withoutTime(restored.person_info) }).toEqual({ ...rows, person_info: withoutTime(rows.person_info) });
+    expect(repointedAside(pick, await everyRow())).toEqual(repointedAside(pick, rows));
+  });
+
+  it('restores every row of an export that left out a missing photo file, a person without an update time among them', async () => {
+    await smallBook();
+    await addImage('gift', 1, `${IMAGES}/7-gone.jpg`);
+    const timeless = await addPerson('无时间');
+    await (await DBHelper.getDB()).execute('UPDATE person_info SET updateTime = NULL WHERE id = ?', [timeless]);
+    const rows = await everyRow();
+    const pick = await exported('导出成功，1 张图片无法读取，未导出');
+
+    await addPerson('备份后');
+    await importPick(pick);
+    expect(host.shown).toEqual([T.imported]);
+    expect(repointedAside(pick, await everyRow())).toEqual(repointedAside(pick, rows));
   });
 
   it('replaces the book by the backup, not merging', async () => {
