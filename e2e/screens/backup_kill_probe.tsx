@@ -1,6 +1,7 @@
 // The backup page's operations over a generated book whose own picture
-// changes between exports, for the test that kills the browser during
-// exports (e2e/backup_kill.spec.ts): "导入备份" as the page starts it (its
+// changes between exports, for the tests that kill the browser during
+// exports (e2e/backup_kill.spec.ts) or use the storage up
+// (e2e/storage_full.spec.ts): "导入备份" as the page starts it (its
 // messages in the kit's dialogs), the export started without a dialog, and
 // `window.backupKill` to change the book, read the Download folder and tell
 // the book. The book is seeded through the hook, not the harness's seed:
