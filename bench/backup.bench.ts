@@ -101,6 +101,7 @@ async function exportPeak(): Promise<number> {
         sample();
         await writer.write(chunk);
       },
+      complete: () => writer.complete(),
       close: () => writer.close(),
       abort: () => writer.abort(),
     };

@@ -1,21 +1,18 @@
 // A database replace (a restore) survives the browser being killed in the
 // middle of it: whenever the kill comes, the next start finds the old
-// database or the new one, whole. The test starts Chromium itself, on a
-// profile of its own, so that it can SIGKILL it and start it again on the
-// same profile (and so the same origin-private files).
-import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+// database or the new one, whole (Chromium killed and started again on its
+// profile: e2e/killed_browser.ts).
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from '@playwright/test';
 import { loadNodeSqlite } from '../src/platform/database/node_database.ts';
 import { SqliteConnection } from '../src/platform/database/sqlite_engine.ts';
 import type { Sqlite3 } from '../src/platform/database/sqlite_engine.ts';
 import { withIndexOutOfStep } from '../src/test_support/broken_database.ts';
-import { findChromium } from '../tools/chromium.mjs';
-import { expect, guardOffline, test } from './fixtures.ts';
+import { expect, test } from './fixtures.ts';
+import { KilledBrowser } from './killed_browser.ts';
 
 type Harness = {
   ready: Promise<string | null>;
@@ -62,75 +59,21 @@ async function serveFiles(files: Map<string, Uint8Array>): Promise<{ server: Ser
   return { server, url: (name) => `http://127.0.0.1:${port}/${name}` };
 }
 
-/** One run of Chromium on the profile, in a process group of its own so that a kill takes all of it at once. */
-class Chromium {
-  private constructor(
-    private readonly proc: ChildProcess,
-    readonly browser: Browser,
-    readonly page: Page,
-    private readonly outside: () => string[],
-  ) {}
-
-  static async start(profile: string, harnessUrl: string): Promise<Chromium> {
-    const portFile = join(profile, 'DevToolsActivePort');
-    rmSync(portFile, { force: true });
-    const proc = spawn(
-      findChromium() ?? 'chromium',
-      [
-        '--headless',
-        // as Playwright starts it (its default, needed where tests run as root)
-        '--no-sandbox',
-        '--remote-debugging-port=0',
-        `--user-data-dir=${profile}`,
-        '--no-first-run',
-        '--no-default-browser-check',
-        '--disable-gpu',
-        '--disable-quic',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        'about:blank',
-      ],
-      { detached: true, stdio: 'ignore' },
-    );
-    const started = Date.now();
-    while (!existsSync(portFile) || !readFileSync(portFile, 'utf8').includes('\n')) {
-      if (proc.exitCode !== null || Date.now() - started > 15_000) throw new Error('chromium did not start');
-      await new Promise((r) => setTimeout(r, 20));
-    }
-    const [port, path] = readFileSync(portFile, 'utf8').trim().split('\n');
-    const browser = await chromium.connectOverCDP(`ws://127.0.0.1:${port}${path}`);
-    const context = browser.contexts()[0];
-    const outside = await guardOffline(context);
-    const page = context.pages()[0] ?? (await context.newPage());
-    await page.goto(harnessUrl);
+/** Starts Chromium on the profile with the database harness open. */
+function startBrowser(profile: string, harnessUrl: string): Promise<KilledBrowser> {
+  return KilledBrowser.start(profile, harnessUrl, async (page) => {
     await page.waitForFunction(() => 'dbHarness' in window);
     expect(await page.evaluate(() => (window as unknown as { dbHarness: Harness }).dbHarness.ready)).toBeNull();
-    return new Chromium(proc, browser, page, outside);
-  }
+  });
+}
 
-  /** Runs one of the harness's crash calls in the page. */
-  crash<T>(fn: (h: Harness['crash']) => T | Promise<T>): Promise<T> {
-    return this.page.evaluate<T>(`(${fn.toString()})(window.dbHarness.crash)`);
-  }
+/** Runs one of the harness's crash calls in the page. */
+function crash<T>(browser: KilledBrowser, fn: (h: Harness['crash']) => T | Promise<T>): Promise<T> {
+  return browser.page.evaluate<T>(`(${fn.toString()})(window.dbHarness.crash)`);
+}
 
-  fetch(url: string): Promise<number> {
-    return this.page.evaluate((u) => (window as unknown as { dbHarness: Harness }).dbHarness.crash.fetch(u), url);
-  }
-
-  /** SIGKILL to the whole browser, then waits until it is gone. */
-  async kill(): Promise<void> {
-    expect(this.outside(), 'requests to addresses outside 127.0.0.1').toEqual([]);
-    const exited = new Promise((resolve) => this.proc.once('exit', resolve));
-    process.kill(-this.proc.pid!, 'SIGKILL');
-    await exited;
-  }
-
-  async close(): Promise<void> {
-    expect(this.outside(), 'requests to addresses outside 127.0.0.1').toEqual([]);
-    await this.browser.close();
-    await this.kill().catch(() => undefined);
-  }
+function fetchIn(browser: KilledBrowser, url: string): Promise<number> {
+  return browser.page.evaluate((u) => (window as unknown as { dbHarness: Harness }).dbHarness.crash.fetch(u), url);
 }
 
 // each test starts and kills a browser of its own: they run one after another, in one worker
@@ -149,21 +92,21 @@ test('a browser killed during a database replace restarts with the old or the ne
   const { server, url } = await serveFiles(files);
   const profile = mkdtempSync(join(tmpdir(), 'quarn-crash-'));
   const harnessUrl = `${baseURL}/e2e/pages/db_harness.html`;
-  let browser = await Chromium.start(profile, harnessUrl);
+  let browser = await startBrowser(profile, harnessUrl);
   try {
     for (const mb of [5, 40]) {
       const whole = (tag: string) => ({ tags: [[tag, rowsOf.get(mb)]], integrity: ['ok'] });
       const replaceWith = async (tag: string) => {
-        await browser.fetch(url(`${mb}-${tag}.db`));
-        return browser.crash((h) => h.replace());
+        await fetchIn(browser, url(`${mb}-${tag}.db`));
+        return crash(browser, (h) => h.replace());
       };
 
       expect((await replaceWith('a')).refused).toBe('');
-      expect(await browser.crash((h) => h.state())).toEqual(whole('a'));
+      expect(await crash(browser, (h) => h.state())).toEqual(whole('a'));
       // A file whose index does not match its table is refused, and the old rows stay.
       const refusal = await replaceWith('broken');
       expect(refusal.refused).toContain('not a sound SQLite database');
-      expect(await browser.crash((h) => h.state())).toEqual(whole('a'));
+      expect(await crash(browser, (h) => h.state())).toEqual(whole('a'));
       // How long the check takes before the write begins, and the whole replace.
       const replaced = await replaceWith('b');
       expect(replaced.refused).toBe('');
@@ -176,13 +119,13 @@ test('a browser killed during a database replace restarts with the old or the ne
       const found: string[] = [];
       for (const ms of moments) {
         const next = current === 'a' ? 'b' : 'a';
-        await browser.fetch(url(`${mb}-${next}.db`));
-        await browser.crash((h) => h.startReplace());
-        if (ms === 'ended') await browser.crash((h) => h.ended());
+        await fetchIn(browser, url(`${mb}-${next}.db`));
+        await crash(browser, (h) => h.startReplace());
+        if (ms === 'ended') await crash(browser, (h) => h.ended());
         else await new Promise((r) => setTimeout(r, ms));
         await browser.kill();
-        browser = await Chromium.start(profile, harnessUrl);
-        const state = await browser.crash((h) => h.state());
+        browser = await startBrowser(profile, harnessUrl);
+        const state = await crash(browser, (h) => h.state());
         const when = ms === 'ended' ? 'after' : `${ms.toFixed(0)} ms into`;
         expect([whole(current), whole(next)], `${mb} MB, killed ${when} the replace`).toContainEqual(state);
         const tag = (state as { tags: [string, number][] }).tags[0][0];

@@ -42,6 +42,8 @@ const noDatabase: DatabaseFactory = {
   exportDatabase: () => Promise.reject(new Error('no database in this harness')),
   replaceDatabase: () => Promise.reject(new Error('no database in this harness')),
   inspectDatabase: () => Promise.reject(new Error('no database in this harness')),
+  stageDatabase: () => Promise.reject(new Error('no database in this harness')),
+  replaceDatabaseWith: () => Promise.reject(new Error('no database in this harness')),
   deleteDatabase: async () => undefined,
 };
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DBHelper } from './db_helper.ts';
 import { QuarnLogUtils } from './quarn_log_utils.ts';
 import { TimeUtils } from './time_utils.ts';
-import { tableCreateTexts } from './db_schema.ts';
+import { tableColumns, tableCreateTexts } from './db_schema.ts';
 import { platform } from '../platform/platform.ts';
 import type { DatabaseExecutor, Row } from '../platform/database/database.ts';
 import { failStatementOnce } from '../platform/database/node_database.ts';
@@ -122,6 +122,13 @@ describe('DBHelper.initDatabase on a new file', () => {
     expect(await userVersion(db)).toBe(8);
     expect(QuarnLogUtils.err).toEqual([]);
     expect(await db.query('gift_connect')).toEqual([]);
+  });
+
+  it('reads the columns of every table from the schema as the tables are created with them', async () => {
+    const db = await DBHelper.getDB();
+    for (const [table, names] of tableColumns()) {
+      expect((await db.rawQuery(`PRAGMA table_info(${table})`)).map((c) => c.name)).toEqual(names);
+    }
   });
 
   it('inserts one own row with its defaults', async () => {

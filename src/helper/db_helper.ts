@@ -1,7 +1,7 @@
 // Holder of the one database connection. It opens "db_quarn" at version 8,
 // adds the tables a new or older file lacks, makes sure the user's own person
 // row exists and hands the connection to every table model.
-import type { Database, DatabaseExecutor, Row } from '../platform/database/database.ts';
+import type { Database, DatabaseExecutor, DatabaseInfo, DatabaseSource, Row } from '../platform/database/database.ts';
 import { platform } from '../platform/platform.ts';
 import { uuidv4 } from '../platform/clock/clock.ts';
 import { PersonInfoEntity } from '../entity/person_info_entity.ts';
@@ -10,6 +10,8 @@ import { QuarnLogUtils } from './quarn_log_utils.ts';
 
 export const DB_NAME = 'db_quarn';
 export const DB_VERSION = 8;
+/** The name a database is staged under before it replaces the book. */
+const STAGED_NAME = 'db_quarn_restore';
 
 /** The own person row's name. */
 export const MINE_NAME = '我';
@@ -19,7 +21,7 @@ const MISSING_PERSON_TABLE = 'no such table: person_info';
 
 export class DBHelper {
   private static db: Database | null = null;
-  /** Set while `replaceDatabase` holds the slot. */
+  /** Set while `replaceWithStaged` holds the slot. */
   private static replacing: Promise<void> | null = null;
 
   private constructor() {}
@@ -69,42 +71,82 @@ export class DBHelper {
   }
 
   /**
-   * Makes the database file a copy of the bytes and opens it as
-   * `initDatabase` does (a file of an older version is upgraded), holding the
-   * slot all along: every `getDB` issued meanwhile waits. The old database is
-   * kept until the new one has opened: when the replace is refused or the
-   * open fails, the old bytes are put back (where there was no file, none is
-   * left), the old database is opened again and the error reaches the
-   * caller.
+   * Reads a database into memory (staged, beside the book) and checks it as
+   * a replace does; what it holds. It becomes the book through
+   * `replaceWithStaged`, or is dropped by `dropStaged`; staging again drops
+   * the one staged before.
    */
+  static async stageDatabase(source: DatabaseSource): Promise<DatabaseInfo> {
+    return platform().database.stageDatabase(await DBHelper.stagedPath(), source);
+  }
+
+  /** Drops the staged database, if any. */
+  static async dropStaged(): Promise<void> {
+    await platform().database.deleteDatabase(await DBHelper.stagedPath());
+  }
+
+  /** `stageDatabase` of the bytes, then `replaceWithStaged`, holding the slot from the start. */
   static async replaceDatabase(bytes: Uint8Array): Promise<void> {
+    return DBHelper.holdSlot(async () => {
+      await DBHelper.stageDatabase(bytesSource(bytes));
+      await DBHelper.replaceHeld();
+    });
+  }
+
+  /**
+   * Makes the staged database the book, holding the slot all along: every
+   * `getDB` issued meanwhile waits. The staged database is upgraded first as
+   * `initDatabase` upgrades a file (in memory), then put in the file's place
+   * in one step and opened. When the upgrade or the replace fails, the staged
+   * database is dropped, the old book is (still, or again) open and the
+   * error reaches the caller.
+   */
+  static async replaceWithStaged(): Promise<void> {
+    return DBHelper.holdSlot(() => DBHelper.replaceHeld());
+  }
+
+  /** Runs the work once the slot is free, holding it until the work has ended. */
+  private static holdSlot(work: () => Promise<void>): Promise<void> {
     const before = DBHelper.replacing?.catch(() => undefined) ?? Promise.resolve();
-    const held = before.then(() => DBHelper.replaceHeld(bytes)).finally(() => {
+    const held = before.then(work).finally(() => {
       if (DBHelper.replacing === held) DBHelper.replacing = null;
     });
     DBHelper.replacing = held;
     return held;
   }
 
-  private static async replaceHeld(bytes: Uint8Array): Promise<void> {
+  private static async replaceHeld(): Promise<void> {
     const database = platform().database;
     const path = await DBHelper.getDbPath();
-    await DBHelper.closeDatabase();
-    // the closed file's bytes: nothing can change it now, and reading it costs less than a snapshot of an open one
-    const old = (await database.databaseExists(path)) ? await database.exportDatabase(path) : null;
+    const staged = await DBHelper.stagedPath();
+    const drop = () => database.deleteDatabase(staged).catch((e: unknown) => QuarnLogUtils.addError(e));
     try {
-      await database.replaceDatabase(path, bytes);
-      await DBHelper.initDatabase();
+      const upgraded = await database.openDatabase(staged, {
+        version: DB_VERSION,
+        onCreate: (db) => DBHelper._initTable(db),
+        onUpgrade: (db) => DBHelper._initTable(db),
+        singleInstance: false,
+      });
+      await upgraded.close();
     } catch (e) {
-      try {
-        if (old) await database.replaceDatabase(path, old);
-        else await database.deleteDatabase(path);
-        await DBHelper.initDatabase();
-      } catch (again) {
-        QuarnLogUtils.addError(again);
-      }
+      await drop();
       throw e;
     }
+    await DBHelper.closeDatabase();
+    try {
+      await database.replaceDatabaseWith(path, staged);
+    } catch (e) {
+      await drop();
+      await DBHelper.initDatabase().catch((again: unknown) => QuarnLogUtils.addError(again));
+      throw e;
+    }
+    await DBHelper.initDatabase();
+  }
+
+  /** Where a database is staged. */
+  private static async stagedPath(): Promise<string> {
+    const dir = await platform().database.getDatabasesPath();
+    return `${dir.replace(/\/+$/, '')}/${STAGED_NAME}`;
   }
 
   /** Body of both open callbacks. */
@@ -171,4 +213,9 @@ export class DBHelper {
     person.isSelf = true;
     await db.insert(PERSON_TABLE, person.toMap());
   }
+}
+
+/** Bytes in memory as a database source. */
+export function bytesSource(bytes: Uint8Array): DatabaseSource {
+  return { size: bytes.length, read: async (offset, length) => bytes.slice(offset, offset + length) };
 }

@@ -149,3 +149,13 @@ export function tableCreateTexts(): Map<string, string> {
 
 /** The table names in creation order. */
 export const TABLE_NAMES: readonly string[] = TABLES.map(([name]) => name);
+
+/** The columns each table is created with, by table name, in schema order (read from its CREATE text). */
+export function tableColumns(): Map<string, string[]> {
+  return new Map(
+    TABLES.map(([name, text]) => {
+      const body = text.slice(text.indexOf('(') + 1, text.lastIndexOf(')'));
+      return [name, body.split(',').map((part) => part.trim().split(/\s+/)[0].replace(/[`"]/g, ''))];
+    }),
+  );
+}

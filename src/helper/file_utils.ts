@@ -1,6 +1,7 @@
 import { QuarnPermission } from './quarn_permission.ts';
 import { DATABASES_ROOT, DOWNLOAD_ROOT, STORAGE_ROOT, resolvePath } from '../platform/files/paths.ts';
 import { platform } from '../platform/platform.ts';
+import { isShortOfSpace } from '../platform/storage_full.ts';
 import { QuarnError } from './quarn_error.ts';
 import { QuarnLogUtils } from './quarn_log_utils.ts';
 import { StringUtils } from './string_utils.ts';
@@ -84,8 +85,8 @@ export class FileUtils {
 
   /**
    * Copies a file over whatever is at the target. False when the source is
-   * missing or the copy fails (logged); errors while clearing the target
-   * reach the caller.
+   * missing or the copy fails (logged); a copy the storage has no room for,
+   * and errors while clearing the target, reach the caller.
    */
   static async copyFile(source: string, target: string): Promise<boolean> {
     const files = platform().files;
@@ -96,6 +97,7 @@ export class FileUtils {
     try {
       await files.copy(source, target);
     } catch (e) {
+      if (isShortOfSpace(e)) throw e;
       QuarnLogUtils.addError(e);
       return false;
     }
@@ -135,6 +137,16 @@ export class FileUtils {
   static async readPicture(path: string): Promise<Uint8Array> {
     if (!isPicturePath(path)) return new Uint8Array(0);
     return FileUtils.readFile(path);
+  }
+
+  /**
+   * The bytes of a stored picture path's file, read in one call: a path
+   * outside the picture folder (logged), a missing file ("not-found") and a
+   * failed read fail.
+   */
+  static async readPictureFile(path: string): Promise<Uint8Array> {
+    if (!isPicturePath(path)) throw new Error(`not a picture path: ${JSON.stringify(path)}`);
+    return platform().files.readBytes(path);
   }
 
   /** Whether a stored picture path names a file of the picture folder that is there. */

@@ -10,6 +10,7 @@ import type { PickedFile } from '../platform/files/file_picker.ts';
 import { STORAGE_ROOT } from '../platform/files/paths.ts';
 import { createNodePlatform, nodePlatform } from '../platform/node_platform.ts';
 import { installPlatform, platform } from '../platform/platform.ts';
+import { shortOfSpace } from '../platform/storage_full.ts';
 import { QuarnRoot } from '../platform/ui/quarn_root.tsx';
 import { compressImage, ImgPick, pickImages } from './img_pick.tsx';
 
@@ -108,21 +109,22 @@ describe('ImgPick', () => {
     expect(screen.queryByText('最多选择9张照片') !== null).toBe(says);
   });
 
-  it('logs a photo that cannot be stored, says "图片存储失败" and ends the pick there: no onComplete; the photo stored before stays', async () => {
+  it.each([
+    { case: 'a copy that fails', error: new Error('disk broken'), says: '图片存储失败' },
+    { case: 'a copy the storage has no room for', error: shortOfSpace('no room'), says: '存储空间不足，未能保存' },
+  ])('ends the pick at $case with its message: no onComplete, the photo stored before removed again, the failure logged', async ({ error, says }) => {
     const files = platform().files;
     const copy = files.copy.bind(files);
-    vi.spyOn(files, 'copy')
-      .mockImplementationOnce(copy)
-      .mockRejectedValueOnce(new Error('disk full'));
+    vi.spyOn(files, 'copy').mockImplementationOnce(copy).mockRejectedValueOnce(error);
     nodePlatform().filePicker.answerNextPhotos([photo('1.jpg'), photo('2.jpg'), photo('3.jpg')]);
     const onComplete = vi.fn();
 
     await tapPick(0, onComplete);
 
     expect(onComplete).not.toHaveBeenCalled();
-    expect(QuarnLogUtils.err.map((e) => e.error)).toEqual([new Error('disk full')]);
-    expect(await files.list(IMAGES)).toEqual([`${IMAGES}/${MS}-1.jpg`]);
-    await screen.findByText('图片存储失败');
+    expect(QuarnLogUtils.err.map((e) => e.error)).toEqual([error]);
+    expect(await files.list(IMAGES)).toEqual([]);
+    await screen.findByText(says);
     expect(screen.queryByText('最多选择9张照片')).toBeNull();
   });
 });

@@ -59,7 +59,7 @@ export async function compressImage(bytes: Uint8Array): Promise<Uint8Array> {
  * place in this pick). More photos chosen than there is room for: the first
  * ones are kept, and a message says that nine is the most. A photo that
  * cannot be stored ends the pick without `onComplete` (the error reaches the
- * caller; the photos stored before it stay in the folder).
+ * caller; the photos this pick stored before it are removed again).
  */
 export async function pickImages(count: number, onComplete: (images: ImgVo[]) => unknown): Promise<void> {
   if (count >= MAX_IMAGES) return;
@@ -67,13 +67,18 @@ export async function pickImages(count: number, onComplete: (images: ImgVo[]) =>
   if (!pick) return;
   const room = MAX_IMAGES - count;
   const images: ImgVo[] = [];
+  const stored: string[] = [];
   try {
     for (const [index, photo] of pick.files.slice(0, room).entries()) {
-      const stored = await QuarnImaginePick.imageCopyToAppInner(photo.path, photo.name);
+      stored.push(await QuarnImaginePick.imageCopyToAppInner(photo.path, photo.name));
       const preview = await compressImage(await FileUtils.readFile(photo.path));
-      const entity = ImagineEntity.initCreate({ data: StringUtils.stringToUtf8(stored), lowData: preview, index });
+      const entity = ImagineEntity.initCreate({ data: StringUtils.stringToUtf8(stored[index]), lowData: preview, index });
       images.push(new ImgVo(entity));
     }
+  } catch (e) {
+    // no row names them yet
+    for (const path of stored) await FileUtils.removeFile(path);
+    throw e;
   } finally {
     pick.end();
   }

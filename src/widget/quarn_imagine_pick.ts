@@ -3,13 +3,13 @@
 // picture folder, which the record photos share (img_pick.tsx).
 import { FileUtils } from '../helper/file_utils.ts';
 import { QuarnError } from '../helper/quarn_error.ts';
-import { QuarnLogUtils } from '../helper/quarn_log_utils.ts';
 import { StringUtils } from '../helper/string_utils.ts';
 import { now } from '../platform/clock/clock.ts';
 import type { ServedFiles } from '../platform/files/picked_files.ts';
 import type { CropOptions } from '../platform/images/image_cropper.ts';
 import { platform } from '../platform/platform.ts';
 import { KitColors } from '../platform/ui/theme.ts';
+import { reportFailure } from './use_action.ts';
 
 /** The message of a photo that could not be stored. */
 export const IMAGE_STORE_FAILED = '图片存储失败';
@@ -43,8 +43,8 @@ export class QuarnImaginePick {
   /**
    * Picks one photo, lets the user crop it and stores the cropped picture
    * under the photo's name; the callback gets the stored path's UTF-8 bytes.
-   * A cancelled pick or crop does nothing; any failure is logged only (no
-   * message, no callback).
+   * A cancelled pick or crop does nothing; a failure gives no callback and
+   * is logged (only a store refused for want of space shows a message).
    */
   static async pickImage(callback: (value: Uint8Array) => unknown): Promise<void> {
     try {
@@ -66,7 +66,7 @@ export class QuarnImaginePick {
       }
       await callback(StringUtils.stringToUtf8(stored));
     } catch (e) {
-      QuarnLogUtils.addError(e);
+      reportFailure(e);
     }
   }
 

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QuarnError } from '../helper/quarn_error.ts';
 import { QuarnLogUtils } from '../helper/quarn_log_utils.ts';
 import { WorkCount } from '../helper/work_count.ts';
+import { shortOfSpace } from '../platform/storage_full.ts';
 import { rootLayers } from '../platform/ui/layer_stack.ts';
 import { QuarnRoot } from '../platform/ui/quarn_root.tsx';
 import { QuarnBottom } from './quarn_bottom.tsx';
@@ -22,6 +23,9 @@ describe('runAction', () => {
     ['a QuarnError shows its message', new QuarnError('请选择姓名'), {}, '请选择姓名', 0],
     ['any other failure is logged and shows "保存失败"', new Error('disk full'), {}, '保存失败', 1],
     ['any other failure shows the text the caller gives', new Error('disk full'), { failure: '删除失败' }, '删除失败', 1],
+    ['a write the browser refused for want of space shows "存储空间不足，未能保存"', shortOfSpace('quota'), { failure: '删除失败' }, '存储空间不足，未能保存', 1],
+    ['so does SQLite\'s "database or disk is full"', Object.assign(new Error('SQLITE_FULL'), { resultCode: 13 }), {}, '存储空间不足，未能保存', 1],
+    ['a disk I/O error without the browser\'s refusal is any other failure', Object.assign(new Error('SQLITE_IOERR'), { resultCode: 10 }), {}, '保存失败', 1],
   ])('%s with "好的"', async (_name, failure, options, shown, logged) => {
     let ok: boolean | undefined;
     await act(async () => {

@@ -13,7 +13,8 @@ import { QuarnError } from '../helper/quarn_error.ts';
 import { QuarnLogUtils } from '../helper/quarn_log_utils.ts';
 import { unawaited } from '../helper/unawaited.ts';
 import { WorkCount } from '../helper/work_count.ts';
-import { SAVE_FAILED } from '../logic/service/save_row.ts';
+import { SAVE_FAILED, STORAGE_FULL_TEXT } from '../logic/service/save_row.ts';
+import { isShortOfSpace } from '../platform/storage_full.ts';
 import { QuarnDialog } from './quarn_dialog.tsx';
 
 export interface ActionOptions {
@@ -23,7 +24,8 @@ export interface ActionOptions {
 
 /**
  * Runs the action and shows its failure: a `QuarnError`'s message in the
- * check dialog ("好的"); anything else goes to the error log and shows the
+ * check dialog ("好的"); anything else goes to the error log and shows
+ * "存储空间不足，未能保存" for a write the storage had no room for, else the
  * failure text. True when the action went through.
  */
 export async function runAction(action: () => unknown, { failure = SAVE_FAILED }: ActionOptions = {}): Promise<boolean> {
@@ -32,9 +34,23 @@ export async function runAction(action: () => unknown, { failure = SAVE_FAILED }
     return true;
   } catch (e) {
     if (!(e instanceof QuarnError)) QuarnLogUtils.addError(e);
-    unawaited(QuarnDialog.checkDialog(e instanceof QuarnError ? e.msg : failure));
+    unawaited(QuarnDialog.checkDialog(failureText(e, failure)));
     return false;
   }
+}
+
+/**
+ * The failure of work that shows none of its own (a photo pick, say): it is
+ * logged, and one for want of space shows "存储空间不足，未能保存".
+ */
+export function reportFailure(e: unknown): void {
+  QuarnLogUtils.addError(e);
+  if (isShortOfSpace(e)) unawaited(QuarnDialog.checkDialog(STORAGE_FULL_TEXT));
+}
+
+function failureText(e: unknown, failure: string): string {
+  if (e instanceof QuarnError) return e.msg;
+  return isShortOfSpace(e) ? STORAGE_FULL_TEXT : failure;
 }
 
 /** Runs an action through `runAction`, one run at a time: calls while one runs do nothing. */

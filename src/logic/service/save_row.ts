@@ -3,6 +3,9 @@ import { QuarnError } from '../../helper/quarn_error.ts';
 /** The message of a record row that could not be written. */
 export const SAVE_FAILED = '保存失败';
 
+/** The message of a write the storage had no room for. */
+export const STORAGE_FULL_TEXT = '存储空间不足，未能保存';
+
 interface RecordRow {
   id: string;
 }

@@ -4,7 +4,7 @@
 // createBrowserDatabaseFactory gives the same factory.
 import type { DatabaseFactory } from './database.ts';
 import { DatabaseClient, factoryCalls } from './database_client.ts';
-import { fromWireError } from './database_protocol.ts';
+import { fromWireError, transferable } from './database_protocol.ts';
 import type { Request, Result, Transport } from './database_protocol.ts';
 import { DEFAULT_LOCALE } from './sqlite_engine.ts';
 import { storageMessage } from './storage_guard.ts';
@@ -77,7 +77,9 @@ class WorkerTransport implements Transport {
   }
 
   private post(message: PageMessage): void {
-    this.worker?.postMessage(message);
+    // a staged database's pieces are handed over, not copied
+    const transfer = message.kind === 'request' && message.request.type === 'stageChunk' ? transferable(message.request.bytes) : [];
+    this.worker?.postMessage(message, { transfer });
   }
 }
 

@@ -50,8 +50,21 @@ export interface DatabaseExecutor {
   execute(sql: string, args?: SqlValue[]): Promise<void>;
 }
 
+/** A write that `Database.batch` runs. */
+export type WriteStatement =
+  | { type: 'insert'; table: string; values: Values }
+  | { type: 'update'; table: string; values: Values; options?: WhereOptions }
+  | { type: 'delete'; table: string; options?: WhereOptions }
+  | { type: 'execute'; sql: string; args?: SqlValue[] };
+
 export interface Database extends DatabaseExecutor {
   readonly path: string;
+  /**
+   * Runs the writes in one transaction, as one operation: no other operation
+   * runs between them, and a write that fails rolls all of them back and
+   * fails the batch with its error. Refused while a transaction is open.
+   */
+  batch(statements: readonly WriteStatement[]): Promise<void>;
   close(): Promise<void>;
   isOpen(): boolean;
 }
@@ -88,6 +101,18 @@ export interface DatabaseInfo {
   userVersion: number;
   /** The names of its tables, sorted. */
   tables: string[];
+  /** The names of each table's columns, in their order (`PRAGMA table_info`). */
+  columns: Record<string, string[]>;
+}
+
+/** The bytes of a database file, read a piece at a time (a file the user picked, say). */
+export interface DatabaseSource {
+  readonly size: number;
+  /**
+   * The `length` bytes from `offset` (fewer only at the end). The bytes are
+   * handed over: the caller keeps no use of them.
+   */
+  read(offset: number, length: number): Promise<Uint8Array>;
 }
 
 export interface DatabaseFactory {
@@ -113,7 +138,26 @@ export interface DatabaseFactory {
    * SQLite database.
    */
   inspectDatabase(bytes: Uint8Array): Promise<DatabaseInfo>;
-  /** Deletes the file (nothing happens when it is missing); a connection still open on it is closed first. */
+  /**
+   * Reads the source into a database held in memory at `path` (a path of the
+   * databases folder where no file is; one staged there before is dropped),
+   * refusing, as `replaceDatabase` does, bytes that are not a sound SQLite
+   * database; what it holds. The staged database opens as a file does (what
+   * is written to it stays in memory), becomes a file's content through
+   * `replaceDatabaseWith`, and is dropped by `deleteDatabase`.
+   */
+  stageDatabase(path: string, source: DatabaseSource): Promise<DatabaseInfo>;
+  /**
+   * Replaces the (closed) database file at `path` with the closed staged
+   * database at `staged`, which is gone afterwards. The file keeps its old
+   * content until the new one is whole: a browser killed at any moment
+   * leaves one or the other. A failure leaves both as they were.
+   */
+  replaceDatabaseWith(path: string, staged: string): Promise<void>;
+  /**
+   * Deletes the file, or drops the staged database (nothing happens when
+   * neither is there); a connection still open on it is closed first.
+   */
   deleteDatabase(path: string): Promise<void>;
 }
 

@@ -9,17 +9,21 @@ import type {
   DatabaseExecutor,
   DatabaseInfo,
   DatabaseFactory,
+  DatabaseSource,
   OpenOptions,
   QueryOptions,
   Row,
   SqlValue,
   Values,
   WhereOptions,
+  WriteStatement,
 } from './database.ts';
 import type { OpenResult, Result, StatementRequest, Transport } from './database_protocol.ts';
 import { DATABASES_ROOT } from '../files/paths.ts';
 
 const FILE_NAME = /^[A-Za-z0-9_][A-Za-z0-9_.-]*$/;
+/** A staged database is read in pieces of this size. */
+const STAGE_PIECE = 8 * 1024 * 1024;
 
 /**
  * The full path of a database in the databases folder. A bare name is taken
@@ -33,8 +37,11 @@ export function resolveDatabasePath(path: string, dir: string = DATABASES_ROOT):
 }
 
 /** Copies what the caller passed, so later changes to its objects do not reach a queued operation. */
+function snapshot<R extends StatementRequest>(request: R): R;
 function snapshot(request: StatementRequest): StatementRequest {
   switch (request.type) {
+    case 'batch':
+      return { type: 'batch', statements: request.statements.map((s) => snapshot(s)) };
     case 'query':
       return { type: 'query', table: request.table, options: copyOptions(request.options) };
     case 'rawQuery':
@@ -104,6 +111,10 @@ class ClientDatabase extends Executor implements Database {
 
   protected submit(request: StatementRequest): Promise<Result> {
     return this.submitQueued(request);
+  }
+
+  async batch(statements: readonly WriteStatement[]): Promise<void> {
+    await this.submitQueued(snapshot({ type: 'batch', statements: [...statements] }));
   }
 
   /** Queues an operation behind everything issued before it. */
@@ -300,6 +311,36 @@ export class DatabaseClient implements DatabaseFactory {
     return (await this.enqueue(() => this.transport.send({ type: 'inspectBytes', bytes }))) as DatabaseInfo;
   }
 
+  /**
+   * The source is read a piece at a time, each piece handed to the engine
+   * before the next is read; other operations run between the pieces.
+   */
+  async stageDatabase(path: string, source: DatabaseSource): Promise<DatabaseInfo> {
+    const full = resolveDatabasePath(path, this.databasesPath);
+    const send = (request: Parameters<Transport['send']>[0]) => this.enqueue(() => this.transport.send(request));
+    await send({ type: 'stageBegin', path: full, size: source.size });
+    try {
+      for (let offset = 0; offset < source.size; ) {
+        const bytes = await source.read(offset, Math.min(STAGE_PIECE, source.size - offset));
+        // the piece is handed over: its length is gone once it is sent
+        const length = bytes.length;
+        if (length === 0) throw new Error(`the database source ended after ${offset} of ${source.size} bytes`);
+        await send({ type: 'stageChunk', path: full, offset, bytes });
+        offset += length;
+      }
+      return (await send({ type: 'stageEnd', path: full })) as DatabaseInfo;
+    } catch (e) {
+      await send({ type: 'deleteFile', path: full }).catch(() => undefined);
+      throw e;
+    }
+  }
+
+  async replaceDatabaseWith(path: string, staged: string): Promise<void> {
+    const full = resolveDatabasePath(path, this.databasesPath);
+    const from = resolveDatabasePath(staged, this.databasesPath);
+    await this.enqueue(() => this.transport.send({ type: 'replaceWith', path: full, staged: from }));
+  }
+
   /** Deletes the file; a connection still open on it is closed first. */
   async deleteDatabase(path: string): Promise<void> {
     const full = resolveDatabasePath(path, this.databasesPath);
@@ -321,6 +362,8 @@ export function factoryCalls(client: DatabaseClient): DatabaseFactory {
     exportDatabase: (path) => client.exportDatabase(path),
     replaceDatabase: (path, bytes) => client.replaceDatabase(path, bytes),
     inspectDatabase: (bytes) => client.inspectDatabase(bytes),
+    stageDatabase: (path, source) => client.stageDatabase(path, source),
+    replaceDatabaseWith: (path, staged) => client.replaceDatabaseWith(path, staged),
     deleteDatabase: (path) => client.deleteDatabase(path),
   };
 }

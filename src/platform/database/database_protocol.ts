@@ -1,7 +1,7 @@
 // The requests the page side of the database layer sends to the engine side
 // (in-process in Node, the database worker in the browser), one at a time and
 // in the order the app issued them.
-import type { DatabaseInfo, QueryOptions, Row, SqlValue, Values, WhereOptions } from './database.ts';
+import type { DatabaseInfo, QueryOptions, Row, SqlValue, Values, WhereOptions, WriteStatement } from './database.ts';
 
 /** An operation on an open connection; `openId` tags the operations a create or upgrade callback issues. */
 export type StatementRequest =
@@ -10,7 +10,9 @@ export type StatementRequest =
   | { type: 'insert'; table: string; values: Values }
   | { type: 'update'; table: string; values: Values; options?: WhereOptions }
   | { type: 'delete'; table: string; options?: WhereOptions }
-  | { type: 'execute'; sql: string; args?: SqlValue[] };
+  | { type: 'execute'; sql: string; args?: SqlValue[] }
+  /** The writes in one transaction, all or none. */
+  | { type: 'batch'; statements: WriteStatement[] };
 
 export type ConnectionRequest = StatementRequest & { connId: number; openId?: number };
 
@@ -25,6 +27,11 @@ export type Request =
   | { type: 'exportFile'; path: string }
   | { type: 'replaceFile'; path: string; bytes: Uint8Array }
   | { type: 'inspectBytes'; bytes: Uint8Array }
+  /** Staging a database in memory: room for `size` bytes, the pieces in order from offset 0, then the check. */
+  | { type: 'stageBegin'; path: string; size: number }
+  | { type: 'stageChunk'; path: string; offset: number; bytes: Uint8Array }
+  | { type: 'stageEnd'; path: string }
+  | { type: 'replaceWith'; path: string; staged: string }
   | { type: 'deleteFile'; path: string };
 
 /** What the open found: which callback, if any, the page must run inside the open. */
@@ -46,6 +53,13 @@ export interface WireError {
   name: string;
   message: string;
   resultCode?: number;
+}
+
+/** The buffers a message can hand over instead of copying: a byte array that fills its buffer alone. */
+export function transferable(value: unknown): ArrayBuffer[] {
+  if (!(value instanceof Uint8Array)) return [];
+  const { buffer } = value;
+  return buffer instanceof ArrayBuffer && value.byteOffset === 0 && value.byteLength === buffer.byteLength ? [buffer] : [];
 }
 
 export function toWireError(e: unknown): WireError {

@@ -6,8 +6,9 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import { DatabaseBackend } from './database_backend.ts';
 import type { FileStore } from './database_backend.ts';
-import { toWireError } from './database_protocol.ts';
-import { DEFAULT_LOCALE, SqliteConnection } from './sqlite_engine.ts';
+import { toWireError, transferable } from './database_protocol.ts';
+import { SqliteConnection } from './sqlite_engine.ts';
+import { isShortOfSpace, STORAGE_FULL, writeFoundNoRoom } from '../storage_full.ts';
 import type { Sqlite3 } from './sqlite_engine.ts';
 import type { PageMessage, WorkerMessage } from './worker_messages.ts';
 import type { StorageStatus } from './storage_guard.ts';
@@ -24,6 +25,20 @@ function poolName(path: string): string {
   return path.slice(path.lastIndexOf('/'));
 }
 
+/** A database's file in the pool: the pool name, or after replaces that name, "~" and the replace's number. */
+interface Generation {
+  name: string;
+  n: number;
+}
+
+/**
+ * The database files in the pool. A replace writes the new database whole
+ * into a file of the next generation, which is the database's file from the
+ * moment the pool names it; the older generation is removed afterwards (at
+ * the next use of the path, when a browser was killed in between). The
+ * pool's calls each cost about as much as a page's read or write, so whole
+ * files are read and written in one call, not through SQLite page by page.
+ */
 class PoolFileStore implements FileStore {
   constructor(
     private readonly sqlite3: Sqlite3,
@@ -31,11 +46,12 @@ class PoolFileStore implements FileStore {
   ) {}
 
   exists(path: string): boolean {
-    return this.pool.getFileNames().includes(poolName(path));
+    return this.generations(path).length > 0;
   }
 
   open(path: string, locale: string): SqliteConnection {
-    const db = new this.pool.OpfsSAHPoolDb(poolName(path));
+    this.dropOlder(path);
+    const db = new this.pool.OpfsSAHPoolDb(this.current(path));
     try {
       return new SqliteConnection(this.sqlite3, db, locale);
     } catch (e) {
@@ -50,38 +66,61 @@ class PoolFileStore implements FileStore {
 
   discard(path: string, conn: SqliteConnection, existed: boolean): void {
     conn.close();
-    if (!existed) this.pool.unlink(poolName(path));
+    if (!existed) this.remove(path);
   }
 
-  /** Read through SQLite, which first rolls back what a crash left half written. */
   read(path: string): Uint8Array {
-    const conn = this.open(path, DEFAULT_LOCALE);
-    try {
-      return conn.exportBytes();
-    } finally {
-      conn.close();
-    }
+    return this.pool.exportFile(this.current(path));
+  }
+
+  /** The file as it stands: with no transaction open, every change is in it. */
+  readOpen(path: string): Uint8Array {
+    return this.read(path);
   }
 
   /**
-   * Copies the database into the pool file with SQLite's backup, through the
-   * file's rollback journal: a tab or browser killed at any moment leaves
-   * the old database or the new one, whole, for the next start to find.
+   * Writes the database whole into the next generation's file: a browser
+   * killed before the pool has named it leaves the old database, after that
+   * the new one.
    */
   write(path: string, source: SqliteConnection): void {
-    const existed = this.exists(path);
-    const target = this.open(path, DEFAULT_LOCALE);
-    try {
-      source.copyInto(target);
-    } catch (e) {
-      this.discard(path, target, existed);
-      throw e;
-    }
-    target.close();
+    this.dropOlder(path);
+    const image = source.memoryImage() ?? source.exportBytes();
+    const next = `${poolName(path)}~${(this.generations(path)[0]?.n ?? 0) + 1}`;
+    // with bytes the pool writes at once (its type says a promise)
+    const written: unknown = this.pool.importDb(next, image);
+    if (written !== image.length) throw new Error(`the pool wrote ${String(written)} of ${image.length} bytes of ${path}`);
+    this.dropOlder(path);
   }
 
   remove(path: string): void {
-    this.pool.unlink(poolName(path));
+    for (const { name } of this.generations(path)) this.unlinkWithJournal(name);
+  }
+
+  /** The path's files in the pool, the newest generation first. */
+  private generations(path: string): Generation[] {
+    const base = poolName(path);
+    const found: Generation[] = [];
+    for (const name of this.pool.getFileNames()) {
+      if (name === base) found.push({ name, n: 0 });
+      else if (name.startsWith(`${base}~`) && /^\d+$/.test(name.slice(base.length + 1))) found.push({ name, n: Number(name.slice(base.length + 1)) });
+    }
+    return found.sort((a, b) => b.n - a.n);
+  }
+
+  /** The pool file of the path's database (the pool name for a new one). */
+  private current(path: string): string {
+    return this.generations(path)[0]?.name ?? poolName(path);
+  }
+
+  /** Removes the older generations of the path's database, and their journals. */
+  private dropOlder(path: string): void {
+    for (const { name } of this.generations(path).slice(1)) this.unlinkWithJournal(name);
+  }
+
+  private unlinkWithJournal(name: string): void {
+    this.pool.unlink(name);
+    this.pool.unlink(`${name}-journal`);
   }
 }
 
@@ -189,11 +228,47 @@ self.onmessage = (event: MessageEvent<PageMessage>) => {
       post({ kind: 'response', id, ok: false, error: { name: 'Error', message: `database storage ${backend}` } });
       return;
     }
+    shortOfSpace = false;
     try {
       const value = backend.handle(request);
-      post({ kind: 'response', id, ok: true, value });
+      self.postMessage({ kind: 'response', id, ok: true, value } satisfies WorkerMessage, { transfer: transferable(value) });
     } catch (e) {
-      post({ kind: 'response', id, ok: false, error: toWireError(e) });
+      const error = toWireError(e);
+      // SQLite reports the pool's failed write as an I/O error
+      if (shortOfSpace) error.name = STORAGE_FULL;
+      post({ kind: 'response', id, ok: false, error });
     }
   });
 };
+
+/** Whether a write to a file of this worker found no room since the current request began. */
+let shortOfSpace = false;
+
+/**
+ * Notes the writes of the sync access handles that the browser refuses for
+ * want of space: it throws QuotaExceededError or gives a count that says so
+ * (`writeFoundNoRoom`), which the pool turns into SQLite's "disk I/O error"
+ * without saying why.
+ */
+function watchWrites(): void {
+  const handle = (globalThis as { FileSystemSyncAccessHandle?: { prototype: SyncWrite } }).FileSystemSyncAccessHandle;
+  if (!handle) return;
+  const write = handle.prototype.write;
+  handle.prototype.write = function (this: SyncWrite, buffer: AllowSharedBufferSource, options?: { at?: number }): number {
+    let n: number;
+    try {
+      n = write.call(this, buffer, options);
+    } catch (e) {
+      if (isShortOfSpace(e)) shortOfSpace = true;
+      throw e;
+    }
+    if (writeFoundNoRoom(n, buffer.byteLength)) shortOfSpace = true;
+    return n;
+  };
+}
+
+interface SyncWrite {
+  write: (this: SyncWrite, buffer: AllowSharedBufferSource, options?: { at?: number }) => number;
+}
+
+watchWrites();

@@ -411,7 +411,11 @@ describe('the database file', () => {
     const bytes = await factory.exportDatabase(PATH);
     await factory.deleteDatabase(PATH);
 
-    expect(await factory.inspectDatabase(bytes)).toEqual({ userVersion: 7, tables: ['item', 'zeta'] });
+    expect(await factory.inspectDatabase(bytes)).toEqual({
+      userVersion: 7,
+      tables: ['item', 'zeta'],
+      columns: { item: ['id', 'name', 'index', 'flag', 'data'], zeta: ['x'] },
+    });
     expect(await factory.databaseExists(PATH)).toBe(false);
   });
 
@@ -441,6 +445,123 @@ describe('the database file', () => {
     await expect(factory.exportDatabase(PATH)).rejects.toThrow('transaction');
     await db.execute('COMMIT');
     expect((await factory.exportDatabase(PATH)).length).toBeGreaterThan(0);
+  });
+});
+
+describe('a staged database', () => {
+  const STAGED = `${DATABASES_ROOT}/db_staged`;
+  const options: OpenOptions = { version: 1, onCreate: (d) => d.execute(SCHEMA) };
+
+  /** The bytes as a source read in pieces, noting each read. */
+  function source(bytes: Uint8Array, reads: Array<[number, number]> = []) {
+    return {
+      size: bytes.length,
+      read: async (offset: number, length: number) => {
+        reads.push([offset, length]);
+        return bytes.slice(offset, offset + length);
+      },
+    };
+  }
+
+  async function fileWith(rows: string[]): Promise<Uint8Array> {
+    await makeFile(1, rows);
+    const bytes = await factory.exportDatabase(PATH);
+    await factory.deleteDatabase(PATH);
+    return bytes;
+  }
+
+  it('is read in pieces, opens and changes in memory, and replaces a file in one step, which it leaves', async () => {
+    const db = await factory.openDatabase(PATH, options);
+    await db.insert('item', { id: 'big', name: 'big', data: new Uint8Array(9 * 1024 * 1024) });
+    await db.close();
+    const large = await factory.exportDatabase(PATH);
+    const reads: Array<[number, number]> = [];
+    expect(await factory.stageDatabase(STAGED, source(large, reads))).toMatchObject({ userVersion: 1, tables: ['item'] });
+    expect(reads).toEqual([
+      [0, 8 * 1024 * 1024],
+      [8 * 1024 * 1024, large.length - 8 * 1024 * 1024],
+    ]);
+
+    // staging again drops the one staged before
+    await factory.deleteDatabase(PATH);
+    expect(await factory.stageDatabase(STAGED, source(await fileWith(['a', 'b'])))).toEqual({
+      userVersion: 1,
+      tables: ['item'],
+      columns: { item: ['id', 'name', 'index', 'flag', 'data'] },
+    });
+    await makeFile(1, ['old']);
+    const staged = await factory.openDatabase(STAGED, {
+      version: 2,
+      onUpgrade: async (d) => {
+        await d.insert('item', { id: 'c', name: 'c' });
+      },
+    });
+    await staged.close();
+    expect(await factory.databaseExists(STAGED)).toBe(true);
+    await factory.replaceDatabaseWith(PATH, STAGED);
+    expect(await factory.databaseExists(STAGED)).toBe(false);
+    expect(await names(await factory.openDatabase(PATH, { version: 2 }))).toEqual(['a', 'b', 'c']);
+  });
+
+  it.each([
+    { case: 'a text file', bytes: () => new TextEncoder().encode('name,phone\n'.repeat(100)) },
+    { case: 'a database cut in half', bytes: (db: Uint8Array) => db.slice(0, db.length / 2) },
+  ])('refuses $case and keeps nothing staged', async ({ bytes }) => {
+    const good = await fileWith(['a']);
+    await expect(factory.stageDatabase(STAGED, source(bytes(good)))).rejects.toThrow(/not (an|a sound) SQLite database/);
+    expect(await factory.databaseExists(STAGED)).toBe(false);
+    await expect(factory.replaceDatabaseWith(PATH, STAGED)).rejects.toThrow('no staged database');
+  });
+
+  it('drops what was read when the source fails, and is refused where a file is', async () => {
+    const good = await fileWith(['a']);
+    const failing = { size: good.length, read: async () => Promise.reject(new Error('the file went away')) };
+    await expect(factory.stageDatabase(STAGED, failing)).rejects.toThrow('the file went away');
+    expect(await factory.databaseExists(STAGED)).toBe(false);
+
+    await makeFile(1, ['kept']);
+    await expect(factory.stageDatabase(PATH, source(good))).rejects.toThrow('is a file');
+    expect(await names(await factory.openDatabase(PATH, options))).toEqual(['kept']);
+  });
+
+  it('replaces neither an open file nor with an open staged database, and deleting drops it', async () => {
+    await factory.stageDatabase(STAGED, source(await fileWith(['a'])));
+    await makeFile(1, ['kept']);
+    const open = await factory.openDatabase(PATH, options);
+    await expect(factory.replaceDatabaseWith(PATH, STAGED)).rejects.toThrow('close it before replacing');
+    await open.close();
+    const staged = await factory.openDatabase(STAGED, options);
+    await expect(factory.replaceDatabaseWith(PATH, STAGED)).rejects.toThrow('close it before replacing with it');
+    await factory.deleteDatabase(STAGED);
+    expect(staged.isOpen()).toBe(false);
+    expect(await factory.databaseExists(STAGED)).toBe(false);
+    expect(await names(await factory.openDatabase(PATH, options))).toEqual(['kept']);
+  });
+});
+
+describe('batch', () => {
+  it('runs its writes in one transaction: a failing one rolls all back, and no other operation runs between them', async () => {
+    const db = await factory.openDatabase(PATH, { version: 1, onCreate: (d) => d.execute(SCHEMA) });
+    await db.insert('item', { id: 'a', name: 'a' });
+    const order: string[] = [];
+    factory.beforeStatement = (info) => order.push(`${info.kind} ${info.sql.slice(0, 20)}`);
+    const batch = db.batch([
+      { type: 'update', table: 'item', values: { name: 'A' }, options: { where: 'id = ?', whereArgs: ['a'] } },
+      { type: 'insert', table: 'item', values: { id: 'b', name: 'b' } },
+      { type: 'insert', table: 'item', values: { id: 'a', name: 'twice' } },
+    ]);
+    const other = db.insert('item', { id: 'c', name: 'c' });
+    await expect(batch).rejects.toThrow(/UNIQUE/);
+    await other;
+    factory.beforeStatement = null;
+    expect(await names(db)).toEqual(['a', 'c']);
+    expect(order.map((o) => o.split(' ')[0])).toEqual(['update', 'insert', 'insert', 'insert']);
+
+    await db.batch([{ type: 'execute', sql: 'UPDATE item SET name = upper(name)' }]);
+    expect(await names(db)).toEqual(['A', 'C']);
+    await db.execute('BEGIN');
+    await expect(db.batch([])).rejects.toThrow('transaction');
+    await db.execute('COMMIT');
   });
 });
 

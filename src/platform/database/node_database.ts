@@ -53,6 +53,10 @@ class SnapshotFileStore implements FileStore {
     return this.files.get(path)!.slice();
   }
 
+  readOpen(_path: string, conn: SqliteConnection): Uint8Array {
+    return conn.exportBytes();
+  }
+
   write(path: string, source: SqliteConnection): void {
     this.files.set(path, source.exportBytes());
   }

@@ -61,9 +61,36 @@ export class SqliteConnection {
 
   /** A connection over an in-memory copy of the bytes (empty bytes: a new database). */
   static fromBytes(sqlite3: Sqlite3, bytes: Uint8Array, locale: string): SqliteConnection {
-    const db = new sqlite3.oo1.DB(':memory:');
+    if (bytes.length === 0) return new SqliteConnection(sqlite3, new sqlite3.oo1.DB(':memory:'), locale);
+    const plain = bytes.constructor === Uint8Array ? bytes : new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    return SqliteConnection.fromAllocation(sqlite3, sqlite3.wasm.allocFromTypedArray(plain), plain.byteLength, locale);
+  }
+
+  /**
+   * A connection over the database image of `size` bytes at `pointer`, an
+   * allocation of the engine that the connection takes over (and frees when
+   * it closes, or at once when this fails).
+   */
+  static fromAllocation(sqlite3: Sqlite3, pointer: number, size: number, locale: string): SqliteConnection {
+    const { capi } = sqlite3;
+    let db: EngineDb;
     try {
-      if (bytes.length > 0) deserializeInto(sqlite3, db, bytes);
+      db = new sqlite3.oo1.DB(':memory:');
+    } catch (e) {
+      sqlite3.wasm.dealloc(pointer);
+      throw e;
+    }
+    try {
+      const rc = capi.sqlite3_deserialize(
+        db.pointer!,
+        'main',
+        pointer,
+        size,
+        size,
+        capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE,
+      );
+      // on failure SQLite has already freed the memory (FREEONCLOSE)
+      if (rc !== 0) db.checkRc(rc);
       return new SqliteConnection(sqlite3, db, locale);
     } catch (e) {
       db.close();
@@ -223,6 +250,26 @@ export class SqliteConnection {
     return this.sqlite3.capi.sqlite3_js_db_export(this.db);
   }
 
+  /**
+   * The bytes of an in-memory database where the engine keeps them, not
+   * copied (a file's database has none: null); valid until the next
+   * statement or the close. Refused inside a transaction, as `exportBytes`.
+   */
+  memoryImage(): Uint8Array | null {
+    if (this.inTransaction()) throw new Error('cannot export a database while a transaction is open');
+    const { capi, wasm } = this.sqlite3;
+    const stack = wasm.scopedAllocPush();
+    try {
+      const pSize = wasm.scopedAlloc(8);
+      const p = Number(capi.sqlite3_serialize(this.db.pointer!, 'main', pSize, capi.SQLITE_SERIALIZE_NOCOPY));
+      if (!p) return null;
+      const size = Number(wasm.peek(pSize, 'i64'));
+      return wasm.heap8u().subarray(p, p + size);
+    } finally {
+      wasm.scopedAllocPop(stack);
+    }
+  }
+
   close(): void {
     if (this.closed) return;
     this.closed = true;
@@ -253,22 +300,6 @@ export class SqliteConnection {
 
 function bindAll(stmt: PreparedStatement, args: BoundValue[]): void {
   if (args.length > 0) stmt.bind(args);
-}
-
-function deserializeInto(sqlite3: Sqlite3, db: EngineDb, bytes: Uint8Array): void {
-  const { capi, wasm } = sqlite3;
-  const plain = bytes.constructor === Uint8Array ? bytes : new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  const p = wasm.allocFromTypedArray(plain);
-  const rc = capi.sqlite3_deserialize(
-    db.pointer!,
-    'main',
-    p,
-    plain.byteLength,
-    plain.byteLength,
-    capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE,
-  );
-  // on failure SQLite has already freed the buffer (FREEONCLOSE)
-  if (rc !== 0) db.checkRc(rc);
 }
 
 /**
@@ -316,26 +347,42 @@ function assertSingleStatement(sqlite3: Sqlite3, db: EngineDb, sql: string): voi
 
 /**
  * Opens the bytes as a temporary in-memory database once they have proved a
- * sound SQLite database: the header, then `PRAGMA integrity_check`. A
- * database in WAL mode is switched to the rollback journal, as the browser's
- * pool keeps every file. The caller closes the connection.
+ * sound SQLite database (see `openCheckedAllocation`). The caller closes the
+ * connection.
  */
 export function openCheckedDatabase(sqlite3: Sqlite3, bytes: Uint8Array): SqliteConnection {
-  if (!hasSqliteHeader(bytes)) throw new Error('not an SQLite database: the header "SQLite format 3" is missing');
-  let checked = bytes;
-  if (bytes[18] === 2 && bytes[19] === 2) {
-    checked = bytes.slice();
-    checked[18] = 1;
-    checked[19] = 1;
+  if (!hasSqliteHeader(bytes)) throw notADatabase();
+  const plain = bytes.constructor === Uint8Array ? bytes : new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  return openCheckedAllocation(sqlite3, sqlite3.wasm.allocFromTypedArray(plain), plain.byteLength);
+}
+
+/**
+ * Opens the `size` bytes at `pointer` (an allocation of the engine, taken
+ * over: freed when they do not prove sound) as an in-memory database once
+ * they have proved a sound SQLite database: the header, then `PRAGMA
+ * integrity_check`. A database in WAL mode is switched to the rollback
+ * journal, as the browser's pool keeps every file. The caller closes the
+ * connection.
+ */
+export function openCheckedAllocation(sqlite3: Sqlite3, pointer: number, size: number): SqliteConnection {
+  const heap = sqlite3.wasm.heap8u();
+  if (!hasSqliteHeader(heap.subarray(pointer, pointer + Math.min(size, 100)))) {
+    sqlite3.wasm.dealloc(pointer);
+    throw notADatabase();
   }
+  if (heap[pointer + 18] === 2 && heap[pointer + 19] === 2) heap.fill(1, pointer + 18, pointer + 20);
   let probe: SqliteConnection | null = null;
   let reason = 'PRAGMA integrity_check failed';
   try {
-    probe = SqliteConnection.fromBytes(sqlite3, checked, DEFAULT_LOCALE);
+    probe = SqliteConnection.fromAllocation(sqlite3, pointer, size, DEFAULT_LOCALE);
     if (probe.integrityCheck()) return probe;
   } catch (e) {
     reason = e instanceof Error ? e.message : String(e);
   }
   probe?.close();
   throw new Error(`not a sound SQLite database: ${reason}`);
+}
+
+function notADatabase(): Error {
+  return new Error('not an SQLite database: the header "SQLite format 3" is missing');
 }

@@ -1,4 +1,4 @@
-import type { FilePicker, PickFileOptions, PickedFile } from './file_picker.ts';
+import type { FilePicker, PickFileOptions, PickedFile, PickedSource } from './file_picker.ts';
 import type { PickedFileServer, ServedFiles } from './picked_files.ts';
 
 /** Photos only, as the gallery offers them. */
@@ -25,6 +25,15 @@ export class BrowserFilePicker implements FilePicker {
   async pickFiles(options: PickFileOptions = {}): Promise<PickedFile[]> {
     const files = (await this.choose(options.accept, true)) ?? [];
     return Promise.all(files.map(async (file) => ({ name: file.name, bytes: new Uint8Array(await file.arrayBuffer()) })));
+  }
+
+  async pickFileSources(options: PickFileOptions = {}): Promise<PickedSource[]> {
+    const files = (await this.choose(options.accept, true)) ?? [];
+    return files.map((file) => ({
+      name: file.name,
+      size: file.size,
+      read: async (offset, length) => new Uint8Array(await file.slice(offset, offset + length).arrayBuffer()),
+    }));
   }
 
   pickPhotos(): Promise<ServedFiles | null> {

@@ -11,6 +11,14 @@ export interface PickedFile {
   bytes: Uint8Array;
 }
 
+/** A picked file read when asked: its own name, its size and any range of its bytes. */
+export interface PickedSource {
+  name: string;
+  size: number;
+  /** The `length` bytes from `offset` (fewer only at the end). */
+  read(offset: number, length: number): Promise<Uint8Array>;
+}
+
 export interface PickFileOptions {
   /**
    * Which files are offered, as for <input accept>: file extensions and
@@ -24,6 +32,8 @@ export interface FilePicker {
   pickFile(options?: PickFileOptions): Promise<PickedFile | null>;
   /** The files picked in one go, in the order the system gives them; empty when the user cancelled. */
   pickFiles(options?: PickFileOptions): Promise<PickedFile[]>;
+  /** As `pickFiles`, each file read only when asked (a large one is never held whole). */
+  pickFileSources(options?: PickFileOptions): Promise<PickedSource[]>;
   /**
    * Photos from the gallery (pictures only), as many as the user chose, in
    * the order the dialog gives them; null when the user cancelled or chose

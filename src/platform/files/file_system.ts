@@ -14,7 +14,7 @@
 // Operations run one at a time in the order they were called, so a read
 // started after an unawaited write sees what it wrote.
 
-export type { PickedFile } from './file_picker.ts';
+export type { PickedFile, PickedSource } from './file_picker.ts';
 
 /**
  * A new file written piece by piece. The file at the path keeps its old
@@ -22,11 +22,17 @@ export type { PickedFile } from './file_picker.ts';
  * one step; `abort()` drops what was written and leaves the file as it was.
  * Each call is one operation of the files layer's queue, so other operations
  * run between the pieces. A chunk must stay unchanged until its write has
- * settled. After `close` or `abort`, `write` fails; `close` and `abort` again
- * do nothing, and `abort` after `close` leaves the new file.
+ * settled. After `complete`, `close` or `abort`, `write` fails; `close` and
+ * `abort` again do nothing, and `abort` after `close` leaves the new file.
  */
 export interface FileWriter {
   write(chunk: Uint8Array): Promise<void>;
+  /**
+   * Ends the writing (optional before `close`): the new file is whole and
+   * stored, but not in place yet; what can fail for want of space has failed
+   * by now, and `close` only puts it in place.
+   */
+  complete(): Promise<void>;
   /** Puts the new file in place; a failure leaves the old one, and the writer is done. */
   close(): Promise<void>;
   abort(): Promise<void>;

@@ -31,6 +31,7 @@ export class MemoryFileStore implements FileStore {
       write: async (bytes) => {
         pieces.push(bytes.slice());
       },
+      complete: async () => undefined,
       close: async () => {
         this.pending.delete(pieces);
         this.checkWritable(p);

@@ -1,4 +1,4 @@
-import type { FilePicker, PickFileOptions, PickedFile } from './file_picker.ts';
+import type { FilePicker, PickFileOptions, PickedFile, PickedSource } from './file_picker.ts';
 import type { PickedFileServer, ServedFiles } from './picked_files.ts';
 
 /**
@@ -38,6 +38,15 @@ export class NodeFilePicker implements FilePicker {
   async pickFiles(options: PickFileOptions = {}): Promise<PickedFile[]> {
     this.asked.push({ ...options });
     return this.answers.shift() ?? [];
+  }
+
+  /** Takes its answer from the queue of `pickFiles`. */
+  async pickFileSources(options: PickFileOptions = {}): Promise<PickedSource[]> {
+    return (await this.pickFiles(options)).map(({ name, bytes }) => ({
+      name,
+      size: bytes.length,
+      read: async (offset, length) => bytes.slice(offset, offset + length),
+    }));
   }
 
   async pickPhotos(): Promise<ServedFiles | null> {

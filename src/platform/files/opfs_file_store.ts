@@ -32,11 +32,14 @@ type Movable = FileSystemFileHandle & { move?: (dir: FileSystemDirectoryHandle, 
 /**
  * Files in the browser's origin-private file system: the storage root in its
  * folder "files", the Download root in "Download". An image is shown through
- * an object URL, kept until its file changes.
+ * an object URL, kept until its file changes. The folders' handles are kept
+ * once found (each step down a folder costs a call to the browser); a
+ * handle whose folder went away is looked up again.
  */
 export class OpfsFileStore implements FileStore {
   private readonly writer: 'auto' | 'stream' | 'worker';
   private readonly urls = new Map<string, string>();
+  private readonly folders = new Map<string, FileSystemDirectoryHandle>();
 
   constructor(options: OpfsFileStoreOptions = {}) {
     this.writer = options.writer ?? 'auto';
@@ -50,9 +53,7 @@ export class OpfsFileStore implements FileStore {
 
   async write(p: ResolvedPath, bytes: Uint8Array): Promise<void> {
     this.forgetUrl(p.path);
-    const dir = await this.folder(parentNames(p), true, p.path);
-    if (!dir) throw notFound(p.path);
-    const file = await mapErrors(p.path, () => dir.getFileHandle(fileName(p), { create: true }));
+    const file = (await this.inFolder(parentNames(p), p.path, true, (dir) => dir.getFileHandle(fileName(p), { create: true })))!;
     if (this.inWorker(file)) {
       await writeInWorker([...parentNames(p), fileName(p)], bytes);
       return;
@@ -72,13 +73,21 @@ export class OpfsFileStore implements FileStore {
    * moves it over the target, which the browser does in one step.
    */
   async openWriter(p: ResolvedPath): Promise<StoreWriter> {
-    const dir = await this.folder(parentNames(p), true, p.path);
-    if (!dir) throw notFound(p.path);
-    await this.fileHandle(p); // fails with "not-a-file" for a folder in the file's place
+    // fails with "not-a-file" for a folder in the file's place
+    await this.inFolder(parentNames(p), p.path, true, (dir) => dir.getFileHandle(fileName(p)).catch((e: unknown) => {
+      if (e instanceof DOMException && e.name === 'NotFoundError') return null;
+      throw e;
+    }));
     const writing = await writingFolder();
     const tempName = `${Date.now()}-${nextPiece++}`;
     const temp: Movable = await writing.getFileHandle(tempName, { create: true });
     const stream = this.inWorker(temp) ? null : await temp.createWritable();
+    let streamOpen = stream !== null;
+    const endStream = async () => {
+      if (!streamOpen) return;
+      streamOpen = false;
+      await stream!.close();
+    };
     const drop = () => writing.removeEntry(tempName).catch(() => undefined);
     return {
       write: async (bytes) => {
@@ -86,11 +95,12 @@ export class OpfsFileStore implements FileStore {
         if (stream) await stream.write(bytes as Uint8Array<ArrayBuffer>);
         else await writeInWorker([WRITING_FOLDER, tempName], bytes, true);
       },
+      complete: endStream,
       close: async () => {
-        await stream?.close();
+        await endStream();
         this.forgetUrl(p.path);
         if (typeof temp.move === 'function') {
-          await mapErrors(p.path, () => temp.move!(dir, fileName(p)));
+          await this.inFolder(parentNames(p), p.path, true, (dir) => temp.move!(dir, fileName(p)));
           return;
         }
         // without `move`: the new file passes through memory once
@@ -98,7 +108,10 @@ export class OpfsFileStore implements FileStore {
         await drop();
       },
       abort: async () => {
-        await stream?.abort().catch(() => undefined);
+        if (streamOpen) {
+          streamOpen = false;
+          await stream!.abort().catch(() => undefined);
+        }
         await drop();
       },
     };
@@ -120,20 +133,21 @@ export class OpfsFileStore implements FileStore {
   }
 
   async remove(p: ResolvedPath): Promise<void> {
-    const dir = await this.folder(parentNames(p), false, p.path);
-    if (!dir) throw notFound(p.path);
-    await mapErrors(p.path, () => dir.getFileHandle(fileName(p)));
-    await mapErrors(p.path, () => dir.removeEntry(fileName(p)));
+    const found = await this.inFolder(parentNames(p), p.path, false, async (dir) => {
+      await dir.getFileHandle(fileName(p));
+      await dir.removeEntry(fileName(p));
+    });
+    if (found === null) throw notFound(p.path);
     this.forgetUrl(p.path);
   }
 
   async list(p: ResolvedPath): Promise<string[]> {
-    const dir = await this.folder([OPFS_FOLDERS[p.root], ...p.names], false, p.path);
     const names: string[] = [];
-    if (!dir) return names;
-    for await (const handle of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
-      if (handle.kind === 'file') names.push(handle.name);
-    }
+    await this.inFolder([OPFS_FOLDERS[p.root], ...p.names], p.path, false, async (dir) => {
+      for await (const handle of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+        if (handle.kind === 'file') names.push(handle.name);
+      }
+    });
     return names;
   }
 
@@ -160,18 +174,44 @@ export class OpfsFileStore implements FileStore {
 
   /** The file's handle, or null when it or one of its folders is missing. */
   private async fileHandle(p: ResolvedPath): Promise<FileSystemFileHandle | null> {
-    const dir = await this.folder(parentNames(p), false, p.path);
-    if (!dir) return null;
     try {
-      return await mapErrors(p.path, () => dir.getFileHandle(fileName(p)));
+      return await this.inFolder(parentNames(p), p.path, false, (dir) => dir.getFileHandle(fileName(p)));
     } catch (e) {
       if (e instanceof FileSystemError && e.code === 'not-found') return null;
       throw e;
     }
   }
 
+  /**
+   * The work on the folder (the OPFS folders from the top; created with its
+   * missing folders when asked), for the file at `path`; null when a folder
+   * is missing and not created. A kept handle whose folder went away
+   * meanwhile is looked up again once.
+   */
+  private async inFolder<T>(
+    names: string[],
+    path: string,
+    create: boolean,
+    work: (dir: FileSystemDirectoryHandle) => Promise<T>,
+  ): Promise<T | null> {
+    for (let attempt = 0; ; attempt++) {
+      const kept = this.folders.has(names.join('/'));
+      const dir = await this.folder(names, create, path);
+      if (!dir) return null;
+      try {
+        return await mapErrors(path, () => work(dir));
+      } catch (e) {
+        if (!(kept && attempt === 0 && e instanceof FileSystemError && e.code === 'not-found')) throw e;
+        this.folders.clear();
+      }
+    }
+  }
+
   /** Walks down the folders (creating them when asked); null when one is missing. */
   private async folder(names: string[], create: boolean, path: string): Promise<Navigated> {
+    const key = names.join('/');
+    const kept = this.folders.get(key);
+    if (kept) return kept;
     let dir = await navigator.storage.getDirectory();
     for (const name of names) {
       try {
@@ -182,6 +222,7 @@ export class OpfsFileStore implements FileStore {
         throw e;
       }
     }
+    this.folders.set(key, dir);
     return dir;
   }
 }

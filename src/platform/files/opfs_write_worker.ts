@@ -2,6 +2,7 @@
 // cannot open a writable stream: a whole file, or a piece added at the end of
 // one. Requests run one after another.
 import type { WriteReply, WriteRequest } from './opfs_write_protocol.ts';
+import { shortOfSpace, writeFoundNoRoom } from '../storage_full.ts';
 
 interface SyncAccessHandle {
   getSize(): number;
@@ -42,8 +43,12 @@ async function write({ names, bytes, append }: WriteRequest): Promise<void> {
   try {
     const start = append ? handle.getSize() : 0;
     if (!append) handle.truncate(0);
-    let done = 0;
-    while (done < bytes.length) done += handle.write(bytes.subarray(done), { at: start + done });
+    const n = handle.write(bytes, { at: start });
+    if (n !== bytes.length) {
+      if (writeFoundNoRoom(n, bytes.length)) throw shortOfSpace(`no room to write the ${bytes.length} bytes of ${names.join('/')}`);
+      // any other count than asked is the browser's code of another failure
+      throw new Error(`the write of ${bytes.length} bytes of ${names.join('/')} failed (${n})`);
+    }
     handle.flush();
   } finally {
     handle.close();

@@ -37,6 +37,12 @@ class FakeDatabaseFactory implements DatabaseFactory {
   async inspectDatabase(): Promise<never> {
     throw new Error('not used here');
   }
+  async stageDatabase(): Promise<never> {
+    throw new Error('not used here');
+  }
+  async replaceDatabaseWith(): Promise<never> {
+    throw new Error('not used here');
+  }
   async deleteDatabase(path: string) {
     this.files.delete(path);
   }

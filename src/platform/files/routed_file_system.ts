@@ -27,8 +27,9 @@ export interface FileStore {
    * A writer of a new file at the path, its missing folders created ("not-a-file"
    * as for `write`): nothing at the path changes before `close`, which puts
    * the file in place in one step. The layer calls `write` any number of
-   * times, then `close` or `abort` once (and `abort` after a `close` that
-   * failed).
+   * times, perhaps `complete` once (after which the file is whole and stored
+   * where it waits), then `close` or `abort` once (and `abort` after a
+   * `close` that failed).
    */
   openWriter(p: ResolvedPath): Promise<StoreWriter>;
   /** The file as stored (in the browser, a File read from the disk); "not-found" for a missing one. */
@@ -37,6 +38,7 @@ export interface FileStore {
 
 export interface StoreWriter {
   write(bytes: Uint8Array): Promise<void>;
+  complete(): Promise<void>;
   close(): Promise<void>;
   abort(): Promise<void>;
 }
@@ -200,7 +202,7 @@ type Serial = <T>(work: () => Promise<T>) => Promise<T>;
 
 /** A store's writer whose calls run in the files layer's queue, one operation each. */
 class QueuedWriter implements FileWriter {
-  private state: 'open' | 'closed' | 'aborted' = 'open';
+  private state: 'open' | 'complete' | 'closed' | 'aborted' = 'open';
 
   constructor(
     private readonly p: ResolvedPath,
@@ -216,9 +218,23 @@ class QueuedWriter implements FileWriter {
     });
   }
 
+  complete(): Promise<void> {
+    return this.serial(async () => {
+      if (this.state !== 'open') throw new FileSystemError('unsupported', `the writer of ${this.p.path} is ${this.state}`);
+      this.state = 'complete';
+      try {
+        await this.writer.complete();
+      } catch (e) {
+        this.state = 'aborted';
+        await this.writer.abort().catch(() => undefined);
+        throw e;
+      }
+    });
+  }
+
   close(): Promise<void> {
     return this.serial(async () => {
-      if (this.state !== 'open') return;
+      if (this.state !== 'open' && this.state !== 'complete') return;
       this.state = 'closed';
       try {
         await this.writer.close();
@@ -233,7 +249,7 @@ class QueuedWriter implements FileWriter {
 
   abort(): Promise<void> {
     return this.serial(async () => {
-      if (this.state !== 'open') return;
+      if (this.state !== 'open' && this.state !== 'complete') return;
       this.state = 'aborted';
       await this.writer.abort();
     });
