@@ -88,6 +88,12 @@ export async function queryRows(table: string, options: QueryOptions = {}): Prom
   return db.query(table, options);
 }
 
+/** The rows of one statement written out, with bound arguments only. */
+export async function queryRawRows(sql: string, args: SqlValue[] = []): Promise<Row[]> {
+  const db = await DBHelper.getDB();
+  return db.rawQuery(sql, args);
+}
+
 export async function listWhere<E>(
   table: string,
   reader: RowReader<E>,
