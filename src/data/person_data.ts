@@ -11,7 +11,7 @@ import type { Row, SqlValue, Values } from '../platform/database/database.ts';
 import type { QWhere } from './q_where.ts';
 import type { PersonVo } from './person/person_vo.ts';
 import { Conditions, inClause } from './sql_conditions.ts';
-import { deleteById, insertMap, queryRows, updateById } from './table_ops.ts';
+import { deleteById, insertMap, queryRows, stampNew, updateById } from './table_ops.ts';
 import { flag, textOr } from '../entity/lenient_row.ts';
 import { BIRTHDAYS, yearlyDateRows } from './yearly_dates.ts';
 
@@ -95,7 +95,7 @@ export class PersonData {
   }
 
   async insert(entity: PersonInfoEntity): Promise<string> {
-    entity.createTime = now();
+    stampNew(entity);
     if (entity.id === '') entity.id = uuidv4();
     return insertMap(TABLE, entity.toMap());
   }

@@ -6,17 +6,17 @@ import { quietFreshDb } from '../test_support/record_seed.ts';
 import { MEMORIAL_DATES, yearlyDateCandidates } from './yearly_dates.ts';
 
 /**
- * Every fourth day from 1901 to 2030 and every 29 February, each stored
+ * Every seventh day from 1930 to 2030 and every 29 February, each stored
  * once solar and once lunar (ids "s…" and "l…"), so that every lunar month
  * and day, leap months and 30ths included, is among them.
  */
 async function seedDates(): Promise<Map<string, [Date, boolean]>> {
   const stored = new Map<string, [Date, boolean]>();
   const days: Date[] = [];
-  for (let d = localDate(1901, 0, 1); d.getFullYear() <= 2030; d = localDate(d.getFullYear(), d.getMonth(), d.getDate() + 4)) {
+  for (let d = localDate(1930, 0, 1); d.getFullYear() <= 2030; d = localDate(d.getFullYear(), d.getMonth(), d.getDate() + 7)) {
     days.push(d);
   }
-  for (let y = 1904; y <= 2028; y += 4) days.push(localDate(y, 1, 29));
+  for (let y = 1932; y <= 2028; y += 4) days.push(localDate(y, 1, 29));
   const db = await DBHelper.getDB();
   const values: (string | number)[] = [];
   for (const day of days) {

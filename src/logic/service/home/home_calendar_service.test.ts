@@ -16,6 +16,10 @@ import { BusinessEnum } from '../../../enum/business_enum.ts';
 import { EventVo } from '../../../data/event/event_vo.ts';
 import { DBHelper } from '../../../helper/db_helper.ts';
 import { seedCalendarBook } from '../../../test_support/calendar_book.ts';
+import { endMoneySeed, seedMoney, seedPerson, seedRepayment, startMoneySeed } from '../../../test_support/money_seed.ts';
+import { platform } from '../../../platform/platform.ts';
+import type { NodeDatabaseFactory } from '../../../platform/database/node_database.ts';
+import type { MoneyVo } from '../../../data/money/money_vo.ts';
 
 const TODAY = '2024-03-05 10:00:00';
 
@@ -321,5 +325,36 @@ describe('the month and its day sheets', () => {
     expect(TimeUtils.formatDate(TimeUtils.getNextDate(at('1990-10-05 00:00:00'), true, true))).toBe('2024-09-19');
     expect(on('p-农历')).toEqual([]);
     expect(seen.size).toBeGreaterThan(300);
+  });
+});
+
+describe('the day sheet\'s money records', () => {
+  it('carry their repayments, read for the whole day at once: a loan repaid 400 and 600 shows 1000.00 repaid', async () => {
+    startMoneySeed();
+    const zhang = await seedPerson('张三');
+    const loans = [];
+    for (const hour of ['09', '12', '18']) {
+      loans.push(await seedMoney('meBorrowHe', 1000, { person: zhang, occurTime: `2024-03-05 ${hour}:00:00` }));
+    }
+    await seedRepayment(400, [[loans[0], 400]], { occurTime: '2024-03-10 10:00:00' });
+    await seedRepayment(600, [[loans[0], 600]], { occurTime: '2024-03-11 10:00:00' });
+    await seedRepayment(250, [[loans[1], 250]], { occurTime: '2024-03-12 10:00:00' });
+    endMoneySeed();
+    const reads: string[] = [];
+    (platform().database as NodeDatabaseFactory).beforeStatement = (s) => {
+      if (s.sql.includes('repayment')) reads.push(s.sql);
+    };
+    const view = await queried('2024-03-05 00:00:00', { day: true });
+    (platform().database as NodeDatabaseFactory).beforeStatement = null;
+    const money = view.list.find((e) => e.businessName === 'money')!.businessObjList as MoneyVo[];
+    expect(money.map((m) => [m.id, m.getRepayAmount()])).toEqual(
+      expect.arrayContaining([
+        [loans[0].id, '1000.00'],
+        [loans[1].id, '250.00'],
+        [loans[2].id, '0.00'],
+      ]),
+    );
+    // the loans' repayments and the repayments' loans: one statement each, whatever the number of records
+    expect(reads).toHaveLength(2);
   });
 });
