@@ -13,7 +13,6 @@ import { QuarnIcons } from '../../widget/quarn_icons.ts';
 import { QuarnImagine } from '../../widget/quarn_imagine.tsx';
 import { QuarnMenuItem } from '../../widget/quarn_menu_item.ts';
 import { QuarnModalBottom } from '../../widget/quarn_modal_bottom.tsx';
-import { now } from '../../platform/clock/clock.ts';
 import { QuarnNoticeBottom } from '../../widget/quarn_notice_bottom.tsx';
 import { QuarnPage } from '../../widget/quarn_page.tsx';
 import { QuarnPageOld } from '../../widget/quarn_page_old.tsx';
@@ -113,8 +112,7 @@ export function EventDetailPage({ id }: PageProps['EventDetailPage']) {
   );
 
   const pickNotice = () =>
-    // the reminder is off: a new one starts at the moment the sheet opens
-    QuarnModalBottom.popBottomSelect<Date>(<QuarnNoticeBottom time={now()} />, (time) => {
+    QuarnModalBottom.popBottomSelect<Date>(<QuarnNoticeBottom time={vo.noticeDate} />, (time) => {
       vo.noticeDate = time;
       setNotice(vo);
     });

@@ -3,7 +3,6 @@ import { QuarnError } from '../../helper/quarn_error.ts';
 import { TimeUtils } from '../../helper/time_utils.ts';
 import type { MoneyVo } from '../../data/money/money_vo.ts';
 import { MoneyUpdateService } from '../../logic/service/money/money_update_service.ts';
-import { now } from '../../platform/clock/clock.ts';
 import { useLayer } from '../../platform/ui/layer_context.ts';
 import { TextController } from '../../platform/ui/text_controller.ts';
 import { setControllerText } from '../../widget/controller_input.tsx';
@@ -25,7 +24,7 @@ async function storeNotice(moneyVo: MoneyVo, time: Date): Promise<void> {
 
 /**
  * The sheet that turns a money record's reminder on: the time is picked
- * (the picker starts at the moment the sheet opened) and "确 认" writes it
+ * (the picker starts at the record's reminder time) and "确 认" writes it
  * into the record, stores it and schedules the reminder; without a picked
  * time it says "请选择提醒时间" and stores nothing. The back chevron closes
  * it without storing.
@@ -34,8 +33,6 @@ export function MoneyNoticeBottom({ moneyVo }: MoneyNoticeBottomProps) {
   const layer = useLayer();
   const [field] = useState(() => new TextController());
   const [picked, setPicked] = useState<Date | null>(null);
-  // the reminder is off: the picker starts at the moment the sheet opens
-  const [opened] = useState(() => now());
   const onPicked = (date: Date) => {
     setControllerText(field, TimeUtils.format(date));
     setPicked(date);
@@ -51,7 +48,7 @@ export function MoneyNoticeBottom({ moneyVo }: MoneyNoticeBottomProps) {
       height={SHEET_HEIGHT}
       confirmText="确 认"
       onConfirm={save}
-      body={QuarnForm.rowGroup([QuarnForm.rowDateWithCtr('提醒时间', field, picked ?? opened, onPicked, { showTime: true })])}
+      body={QuarnForm.rowGroup([QuarnForm.rowDateWithCtr('提醒时间', field, picked ?? moneyVo.noticeDate, onPicked, { showTime: true })])}
     />
   );
 }
