@@ -20,6 +20,8 @@ import { endMoneySeed, seedMoney, seedPerson, seedRepayment, startMoneySeed } fr
 import { platform } from '../../../platform/platform.ts';
 import type { NodeDatabaseFactory } from '../../../platform/database/node_database.ts';
 import type { MoneyVo } from '../../../data/money/money_vo.ts';
+import type { SpeechVo } from '../../../data/speech/speech_vo.ts';
+import { MoneyQueryService } from '../money/money_query_service.ts';
 
 const TODAY = '2024-03-05 10:00:00';
 
@@ -356,5 +358,45 @@ describe('the day sheet\'s money records', () => {
     );
     // the loans' repayments and the repayments' loans: one statement each, whatever the number of records
     expect(reads).toHaveLength(2);
+  });
+});
+
+describe('the day sheet\'s first screen', () => {
+  /** The ids of the records in the order the timeline draws them: entry by entry, each entry's earliest first. */
+  const drawn = (view: HomeCalendarView) =>
+    view.list.flatMap((e) => e.getBusinessObj().map((r) => `${e.businessName}:${r instanceof EventVo ? r.event.id : r.id}`));
+
+  it('holds the first records the timeline draws, each kind reading whole only those it shows; the whole day holds them first', async () => {
+    for (const name of ['甲', '乙', '丙']) await addBirthdayPerson(name, '1990-03-06');
+    // written latest first, so that the load order is not the drawing order
+    for (let h = 20; h >= 9; h--) await addSpeech({ content: `${h}`, occurTime: at(`2024-03-06 ${String(h).padStart(2, '0')}:00:00`) });
+    for (let h = 8; h < 13; h++) await addMoney('consume', h, { occurTime: at(`2024-03-06 ${String(h).padStart(2, '0')}:30:00`) });
+    const speechLoad = vi.spyOn(SpeechQueryService, 'forCalendar');
+    const moneyLoad = vi.spyOn(MoneyQueryService, 'forCalendar');
+    setNow(at(TODAY));
+    const first = HomeCalendarView.ofDay(at('2024-03-06 00:00:00'));
+    await new HomeCalendarService().query(first, { firstScreen: 10 });
+    expect(first.complete).toBe(false);
+    expect(drawn(first)).toHaveLength(10);
+    expect(first.list.map((e) => e.businessName)).toEqual(['person_info', 'speech']);
+    expect(speechLoad.mock.calls.map(([where]) => where.ids.length)).toEqual([7]);
+    expect(moneyLoad).not.toHaveBeenCalled();
+
+    const whole = HomeCalendarView.ofDay(at('2024-03-06 00:00:00'));
+    await new HomeCalendarService().query(whole);
+    expect(whole.complete).toBe(true);
+    expect(drawn(whole)).toHaveLength(20);
+    expect(drawn(whole).slice(0, 10)).toEqual(drawn(first));
+    const speech = whole.list.find((e) => e.businessName === 'speech')!.getBusinessObj() as SpeechVo[];
+    expect(speech.slice(0, 7).map((s) => s.speech.content)).toEqual(['9', '10', '11', '12', '13', '14', '15']);
+  });
+
+  it('is the whole day, complete, when the day has no more records than it holds', async () => {
+    await addSpeech({ occurTime: at('2024-03-06 09:00:00') });
+    await addMoney('consume', 5, { occurTime: at('2024-03-06 10:00:00') });
+    setNow(at(TODAY));
+    const first = HomeCalendarView.ofDay(at('2024-03-06 00:00:00'));
+    await new HomeCalendarService().query(first, { firstScreen: 10 });
+    expect([first.complete, drawn(first).length]).toEqual([true, 2]);
   });
 });

@@ -168,16 +168,73 @@ async function memorialEntries(start: Date, end: Date, needPerson: boolean, plac
   return groupByDay(items, MEMORIAL_RULE).filter(inRange);
 }
 
-/** The day sheet: every record of the day, whole, with its persons. */
-async function dayEntries(start: Date, end: Date): Promise<HCalendarVo[]> {
+/** One dated kind in the day sheet. */
+interface DayKind {
+  /** The day's records as the month counts them (the range's, in any order). */
+  rows(range: string[]): Promise<CalendarRow[]>;
+  /** The entries of the records of the criteria, loaded whole with their persons; with `first`, of that many only. */
+  entries(where: QWhere, first?: number): Promise<HCalendarVo[]>;
+}
+
+function dayKind<R extends CalendarRecord>(
+  rule: KindRule<R>,
+  rows: (range: string[]) => Promise<CalendarRow[]>,
+  load: (where: QWhere) => Promise<R[]>,
+): DayKind {
+  return {
+    rows,
+    entries: async (where, first) => {
+      const entries = groupByDay(await load(where), rule);
+      return first === undefined ? entries : firstRecords(entries, rule, first);
+    },
+  };
+}
+
+const DAY_KINDS: DayKind[] = [
+  dayKind(SPEECH_RULE, (r) => SpeechModel.calendarRows(r), (w) => SpeechQueryService.forCalendar(w, true)),
+  dayKind(EVENT_RULE, (r) => EventModel.calendarRows(r), (w) => EventQueryService.forCalendar(w, true)),
+  dayKind(GIFT_RULE, (r) => GiftModel.calendarRows(r, 'id'), (w) => GiftQueryService.forCalendar(w, true)),
+  dayKind(MONEY_RULE, (r) => MoneyModel.calendarRows(r, 'id'), (w) => MoneyQueryService.forCalendar(w, true)),
+];
+
+/** The first `count` records of the entries, in the order the timeline draws them, grouped as before. */
+function firstRecords<R extends CalendarRecord>(entries: HCalendarVo[], rule: KindRule<R>, count: number): HCalendarVo[] {
+  const records = entries.flatMap((e) => e.getBusinessObj()) as R[];
+  return groupByDay(records.slice(0, count), rule);
+}
+
+/**
+ * The day sheet: every record of the day, whole, with its persons; with
+ * `firstScreen`, only the first that many in the order the timeline draws
+ * them (kind by kind, each kind's earliest first), each kind reading whole
+ * only the records it shows. `complete` tells whether every record is in.
+ */
+async function dayEntries(start: Date, end: Date, firstScreen?: number): Promise<{ entries: HCalendarVo[]; complete: boolean }> {
   const where = rangeWhere(start, end);
-  return [
-    ...(await collect(() => memorialEntries(start, end, true, false))),
-    ...(await collect(async () => groupByDay(await SpeechQueryService.forCalendar(where, true), SPEECH_RULE))),
-    ...(await collect(async () => groupByDay(await EventQueryService.forCalendar(where, true), EVENT_RULE))),
-    ...(await collect(async () => groupByDay(await GiftQueryService.forCalendar(where, true), GIFT_RULE))),
-    ...(await collect(async () => groupByDay(await MoneyQueryService.forCalendar(where, true), MONEY_RULE))),
-  ];
+  const memorial = await collect(() => memorialEntries(start, end, true, false));
+  if (firstScreen === undefined) {
+    const entries = [...memorial];
+    for (const kind of DAY_KINDS) entries.push(...(await collect(() => kind.entries(where))));
+    return { entries, complete: true };
+  }
+  const records = (list: HCalendarVo[]) => list.reduce((n, e) => n + e.businessObjList.length, 0);
+  const entries = firstRecords(memorial, MEMORIAL_RULE, firstScreen);
+  let left = firstScreen - records(entries);
+  let complete = records(memorial) <= firstScreen;
+  for (const kind of DAY_KINDS) {
+    if (left <= 0) return { entries, complete: false };
+    const more = await collect(async () => {
+      const rows = await kind.rows(where.getRangeTime());
+      const at = (r: CalendarRow) => TimeUtils.toTimeOrNull(r.time)?.getTime() ?? 0;
+      const shown = [...rows].sort((a, b) => at(a) - at(b)).slice(0, left);
+      if (shown.length < rows.length) complete = false;
+      if (shown.length === 0) return [];
+      return kind.entries(Object.assign(rangeWhere(start, end), { ids: shown.map((r) => r.id) }), left);
+    });
+    left -= records(more);
+    entries.push(...more);
+  }
+  return { entries, complete };
 }
 
 /**
@@ -272,9 +329,11 @@ export class HomeCalendarService {
    * Selects the focused day and fills the view for its range: the reminder
    * count, then the entries of memorial days and birthdays (by their next
    * occurrence), speech notes, events, gifts and money records. The count
-   * and each kind log their own failure and leave their part out.
+   * and each kind log their own failure and leave their part out. In the
+   * day sheet `firstScreen` asks for that many records only, the first the
+   * timeline draws (the view tells whether they are all).
    */
-  async query(view: HomeCalendarView): Promise<void> {
+  async query(view: HomeCalendarView, options: { firstScreen?: number } = {}): Promise<void> {
     view.selectedDay = view.focusDay;
     const [start, end] = view.getViewDateRange();
     try {
@@ -282,6 +341,13 @@ export class HomeCalendarService {
     } catch (e) {
       logged(e);
     }
-    view.list = view.isDay ? await dayEntries(start, end) : await monthEntries(start, end, view.isPerson());
+    if (!view.isDay) {
+      view.list = await monthEntries(start, end, view.isPerson());
+      view.complete = true;
+      return;
+    }
+    const { entries, complete } = await dayEntries(start, end, options.firstScreen);
+    view.list = entries;
+    view.complete = complete;
   }
 }

@@ -38,6 +38,8 @@ export class HomeCalendarView {
   isDay = false;
   /** The reminders of the viewed range. */
   noticeCount = 0;
+  /** The list holds every record of the range (false after the day sheet loaded its first screen only). */
+  complete = true;
   /** The day whose month is shown. */
   focusDay: Date = now();
   readonly years: number[] = Array.from({ length: 200 }, (_, i) => 1900 + i);
