@@ -43,9 +43,6 @@ function DayCircle({ day, selected }: { day: Date; selected: boolean }) {
   );
 }
 
-/** The records the sheet draws before it loads the rest of the day: more than its first screen holds. */
-const FIRST_SCREEN = 10;
-
 /** The sheet of the day's records, opened on `day`. */
 export function HomeCalendarBottom({ day }: PageProps['HomeCalendarBottom']) {
   const screen = useScreenSize();
@@ -56,7 +53,7 @@ export function HomeCalendarBottom({ day }: PageProps['HomeCalendarBottom']) {
     async (v) => {
       const service = new HomeCalendarService();
       const shown = v.focusDay;
-      await service.query(v, { firstScreen: FIRST_SCREEN });
+      await service.query(v, { firstScreen: HomeCalendarView.DAY_FIRST_SCREEN });
       // another day chosen meanwhile loads next; this one's timeline is not drawn
       if (v.complete || v.focusDay !== shown) return;
       drawFirstScreen((n) => n + 1);

@@ -28,6 +28,8 @@ export class HomeCalendarView {
   static readonly CELL_EVENTS = 4;
   /** The persons of a day that the month assembles: as many as a day cell has room for. */
   static readonly CELL_PERSONS = 4;
+  /** The records the day sheet loads and draws before the rest of the day: more than its first screen holds. */
+  static readonly DAY_FIRST_SCREEN = 10;
 
   /** The entries of the viewed range, one per record kind and day. */
   list: HCalendarVo[] = [];
