@@ -187,7 +187,9 @@ test.describe('a month on the harness', () => {
     // planned on 10-12 of 2001 or 10-20 of 2023, planned 10-05 but given on 10-09, 赵六's lunar birthday in
     // September: none of them on those days of this October
     const shown = await cells(page);
-    expect(shown.map(([d]) => d)).toEqual(['2024-10-05', '2024-10-09', '2024-10-12', '2024-10-15', '2024-10-16', '2024-10-17']);
+    expect(shown.map(([d]) => d)).toEqual(['2024-10-05', '2024-10-09', '2024-10-12', '2024-10-15', '2024-10-16', '2024-10-17', '2024-10-20']);
+    // the twelve notes of 10-20: more than the sheet's first screen, all of them once the rest of the day is in
+    expect(shown.find(([d]) => d === '2024-10-20')?.[1]).toEqual(['对话+12']);
     for (const [date, rows] of shown) {
       await openDay(page, date);
       await expect.poll(() => rowsOfSheet(page), date).toEqual(rows);

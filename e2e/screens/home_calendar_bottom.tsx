@@ -18,7 +18,8 @@
 // 10-28, planned on 10-20 of 2023, planned on 10-12, and planned on 10-05
 // but given on 10-09; a loan of 1000 on 10-15, repaid by 400 on 10-16 and
 // 600 on 10-17; 王五 born 1990-10-05 and 赵六 born on the same date by the
-// lunar calendar (八月十七, 2024-09-19); an event on 10-09.
+// lunar calendar (八月十七, 2024-09-19); an event on 10-09; twelve speech
+// notes on 10-20.
 import { HomeCalendar } from '../../src/pages/home/home_calendar.tsx';
 import { addBirthdayPerson, addMemorial } from '../../src/test_support/memorial_seed.ts';
 import { endMoneySeed, seedMoney, seedPerson, seedRepayment, startMoneySeed } from '../../src/test_support/money_seed.ts';
@@ -41,6 +42,8 @@ async function seedOctober(): Promise<void> {
   await seedRepayment(400, [[loan, 400]], { occurTime: '2024-10-16 10:00:00' });
   await seedRepayment(600, [[loan, 600]], { occurTime: '2024-10-17 10:00:00' });
   await seedEvent('爬山', { participants: [zhang], eventTime: '2024-10-09 08:00:00' });
+  // more notes on 10-20 than the sheet draws before it loads the rest of the day
+  for (let h = 8; h < 20; h++) await seedSpeech('heSayMe', `聊天${h}`, { person: zhang, occurTime: `2024-10-20 ${String(h).padStart(2, '0')}:00:00` });
   await addBirthdayPerson('王五', '1990-10-05');
   await addBirthdayPerson('赵六', '1990-10-05', { lunar: true });
   endMoneySeed();
