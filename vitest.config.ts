@@ -15,6 +15,7 @@ const DATE_TESTS = [
   'src/logic/service/notification/*.test.ts',
   'src/logic/service/memorial/*.test.ts',
   'src/logic/service/home/*.test.ts',
+  'src/data/yearly_dates.test.ts',
   'src/logic/service/p_sentiment/*.test.ts',
   'src/logic/view/memorial/*.test.ts',
   'src/logic/view/setting/repair_notification_state.test.ts',

@@ -33,13 +33,17 @@ async function checkSays(page: Page, message: string): Promise<void> {
   await expect(dialog(page)).toHaveCount(0);
 }
 
-test('a new gift given only a name and a person saves as planned, from me, on the default time; the picker offers neither me nor the person', async ({ page }, testInfo) => {
+test('a new gift given only a name and a person saves as planned, from me, at the moment its sheet opened; the picker offers neither me nor the person', async ({ page }, testInfo) => {
+  await page.clock.setFixedTime(new Date('2024-03-05T09:00:00+08:00'));
   await openScreen(page, 'gift_edit_page');
+  // the sheet opens a day and more after the app's start, whose moment the app keeps
+  await page.clock.setFixedTime(new Date('2024-03-06T21:29:00+08:00'));
   await openSheet(page, '添加', '添加礼物');
   await expect(row(page, '状 态').getByRole('button', { name: '计划' })).toHaveAttribute('aria-pressed', 'true');
   await expect(row(page, '类 型').getByRole('button')).toHaveText(['我送她', '她送我']);
-  const def = (await probe(page)).def;
-  await expect(field(page, '计划时间')).toHaveValue(def.slice(0, 10));
+  expect((await probe(page)).def).toBe('2024-03-05 09:00:00');
+  const opened = '2024-03-06 21:29:00';
+  await expect(field(page, '计划时间')).toHaveValue(opened.slice(0, 10));
   await expect(row(page, '情 绪')).toHaveCount(0);
   await expect(row(page, '发生时间')).toHaveCount(0);
   await shoot(page, testInfo, 'gift_edit_new');
@@ -55,7 +59,7 @@ test('a new gift given only a name and a person saves as planned, from me, on th
   await expect(row(page, '类 型').getByRole('button')).toHaveText(['我送他', '他送我']);
   await sheet(page).getByRole('button', { name: '保 存' }).first().tap();
   await expect(page.getByTestId('closed')).toHaveText('关闭1次');
-  expect((await rows(page))['月饼']).toMatchObject({ state: 'plan', sendType: 'meSendHe', personId: 'p-李雷', expectTime: def, amount: 0, images: 0 });
+  expect((await rows(page))['月饼']).toMatchObject({ state: 'plan', sendType: 'meSendHe', personId: 'p-李雷', expectTime: opened, amount: 0, images: 0 });
 
   // the person is excluded next time, and "重置" gives no person again
   await openSheet(page, '为李雷添加', '添加礼物');

@@ -3,7 +3,7 @@
 // detail pages over a seeded week of March 2024, the clock on 2024-03-05
 // 10:00), and from the running app.
 import { expect, openApp, openScreen, tapHandled, test, untilIdle, type Page } from './fixtures.ts';
-import { DAY_BOOK as DAYS, DAY_BOOK_CLOCK } from './home_day_book.ts';
+import { DAY_BOOK as DAYS, DAY_BOOK_CLOCK, OCTOBER_CLOCK } from './home_day_book.ts';
 import { shootSheet, shootSheetScrolled, topSheet } from './sheet_shots.ts';
 
 
@@ -144,6 +144,60 @@ test.describe('on the harness', () => {
     await page.goBack();
     await expect(page.locator('[data-layer="sheet"]')).toHaveCount(0);
     await expect(calendarDay(page, DAYS.gift).locator('[data-summary]')).toHaveCount(0);
+  });
+});
+
+test.describe('a month on the harness', () => {
+  const LABELS: Record<string, string> = { speech: '对话', gift: '礼物', money: '记账', person_info: '生日', memorial_date: '纪念' };
+
+  /** The rows of every cell of the month that has any, by day; an event's row (its type) reads "<event>". */
+  const cells = (page: Page) =>
+    calendar(page)
+      .locator('[data-day]')
+      .evaluateAll((list, labels) => {
+        const known = new Set(Object.values(labels));
+        return list
+          .map((cell): [string, string[]] => [
+            cell.getAttribute('data-day') ?? '',
+            [...cell.querySelectorAll('[data-summary-row]')].map((r) => {
+              const text = r.textContent ?? '';
+              return known.has(text.replace(/\+\d+$/, '')) ? text : '<event>';
+            }),
+          ])
+          .filter(([, rows]) => rows.length > 0);
+      }, LABELS);
+
+  /** The rows a cell draws for the tiles of the day sheet: a tile's label and its count from two on, one row per event. */
+  const rowsOfSheet = (page: Page) =>
+    tiles(page).evaluateAll(
+      (list, labels) =>
+        list.flatMap((tile) => {
+          const kind = tile.getAttribute('data-timeline-tile') ?? '';
+          const n = tile.querySelectorAll('[data-timeline-record]').length;
+          return kind === 'event' ? Array<string>(n).fill('<event>') : [`${labels[kind]}${n > 1 ? `+${n}` : ''}`];
+        }),
+      LABELS,
+    );
+
+  test('every cell of October shows the kinds and counts its day sheet lists, each record on its own whole date; the loan repaid 400 + 600 reads 已还: 1000.00', async ({ page }) => {
+    await page.clock.setFixedTime(new Date(OCTOBER_CLOCK));
+    await openScreen(page, 'home_calendar_bottom', { query: { book: 'october' } });
+    await expect(calendar(page).getByRole('grid')).toHaveAccessibleName('2024年10月');
+    await expect(calendarDay(page, '2024-10-17').locator('[data-summary]')).toHaveCount(1);
+    // planned on 10-12 of 2001 or 10-20 of 2023, planned 10-05 but given on 10-09, 赵六's lunar birthday in
+    // September: none of them on those days of this October
+    const shown = await cells(page);
+    expect(shown.map(([d]) => d)).toEqual(['2024-10-05', '2024-10-09', '2024-10-12', '2024-10-15', '2024-10-16', '2024-10-17', '2024-10-20']);
+    // the twelve notes of 10-20: more than the sheet's first screen, all of them once the rest of the day is in
+    expect(shown.find(([d]) => d === '2024-10-20')?.[1]).toEqual(['对话+12']);
+    for (const [date, rows] of shown) {
+      await openDay(page, date);
+      await expect.poll(() => rowsOfSheet(page), date).toEqual(rows);
+      if (date === '2024-10-15') await expect(boxes(page)).toContainText('已还: 1000.00');
+      await page.goBack();
+      await expect(page.locator('[data-layer="sheet"]')).toHaveCount(0);
+    }
+    expect(shown.find(([d]) => d === '2024-10-09')?.[1].sort()).toEqual(['<event>', '礼物'].sort());
   });
 });
 

@@ -11,3 +11,6 @@ export const DAY_BOOK = {
 
 /** 2024-03-05 10:00 in the app's zone (Asia/Shanghai). */
 export const DAY_BOOK_CLOCK = '2024-03-05T10:00:00+08:00';
+
+/** 2024-10-01 10:00 in the app's zone, the clock of the harness's October book. */
+export const OCTOBER_CLOCK = '2024-10-01T10:00:00+08:00';

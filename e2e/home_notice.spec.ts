@@ -43,8 +43,15 @@ test('the cards: earliest first, each with its title, body, time lines, day coun
   await openNotice(page);
   await expect(cards(page)).toHaveCount(7);
   await shootSheet(page, testInfo, 'home_notice');
-  // by reminder time (a memorial day's comes the reminder days before it)
-  await expect(cards(page).locator('[data-notice-body]')).toHaveText(['2015-03-20', '2023-03-06', '03-25', /^借钱/, '记得带伞', '别忘了', '聚餐']);
+  // by reminder time: a memorial day's comes the reminder days before it, or,
+  // those days past, at the next midnight before its day (小红 on 03-25 and
+  // 结婚 on 03-24 both at 03-21 00:00); 相识, today, has none left today and
+  // reminds of next year's
+  await expect(cards(page).locator('[data-notice-body]')).toHaveCount(7);
+  const bodies = await cards(page).locator('[data-notice-body]').allTextContents();
+  expect(bodies[0]).toMatch(/^借钱/);
+  expect(bodies.slice(1, 3).sort()).toEqual(['03-25', '2023-03-06'].sort());
+  expect(bodies.slice(3)).toEqual(['记得带伞', '别忘了', '聚餐', '2015-03-20']);
 
   // a speech reminder: no title, its content, the "时 间" line, grey while ahead
   await expect(title(page, '记得带伞')).toHaveCount(0);
@@ -73,13 +80,15 @@ test('the cards: earliest first, each with its title, body, time lines, day coun
   await expect(line(page, '小红', '时 间')).toHaveCount(0);
 
   // a lunar day: the "农 历" line, its reminder time (ten days ahead of
-  // 二月十五) in the lunar calendar; a day on its date: "今天"
+  // 二月十五 has passed: the next midnight) in the lunar calendar; a day on
+  // its date: "今天", reminded of next year, never in the past
   await expect(title(page, '结婚')).toHaveText('结婚');
-  await expect(line(page, '结婚', '农 历: ')).toHaveText('农 历: 2024年二月初五');
-  await expect(line(page, '结婚', '提 醒: ')).toHaveText('提 醒: 2024-03-14 00:00:00');
+  await expect(line(page, '结婚', '农 历: ')).toHaveText('农 历: 2024年二月十二');
+  await expect(line(page, '结婚', '提 醒: ')).toHaveText('提 醒: 2024-03-21 00:00:00');
   await expect(line(page, '相识', '农 历')).toHaveCount(0);
   await expect(card(page, '相识')).toContainText('今天');
   await expect(card(page, '相识')).toContainText('2015-03-20');
+  await expect(line(page, '相识', '提 醒: ')).toHaveText('提 醒: 2025-03-10 00:00:00');
 
   // a person set aside: the red "异常人物", whose tap opens nothing
   const missing = card(page, '别忘了').getByText('异常人物', { exact: true });

@@ -149,9 +149,10 @@ describe('EventModel writes', () => {
     const withNotice = EventEntity.initCreate();
     withNotice.id = e.id;
     withNotice.noticeDate = at('2024-06-01 09:00:00');
+    const made = TimeUtils.format(withNotice.updateTime);
     setNow(at('2024-05-02 08:00:00'));
     await EventModel.setNotice(withNotice);
-    expect(TimeUtils.format(withNotice.updateTime)).toBe(TimeUtils.format(TimeUtils.def));
+    expect(TimeUtils.format(withNotice.updateTime)).toBe(made);
     row = await read();
     expect([row.isNotice, TimeUtils.format(row.noticeDate)]).toEqual([true, '2024-06-01 09:00:00']);
 

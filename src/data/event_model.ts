@@ -7,6 +7,8 @@ import { now } from '../platform/clock/clock.ts';
 import type { QWhere } from './q_where.ts';
 import { inClause, likeAnyClause, likeClause } from './sql_conditions.ts';
 import { deleteById, insertNew, queryRows, updateById } from './table_ops.ts';
+import { calendarRows, type CalendarRow } from './home/calendar_row.ts';
+import { rangeArgs, timeInRange } from './day_index.ts';
 
 export const EVENT_TABLE = 'event';
 
@@ -52,9 +54,9 @@ export async function eventWhere(where: QWhere): Promise<EventWhere> {
   const occur = where.getRangeOccurTime();
   if (occur.length) add('(occurTime >= ? AND occurTime <= ?)', ...occur);
   const eventDay = where.getRangeOtherTime();
-  if (eventDay.length) add('(eventTime >= ? AND eventTime <= ?)', ...eventDay);
+  if (eventDay.length) add(IN_RANGE, ...rangeArgs(eventDay));
   const range = where.getRangeTime();
-  if (range.length) add('(eventTime >= ? AND eventTime <= ?)', ...range);
+  if (range.length) add(IN_RANGE, ...rangeArgs(range));
   return { conditions, arguments: args };
 }
 
@@ -69,8 +71,24 @@ export async function queryEvents(built: EventWhere, orderBy: string, columns?: 
   });
 }
 
+/** The events that take place within a range of times. */
+const IN_RANGE = timeInRange('eventTime');
+
 /** The statements of the table "event". */
 export class EventModel {
+  /** The events of the range, latest first, with their time, persons and type columns ("type", "templateType", "customType"). */
+  static async calendarRows(range: string[], firstOfDay?: number): Promise<CalendarRow[]> {
+    return calendarRows(EVENT_TABLE, {
+      time: 'eventTime',
+      persons: ['initiatorPerson'],
+      personLists: ['personList'],
+      more: ['type', 'templateType', 'customType'],
+      where: IN_RANGE,
+      whereArgs: rangeArgs(range),
+      orderBy: 'eventTime desc',
+    }, firstOfDay);
+  }
+
   static async insert(entity: EventEntity): Promise<string> {
     return insertNew(EVENT_TABLE, entity);
   }

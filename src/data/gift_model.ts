@@ -6,8 +6,31 @@ import { Conditions } from './sql_conditions.ts';
 import { addNameOrPersonSearch } from './record_search.ts';
 import { firstIntValue } from '../platform/database/database.ts';
 import { deleteById, insertNew, listConditions, queryRows, updateById } from './table_ops.ts';
+import { calendarRows, type CalendarRow } from './home/calendar_row.ts';
+import { rangeArgs, timeInRange } from './day_index.ts';
 
 const TABLE = 'gift';
+
+/** The states whose gift stands on its planned date; a "complete" one stands on the day it was given. */
+const PLANNED_STATES = ['expect', 'plan', 'giveUp'];
+
+/**
+ * The gifts whose date (the planned one or the one given, by the state, as
+ * `GiftVo.getTime` reads it) lies in the range; each side through the day
+ * index of its column.
+ */
+function dateInRange(c: Conditions, range: string[]): void {
+  const planned = PLANNED_STATES.map(() => '?').join(', ');
+  c.add(
+    `((state IN (${planned}) AND ${timeInRange('expectTime')}) OR (state = 'complete' AND ${timeInRange('occurTime')}))`,
+    ...PLANNED_STATES,
+    ...rangeArgs(range),
+    ...rangeArgs(range),
+  );
+}
+
+/** The stored date of a gift by its state (NULL for a state that has none). */
+const DATE_BY_STATE = `CASE WHEN state IN (${PLANNED_STATES.map((s) => `'${s}'`).join(', ')}) THEN expectTime WHEN state = 'complete' THEN occurTime END`;
 
 /** The statements of the table "gift". */
 export class GiftModel {
@@ -58,10 +81,15 @@ export class GiftModel {
     if (where.getType()) c.add('sendType = ?', where.getType());
     if (where.getPersonId()) c.add('personId = ?', where.getPersonId());
     const range = where.getRangeTime();
-    if (range.length === 2) {
-      const [s, e] = range;
-      c.add('((expectTime >= ? AND expectTime <= ?) OR (occurTime >= ? AND occurTime <= ?))', s, e, s, e);
-    }
+    if (range.length === 2) dateInRange(c, range);
     return listConditions(TABLE, GiftEntity, c, where.sortBy);
+  }
+
+  /** The gifts dated in the range (as `listForWhere` picks them), each with its date and person, in the given order. */
+  static async calendarRows(range: string[], orderBy: string, firstOfDay?: number): Promise<CalendarRow[]> {
+    const c = new Conditions();
+    dateInRange(c, range);
+    const where = c.where ?? '';
+    return calendarRows(TABLE, { time: DATE_BY_STATE, persons: ['personId'], where, whereArgs: c.whereArgs ?? [], orderBy }, firstOfDay);
   }
 }

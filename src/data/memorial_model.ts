@@ -1,10 +1,13 @@
-import { MemorialEntity } from '../entity/memorial_entity.ts';
+import { MEMORIAL_COLUMNS, MemorialEntity } from '../entity/memorial_entity.ts';
 import type { QWhere } from './q_where.ts';
 import { Conditions } from './sql_conditions.ts';
+import { MEMORIAL_DATES, yearlyDateRows } from './yearly_dates.ts';
 import { addNameOrPersonSearch } from './record_search.ts';
 import { deleteById, insertNew, listConditions, listWhere, updateById } from './table_ops.ts';
 
 const TABLE = 'memorial_date';
+
+const OCCURRENCE_COLUMNS = ['id', 'personId', 'memorialDate', 'isSolarToLunar', 'isNotice'] as const;
 
 /** The statements of the table "memorial_date". */
 export class MemorialModel {
@@ -30,6 +33,20 @@ export class MemorialModel {
     const notice = where.isNotice();
     if (notice !== null) c.add('isNotice = ?  ', notice);
     return listConditions(TABLE, MemorialEntity, c, where.sortBy);
+  }
+
+  /**
+   * The days whose date may occur in [start, end] as seen on `today` (see
+   * `yearlyDateRows`), each holding only what places it: its id, person,
+   * date and the two flags; the other fields keep a new record's values.
+   */
+  static async occurringIn(start: Date, end: Date, today: Date): Promise<MemorialEntity[]> {
+    const rows = await yearlyDateRows(MEMORIAL_DATES, OCCURRENCE_COLUMNS, start, end, today);
+    return rows.map((r) => {
+      const row = MemorialEntity.initCreate();
+      for (const key of OCCURRENCE_COLUMNS) Object.assign(row, { [key]: MEMORIAL_COLUMNS[key].read(r, key) });
+      return row;
+    });
   }
 
   /** The memorial days of one person; every one for the empty id. */

@@ -4,8 +4,13 @@ import { TimeUtils } from '../helper/time_utils.ts';
 import { now } from '../platform/clock/clock.ts';
 import { Conditions, inClause, likeAnyClause } from './sql_conditions.ts';
 import { deleteById, insertNew, listConditions, updateById } from './table_ops.ts';
+import { calendarRows, type CalendarRow } from './home/calendar_row.ts';
+import { rangeArgs, timeInRange } from './day_index.ts';
 
 const TABLE = 'money';
+
+/** The records of money that moved within a range of times. */
+const IN_RANGE = timeInRange('occurTime');
 
 /** The statements of the table "money". */
 export class MoneyModel {
@@ -16,6 +21,18 @@ export class MoneyModel {
   static async update(entity: MoneyEntity): Promise<number> {
     entity.updateTime = now();
     return updateById(TABLE, entity.toMap(), entity.id);
+  }
+
+  /** The records of the range, in the given order, with their time and persons. */
+  static async calendarRows(range: string[], orderBy: string, firstOfDay?: number): Promise<CalendarRow[]> {
+    return calendarRows(TABLE, {
+      time: 'occurTime',
+      persons: ['personId'],
+      personLists: ['personList'],
+      where: IN_RANGE,
+      whereArgs: rangeArgs(range),
+      orderBy,
+    }, firstOfDay);
   }
 
   static async delete(id: string): Promise<number> {
@@ -51,7 +68,7 @@ export class MoneyModel {
       c.addAny([inClause('personId', personIds), likeAnyClause('personList', personIds)]);
     }
     const range = where.getRangeTime();
-    if (range.length === 2) c.add('(occurTime >= ? AND occurTime <= ?)', range[0], range[1]);
+    if (range.length === 2) c.add(IN_RANGE, ...rangeArgs(range));
     return listConditions(TABLE, MoneyEntity, c, where.sortBy);
   }
 }

@@ -11,9 +11,13 @@ import type { Row, SqlValue, Values } from '../platform/database/database.ts';
 import type { QWhere } from './q_where.ts';
 import type { PersonVo } from './person/person_vo.ts';
 import { Conditions, inClause } from './sql_conditions.ts';
-import { deleteById, insertMap, queryRows, updateById } from './table_ops.ts';
+import { deleteById, insertMap, queryRows, stampNew, updateById } from './table_ops.ts';
+import { flag, textOr } from '../entity/lenient_row.ts';
+import { BIRTHDAYS, yearlyDateRows } from './yearly_dates.ts';
 
 const TABLE = 'person_info';
+/** The columns that place a birthday on the calendar. */
+const BIRTHDAY_COLUMNS = ['id', 'name', 'birthday', 'isSolarToLunar', 'isBirthdayNoYear', 'isNotice'];
 /** Names that begin with an ASCII letter form the first group of the name sort. */
 const ASCII_FIRST = "`name` GLOB '[A-Za-z]*'";
 const ASCII_NOT_FIRST = "`name` NOT GLOB '[A-Za-z]*'";
@@ -91,7 +95,7 @@ export class PersonData {
   }
 
   async insert(entity: PersonInfoEntity): Promise<string> {
-    entity.createTime = now();
+    stampNew(entity);
     if (entity.id === '') entity.id = uuidv4();
     return insertMap(TABLE, entity.toMap());
   }
@@ -173,6 +177,26 @@ export class PersonData {
       const value = f.person[column];
       if (value !== '') c.addLike(column, value);
     }
+  }
+
+  /**
+   * The persons (any state, the user included) whose birthday may occur in
+   * [start, end] as seen on `today` (see `yearlyDateRows`), each holding only
+   * what places it and names it: id, name, birthday and its flags; the other
+   * fields keep a new record's values.
+   */
+  static async birthdaysOccurringIn(start: Date, end: Date, today: Date): Promise<PersonInfoEntity[]> {
+    const rows = await yearlyDateRows(BIRTHDAYS, BIRTHDAY_COLUMNS, start, end, today);
+    return rows.map((r) => {
+      const person = PersonInfoEntity.initCreate('');
+      person.id = textOr(r, TABLE, 'id', '');
+      person.name = textOr(r, TABLE, 'name', '');
+      person.birthday = TimeUtils.toTimeOrNull(textOr(r, TABLE, 'birthday', ''));
+      person.isSolarToLunar = flag(r, TABLE, 'isSolarToLunar');
+      person.isBirthdayNoYear = flag(r, TABLE, 'isBirthdayNoYear');
+      person.isNotice = flag(r, TABLE, 'isNotice');
+      return person;
+    });
   }
 
   /** The ids of the criteria's rows in query order; nothing else is read. */

@@ -89,11 +89,14 @@ describe('GiftModel', () => {
     expect(await GiftModel.listForWhere(w)).toHaveLength(2);
   });
 
-  it('keeps a day range to 00:00:00..23:59:59 and never matches a gift without times', async () => {
+  it('keeps a day range to 00:00:00..23:59:59 by the date of the state, and never matches a gift without times', async () => {
     await gifts(
-      { name: 'first', occurTime: t('2024-03-05 00:00:00') },
-      { name: 'last', expectTime: t('2024-03-05 23:59:59') },
-      { name: 'next', occurTime: t('2024-03-06 00:00:00') },
+      { name: 'first', state: 'complete', occurTime: t('2024-03-05 00:00:00') },
+      { name: 'last', state: 'plan', expectTime: t('2024-03-05 23:59:59') },
+      { name: 'next', state: 'complete', occurTime: t('2024-03-06 00:00:00') },
+      // planned for another day, though given on this one; given on another day, though planned for this one
+      { name: 'planned', state: 'expect', expectTime: t('2001-03-05 00:00:00'), occurTime: t('2024-03-05 10:00:00') },
+      { name: 'given', state: 'complete', expectTime: t('2024-03-05 10:00:00'), occurTime: t('2024-03-07 10:00:00') },
       { name: 'none' },
     );
     const w = new QWhere();

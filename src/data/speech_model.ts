@@ -5,8 +5,13 @@ import { now } from '../platform/clock/clock.ts';
 import type { QWhere } from './q_where.ts';
 import { inClause, likeClause } from './sql_conditions.ts';
 import { deleteById, insertNew, queryRows, updateById } from './table_ops.ts';
+import { calendarRows, type CalendarRow } from './home/calendar_row.ts';
+import { rangeArgs, timeInRange } from './day_index.ts';
 
 export const SPEECH_TABLE = 'speech';
+
+/** The notes said within a range of times. */
+const IN_RANGE = timeInRange('occurTime');
 
 /** The condition texts of a speech query and their arguments; `none` when no row can match. */
 export interface SpeechWhere {
@@ -43,7 +48,7 @@ export async function speechWhere(where: QWhere): Promise<SpeechWhere> {
   if (personId) add('(personId = ? or otherPersonId = ?)', personId, personId);
   const day = where.getRangeOccurTime();
   const range = day.length ? day : where.getRangeTime();
-  if (range.length) add('(occurTime >= ? AND occurTime <= ?)', ...range);
+  if (range.length) add(IN_RANGE, ...rangeArgs(range));
   return { conditions, arguments: args, none: false };
 }
 
@@ -62,6 +67,17 @@ export async function querySpeech(built: SpeechWhere, orderBy: string): Promise<
 export class SpeechModel {
   static async listForWhere(where: QWhere): Promise<SpeechEntity[]> {
     return SpeechEntity.formatMapList(await querySpeech(await speechWhere(where), where.sortBy));
+  }
+
+  /** The notes said in the range, newest first, with their date and persons. */
+  static async calendarRows(range: string[], firstOfDay?: number): Promise<CalendarRow[]> {
+    return calendarRows(SPEECH_TABLE, {
+      time: 'occurTime',
+      persons: ['personId', 'otherPersonId'],
+      where: IN_RANGE,
+      whereArgs: rangeArgs(range),
+      orderBy: 'occurTime desc',
+    }, firstOfDay);
   }
 
   /** Always under a new id, even when the entity already has one. */

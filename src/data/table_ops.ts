@@ -14,6 +14,21 @@ export interface HasId {
 
 export interface HasCreateTime extends HasId {
   createTime: Date;
+  /** The update time of the tables that have one (named "lastUpDatetime" in "speech"). */
+  updateTime?: Date;
+  lastUpDatetime?: Date;
+}
+
+/**
+ * Stamps a record that is being inserted with the present moment: its
+ * creation time and, where its table has one, its update time, so that no
+ * record was updated before it was made.
+ */
+export function stampNew(entity: HasCreateTime): void {
+  const at = now();
+  entity.createTime = at;
+  if ('updateTime' in entity) entity.updateTime = new Date(at.getTime());
+  if ('lastUpDatetime' in entity) entity.lastUpDatetime = new Date(at.getTime());
 }
 
 /** A record class: reads rows into records. */
@@ -28,10 +43,10 @@ export async function insertMap(table: string, map: Values): Promise<string> {
   return rowId >= 1 ? String(map.id ?? '') : '';
 }
 
-/** Gives the record a new id and creation time, then inserts it. */
+/** Gives the record a new id and the present moment (`stampNew`), then inserts it. */
 export async function insertNew(table: string, entity: HasCreateTime): Promise<string> {
   entity.id = uuidv4();
-  entity.createTime = now();
+  stampNew(entity);
   return insertMap(table, entity.toMap());
 }
 
@@ -43,7 +58,7 @@ export async function insertNew(table: string, entity: HasCreateTime): Promise<s
  */
 export async function insertNewUnless(table: string, entity: HasCreateTime, same: readonly string[]): Promise<string> {
   entity.id = uuidv4();
-  entity.createTime = now();
+  stampNew(entity);
   const map = entity.toMap();
   const columns = Object.keys(map);
   const t = identifier(table);
@@ -56,9 +71,9 @@ export async function insertNewUnless(table: string, entity: HasCreateTime, same
   return rows.length > 0 ? entity.id : '';
 }
 
-/** Inserts a link row that keeps the id its service gave it. */
+/** Inserts a link row that keeps the id its service gave it, stamped with the present moment. */
 export async function insertKeepId(table: string, entity: HasCreateTime): Promise<string> {
-  entity.createTime = now();
+  stampNew(entity);
   return insertMap(table, entity.toMap());
 }
 
@@ -86,6 +101,12 @@ export async function deleteIn(table: string, column: string, ids: readonly stri
 export async function queryRows(table: string, options: QueryOptions = {}): Promise<Row[]> {
   const db = await DBHelper.getDB();
   return db.query(table, options);
+}
+
+/** The rows of one statement written out, with bound arguments only. */
+export async function queryRawRows(sql: string, args: SqlValue[] = []): Promise<Row[]> {
+  const db = await DBHelper.getDB();
+  return db.rawQuery(sql, args);
 }
 
 export async function listWhere<E>(

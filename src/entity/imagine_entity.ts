@@ -1,6 +1,7 @@
 // One row of imagine: a photo of a gift, money record, event or speech note.
 import type { Row, Values } from '../platform/database/database.ts';
 import { TimeUtils } from '../helper/time_utils.ts';
+import { now as clockNow } from '../platform/clock/clock.ts';
 import type { FieldsOf } from './lenient_row.ts';
 import { bytesOr, integerOr, requiredText, textOr } from './lenient_row.ts';
 
@@ -42,7 +43,7 @@ export class ImagineEntity {
       speechId: '',
       index: opts.index ?? 0,
       type: '',
-      createTime: TimeUtils.def,
+      createTime: clockNow(),
     });
   }
 

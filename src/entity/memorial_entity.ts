@@ -33,6 +33,9 @@ const MEMORIAL_ROW = rowCodec<MemorialFields>({
   createTime: time(),
 });
 
+/** How each column is read and written. */
+export const MEMORIAL_COLUMNS = MEMORIAL_ROW.columns;
+
 /** A row of "memorial_date": a memorial day of a person. */
 export class MemorialEntity extends MEMORIAL_ROW.base('MemorialEntity') {
   static initCreate(): MemorialEntity {

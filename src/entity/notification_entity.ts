@@ -57,7 +57,7 @@ let tplNotification: NotificationEntity | null = null;
 
 /** A row of "notification": the one reminder of a record. */
 export class NotificationEntity extends NOTIFICATION_ROW.base('NotificationEntity') {
-  /** A new reminder: id 0, `nextTime` and `createTime` at `TimeUtils.def`. */
+  /** A new reminder: id 0, `nextTime` and `createTime` at the moment it is made. */
   static initCreate(init: NotificationInit): NotificationEntity {
     return new NotificationEntity({ ...init, toPerson: init.toPerson ?? '' });
   }

@@ -1,6 +1,7 @@
 // One row of person_info: a person of the book, or the user's own row.
 import type { Row, Values } from '../platform/database/database.ts';
 import { TimeUtils } from '../helper/time_utils.ts';
+import { now as clockNow } from '../platform/clock/clock.ts';
 import { NumberUtils } from '../helper/number_utils.ts';
 import { FileUtils } from '../helper/file_utils.ts';
 import type { FieldsOf } from './lenient_row.ts';
@@ -93,8 +94,8 @@ export class PersonInfoEntity {
       isSolarToLunar: false,
       isNotice: false,
       state: 0,
-      updateTime: TimeUtils.def,
-      createTime: TimeUtils.def,
+      updateTime: clockNow(),
+      createTime: clockNow(),
       firstMeet: null,
       school: '',
       company: '',

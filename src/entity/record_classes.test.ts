@@ -6,6 +6,7 @@ import { tableCreateTexts } from '../helper/db_schema.ts';
 import { QuarnLogUtils } from '../helper/quarn_log_utils.ts';
 import { StringUtils } from '../helper/string_utils.ts';
 import { TimeUtils } from '../helper/time_utils.ts';
+import { resetNow, setNow } from '../platform/clock/clock.ts';
 import { ConfigurationEntity } from './configuration_entity.ts';
 import { CustomBoolFieldEntity } from './custom_bool_field_entity.ts';
 import { CustomDatetimeFieldEntity } from './custom_datetime_field_entity.ts';
@@ -498,13 +499,26 @@ describe('new records', () => {
     expect(record).toMatchObject(expected);
   });
 
-  it('required times of a new record are def', () => {
+  it('required times of a new record are the moment it is made, not def', () => {
+    const def = TimeUtils.def;
+    setNow(new Date(2024, 0, 5, 21, 29));
+    const made = new Date(2024, 0, 5, 21, 29);
     const gift = GiftEntity.initCreate();
-    expect([gift.updateTime, gift.createTime]).toEqual([TimeUtils.def, TimeUtils.def]);
-    expect(new RepaymentEntity().createTime).toEqual(TimeUtils.def);
+    expect([gift.updateTime, gift.createTime]).toEqual([made, made]);
+    expect(new RepaymentEntity().createTime).toEqual(made);
+    const speech = SpeechEntity.initCreate();
+    expect([speech.occurTime, speech.lastUpDatetime, speech.createTime, speech.noticeDate]).toEqual([made, made, made, made]);
+    expect([EventEntity.initCreate().eventTime, MoneyEntity.initCreate().occurTime, MemorialEntity.initCreate().memorialDate]).toEqual([made, made, made]);
+    const person = PersonInfoEntity.initCreate('x');
+    expect([person.createTime, person.updateTime]).toEqual([made, made]);
+    // each record holds a time of its own
+    expect(gift.createTime).not.toBe(gift.updateTime);
+    expect(TimeUtils.def).toBe(def);
+    expect(def).not.toEqual(made);
+    resetNow();
   });
 
-  it('a new notification has id 0, an empty person unless given, and def as next and creation time', () => {
+  it('a new notification has id 0, an empty person unless given, and the moment it is made as next and creation time', () => {
     const args = {
       title: '生日',
       body: 'b',
@@ -514,8 +528,10 @@ describe('new records', () => {
       isSolarToLunar: true,
       occurTime: new Date(2024, 0, 5),
     };
+    setNow(new Date(2024, 0, 5, 21, 29));
     const plainOne = NotificationEntity.initCreate(args);
-    expect(plainOne).toMatchObject({ id: 0, toPerson: '', nextTime: TimeUtils.def, createTime: TimeUtils.def });
+    expect(plainOne).toMatchObject({ id: 0, toPerson: '', nextTime: new Date(2024, 0, 5, 21, 29), createTime: new Date(2024, 0, 5, 21, 29) });
+    resetNow();
     expect(NotificationEntity.initCreate({ ...args, toPerson: 'q' }).toPerson).toBe('q');
   });
 

@@ -1,15 +1,25 @@
 import { describe, expect, it } from 'vitest';
 import { TimeUtils } from '../helper/time_utils.ts';
+import { freshTimeStateEachTest } from '../helper/time_test_hooks.ts';
+import { setNow } from '../platform/clock/clock.ts';
 import { int, optionalTime, readOnly, rowCodec, RowTypeError, text, textOf, time } from './row_codec.ts';
 
 const CODEC = rowCodec({ id: readOnly(int()), name: text('无名'), index: int(), at: optionalTime(), createTime: time() });
 
 class Sample extends CODEC.base('Sample') {}
 
+freshTimeStateEachTest();
+
 describe('RowCodec', () => {
   it('a record takes the fields given and the defaults for the rest, also for fields given as undefined', () => {
+    setNow(new Date(2024, 0, 5, 18, 29));
+    const def = TimeUtils.def;
+    // an app open for hours makes its records at their own time, not at the moment of its first read
+    setNow(new Date(2024, 0, 5, 21, 29));
     const s = new Sample({ index: 4, name: undefined });
-    expect({ ...s }).toEqual({ id: 0, name: '无名', index: 4, at: null, createTime: TimeUtils.def });
+    expect({ ...s }).toEqual({ id: 0, name: '无名', index: 4, at: null, createTime: new Date(2024, 0, 5, 21, 29) });
+    expect(TimeUtils.def).toBe(def);
+    expect(def).toEqual(new Date(2024, 0, 5, 18, 29));
   });
 
   it('writes in field order and leaves out a read-only column', () => {

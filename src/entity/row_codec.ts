@@ -6,6 +6,7 @@
 // and NUMERIC, Uint8Array for BLOB, null for NULL.
 import type { Row, SqlValue, Values } from '../platform/database/database.ts';
 import { TimeUtils } from '../helper/time_utils.ts';
+import { now as clockNow } from '../platform/clock/clock.ts';
 import { NumberUtils } from '../helper/number_utils.ts';
 import { StringUtils } from '../helper/string_utils.ts';
 
@@ -112,21 +113,25 @@ export function flagByEquality(): Column<boolean> {
 
 const formatTime = (value: Date | null): string => TimeUtils.format(value);
 
-/** A copy of `TimeUtils.def`, so that a record changing its time leaves the shared moment alone. */
-const defTime = (): Date => new Date(TimeUtils.def.getTime());
+/**
+ * The time of a new record: the clock's reading when the record is made (an
+ * app that stays open for days makes its records at their own times, not at
+ * `TimeUtils.def`, the moment of its first read).
+ */
+const madeNow = (): Date => clockNow();
 
-/** A required time: strict text through `TimeUtils.toTime` (unparsable text gives `TimeUtils.def`, logged). */
+/** A required time: strict text through `TimeUtils.toTime` (unparsable text gives `TimeUtils.def`, logged); a new record's is now. */
 export function time(): Column<Date> {
-  return column<Date>((row, key) => TimeUtils.toTime(readText(row, key)), formatTime, defTime);
+  return column<Date>((row, key) => TimeUtils.toTime(readText(row, key)), formatTime, madeNow);
 }
 
 /**
  * A time that a record may clear (set to none) but that reads like a required
  * one: strict text through `TimeUtils.toTime`, so the empty text written for
- * none reads back as `TimeUtils.def`.
+ * none reads back as `TimeUtils.def`; a new record's is now.
  */
 export function clearableTime(): Column<Date | null> {
-  return column<Date | null>((row, key) => TimeUtils.toTime(readText(row, key)), formatTime, defTime);
+  return column<Date | null>((row, key) => TimeUtils.toTime(readText(row, key)), formatTime, madeNow);
 }
 
 /** An optional time: strict text through `TimeUtils.toTimeOrNull` (the empty text is none). */
@@ -134,7 +139,7 @@ export function optionalTime(): Column<Date | null> {
   return column((row, key) => TimeUtils.toTimeOrNull(readText(row, key)), formatTime, () => null);
 }
 
-/** A time where NULL, no key or the empty text read as `fallback()`; any other value as a required time. */
+/** A time where NULL, no key or the empty text read as `fallback()`; any other value as a required time; a new record's is now. */
 export function timeEmptyAs(fallback: () => Date): Column<Date> {
   return column<Date>(
     (row, key) => {
@@ -142,7 +147,7 @@ export function timeEmptyAs(fallback: () => Date): Column<Date> {
       return absent(v) || v === '' ? fallback() : TimeUtils.toTime(readText(row, key));
     },
     formatTime,
-    defTime,
+    madeNow,
   );
 }
 

@@ -186,6 +186,27 @@ describe('DBHelper.initDatabase on an existing file', () => {
     expect(lines).toEqual([]);
   });
 
+  it('makes the indexes a version-8 file lacks, for the tables it has, and leaves the rows as they are', async () => {
+    const speech = { id: 's1', content: '早', occurTime: '2024-03-05 09:00:00' };
+    await seedFile(8, async (db) => {
+      await createTables(db, ['person_info', 'speech']);
+      await insertRows(db, 'speech', [speech]);
+    });
+    const indexes = async (db: DatabaseExecutor) =>
+      (await db.rawQuery("SELECT tbl_name, name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL ORDER BY name")).map(
+        (r) => `${String(r.tbl_name)}.${String(r.name)}`,
+      );
+    await DBHelper.initDatabase();
+    const db = await DBHelper.getDB();
+    expect(await indexes(db)).toEqual(['person_info.person_info_birthday_day', 'speech.speech_occur_day']);
+    expect(await db.query('speech', { columns: ['id', 'content', 'occurTime'] })).toEqual([speech]);
+    expect(QuarnLogUtils.err).toEqual([]);
+    // a second open finds them there
+    await DBHelper.closeDatabase();
+    await DBHelper.initDatabase();
+    expect(await indexes(await DBHelper.getDB())).toEqual(['person_info.person_info_birthday_day', 'speech.speech_occur_day']);
+  });
+
   it('adds only the missing tables to a version-5 file and keeps the existing ones as they are', async () => {
     const picture = new Uint8Array([0xf0, 0x9f, 0x90, 0xb1]);
     await seedFile(5, async (db) => {

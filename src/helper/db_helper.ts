@@ -5,7 +5,7 @@ import type { Database, DatabaseExecutor, DatabaseInfo, DatabaseSource, Row } fr
 import { platform } from '../platform/platform.ts';
 import { uuidv4 } from '../platform/clock/clock.ts';
 import { PersonInfoEntity } from '../entity/person_info_entity.ts';
-import { tableCreateTexts } from './db_schema.ts';
+import { indexCreateTexts, tableCreateTexts } from './db_schema.ts';
 import { QuarnLogUtils } from './quarn_log_utils.ts';
 
 export const DB_NAME = 'db_quarn';
@@ -39,12 +39,39 @@ export class DBHelper {
    */
   static async initDatabase(): Promise<void> {
     const path = await DBHelper.getDbPath();
-    DBHelper.db = await platform().database.openDatabase(path, {
+    const db = await platform().database.openDatabase(path, {
       version: DB_VERSION,
       onCreate: (db) => DBHelper._initTable(db),
       onUpgrade: (db) => DBHelper._initTable(db),
       singleInstance: true,
     });
+    DBHelper.db = db;
+    await DBHelper.indexCreate(db);
+  }
+
+  /**
+   * Makes the indexes a file lacks, also in a file of the current version
+   * (whose open runs no callback); a table the file lacks gets none. A
+   * failing one is logged and the others go on: the queries are right
+   * without them, only slower.
+   */
+  static async indexCreate(db: DatabaseExecutor): Promise<void> {
+    let tables: Set<string>;
+    try {
+      const rows = await db.rawQuery("SELECT name FROM sqlite_master WHERE type='table'");
+      tables = new Set(rows.map((r) => String(r.name)));
+    } catch (e) {
+      QuarnLogUtils.addError(e);
+      return;
+    }
+    for (const [table, text] of indexCreateTexts()) {
+      if (!tables.has(table)) continue;
+      try {
+        await db.execute(text);
+      } catch (e) {
+        QuarnLogUtils.addError(e);
+      }
+    }
   }
 
   /**

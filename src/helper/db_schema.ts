@@ -147,6 +147,31 @@ export function tableCreateTexts(): Map<string, string> {
   return new Map(TABLES.map(([name, text]) => [name, text]));
 }
 
+/**
+ * The indexes of the stored dates that the home calendar looks up by a
+ * range of days, and of the repayment links it reads per loan. A date is
+ * indexed by its day, `substr(column, 1, 10)` (data/day_index.ts writes the
+ * same expression into the queries), so that no list ordered by a time is
+ * read through one of them instead of being sorted. They change no stored
+ * data: each is made on the first open of a file that lacks it.
+ */
+const INDEXES: ReadonlyArray<readonly [string, string]> = [
+  ['speech', 'CREATE INDEX IF NOT EXISTS speech_occur_day ON speech (substr(occurTime, 1, 10));'],
+  ['event', 'CREATE INDEX IF NOT EXISTS event_event_day ON event (substr(eventTime, 1, 10));'],
+  ['money', 'CREATE INDEX IF NOT EXISTS money_occur_day ON money (substr(occurTime, 1, 10));'],
+  ['gift', 'CREATE INDEX IF NOT EXISTS gift_expect_day ON gift (substr(expectTime, 1, 10));'],
+  ['gift', 'CREATE INDEX IF NOT EXISTS gift_occur_day ON gift (substr(occurTime, 1, 10));'],
+  ['memorial_date', 'CREATE INDEX IF NOT EXISTS memorial_date_day ON memorial_date (substr(memorialDate, 1, 10));'],
+  ['person_info', 'CREATE INDEX IF NOT EXISTS person_info_birthday_day ON person_info (substr(birthday, 1, 10));'],
+  ['repayment', 'CREATE INDEX IF NOT EXISTS repayment_borrow_id ON repayment (borrowId);'],
+  ['repayment', 'CREATE INDEX IF NOT EXISTS repayment_repay_id ON repayment (repayId);'],
+];
+
+/** [table name, CREATE INDEX text] of every index; the text leaves an existing index alone. */
+export function indexCreateTexts(): ReadonlyArray<readonly [string, string]> {
+  return INDEXES;
+}
+
 /** The table names in creation order. */
 export const TABLE_NAMES: readonly string[] = TABLES.map(([name]) => name);
 

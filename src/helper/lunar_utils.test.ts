@@ -1,9 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { setNow } from '../platform/clock/clock.ts';
 import { QuarnLogUtils } from './quarn_log_utils.ts';
-import { LUNAR_FIRST_YEAR, lunarMonthsOfYear } from './lunar_utils.ts';
+import { Lunar, LunarYear, Solar } from 'lunar-typescript';
+import {
+  LUNAR_FIRST_YEAR,
+  lunarDaysFallingOn,
+  lunarMonthsOfYear,
+  lunarOfDate,
+  lunarYearMonth,
+  solarOfLunar,
+  solarOfLunarDay,
+} from './lunar_utils.ts';
 import { at, freshTimeStateEachTest } from './time_test_hooks.ts';
-import { TimeUtils } from './time_utils.ts';
+import { TimeUtils, localDate } from './time_utils.ts';
 
 const ymd = (d: Date): string => TimeUtils.formatDate(d);
 
@@ -168,5 +177,55 @@ describe('the months of a lunar year', () => {
 
   it('refuses the years the library reckons wrong, and no whole numbers', () => {
     for (const year of [0, -1, 2023.5, NaN]) expect(() => lunarMonthsOfYear(year)).toThrow(RangeError);
+  });
+});
+
+describe('the conversions read from the kept month tables', () => {
+  const years = [1, 1582, 1583, 1899, 1900, 1984, 2023, 2024, 2025, 2033, 2100, 2222];
+
+  it.each(years)('give what the library itself reckons, for every day of %i and the next, every lunar day of its year', (year) => {
+    for (let d = localDate(year, 0, 1); d.getFullYear() <= year + 1; d = localDate(d.getFullYear(), d.getMonth(), d.getDate() + 1)) {
+      // the ten days the Gregorian calendar skipped in 1582 fail in both
+      const outcome = (read: () => { year: number; month: number; day: number }) => {
+        try {
+          const { year: y, month, day } = read();
+          return `${y} ${month} ${day}`;
+        } catch (e) {
+          return String(e);
+        }
+      };
+      const library = outcome(() => {
+        const l = Solar.fromYmd(d.getFullYear(), d.getMonth() + 1, d.getDate()).getLunar();
+        return { year: l.getYear(), month: l.getMonth(), day: l.getDay() };
+      });
+      const mine = outcome(() => lunarOfDate(d));
+      if (mine !== library) expect(mine, ymd(d)).toBe(library);
+    }
+    for (const m of LunarYear.fromYear(year).getMonthsInYear()) {
+      for (const day of [1, 29, 30]) {
+        const [, used, days] = lunarYearMonth(m.getMonth(), year);
+        const s = Lunar.fromYmd(year, used, Math.min(day, days)).getSolar();
+        expect(solarOfLunar(day, m.getMonth(), year), `${year} ${m.getMonth()} ${day}`).toEqual([s.getYear(), s.getMonth(), s.getDay()]);
+      }
+    }
+  });
+
+  it('lunarDaysFallingOn gives the day itself, a leap month the year lacks, and the 30th of a 29-day month', () => {
+    // 2024-03-09 is 2024 正月廿九, the last day of a 29-day month, and 2024 has no leap month
+    expect(lunarDaysFallingOn(at(2024, 3, 9))).toEqual({ year: 2024, days: [[1, 29], [-1, 29], [1, 30], [-1, 30]] });
+    // 2023-03-22 is 2023 闰二月初一: only a leap second month's day falls on it
+    expect(lunarDaysFallingOn(at(2023, 3, 22))).toEqual({ year: 2023, days: [[-2, 1]] });
+    // 2023-02-21 is 2023 二月初二; the year has its leap second month, so no leap day falls back on it
+    expect(lunarDaysFallingOn(at(2023, 2, 21))).toEqual({ year: 2023, days: [[2, 2]] });
+    for (const [month, day] of lunarDaysFallingOn(at(2024, 3, 9)).days) {
+      expect(solarOfLunar(day, month, 2024)).toEqual([2024, 3, 9]);
+    }
+  });
+
+  it('solarOfLunarDay names only the days a year has', () => {
+    expect(solarOfLunarDay(29, 1, 2024)).toEqual([2024, 3, 9]);
+    expect(solarOfLunarDay(30, 1, 2024)).toBeNull();
+    expect(solarOfLunarDay(1, -2, 2024)).toBeNull();
+    expect(solarOfLunarDay(1, -2, 2023)).toEqual([2023, 3, 22]);
   });
 });

@@ -1,4 +1,4 @@
-import { Lunar, LunarMonth, LunarYear, Solar } from 'lunar-typescript';
+import { LunarYear, Solar } from 'lunar-typescript';
 
 /** A date of the Chinese lunar calendar. */
 export interface LunarDate {
@@ -52,12 +52,63 @@ function isLunarMonthNumber(month: number): boolean {
   return Number.isInteger(month) && month !== 0 && Math.abs(month) <= 12;
 }
 
+/**
+ * One lunar month as the library reckons it: its lunar year, its number
+ * (negative for a leap month), its length and its first day.
+ */
+interface MonthEntry {
+  readonly year: number;
+  readonly month: number;
+  readonly days: number;
+  readonly firstJulianDay: number;
+  readonly first: Solar;
+}
+
+/**
+ * The months the library computes for a lunar year (those of the year and a
+ * few around it), kept once read: the library keeps only the last year it
+ * computed and takes about a millisecond for each, which a list of lunar
+ * dates spread over many years paid for every date.
+ */
+const monthTables = new Map<number, readonly MonthEntry[]>();
+
+function monthsAround(year: number): readonly MonthEntry[] {
+  let table = monthTables.get(year);
+  if (!table) {
+    table = LunarYear.fromYear(year)
+      .getMonths()
+      .map((m) => ({
+        year: m.getYear(),
+        month: m.getMonth(),
+        days: m.getDayCount(),
+        firstJulianDay: m.getFirstJulianDay(),
+        first: Solar.fromJulianDay(m.getFirstJulianDay()),
+      }));
+    monthTables.set(year, table);
+  }
+  return table;
+}
+
+/** The month numbered `month` of lunar year `year`, as `LunarMonth.fromYm` finds it; null when there is none. */
+function monthOf(year: number, month: number): MonthEntry | null {
+  return monthsAround(year).find((m) => m.year === year && m.month === month) ?? null;
+}
+
+function lunarDate(year: number, month: number, day: number): LunarDate {
+  return { year, month, day, yearZhiIndex: (((year - 4) % 12) + 12) % 12 };
+}
+
 /** The lunar date of the local calendar day of `date`; throws for an invalid date. */
 export function lunarOfDate(date: Date): LunarDate {
   checkDate(date);
-  const l = Solar.fromYmd(date.getFullYear(), date.getMonth() + 1, date.getDate()).getLunar();
-  const year = l.getYear();
-  return { year, month: l.getMonth(), day: l.getDay(), yearZhiIndex: (((year - 4) % 12) + 12) % 12 };
+  const solar = Solar.fromYmd(date.getFullYear(), date.getMonth() + 1, date.getDate());
+  // the library's own search: the first month of the solar year's table that the day does not lie past
+  for (const m of monthsAround(solar.getYear())) {
+    const days = solar.subtract(m.first);
+    if (days < m.days) return lunarDate(m.year, m.month, days + 1);
+  }
+  const l = solar.getLunar();
+  return lunarDate(l.getYear(), l.getMonth(), l.getDay());
 }
 
 /** "闰" for a leap month, then 正 .. 腊; throws for a month number outside ±1..12. */
@@ -88,10 +139,10 @@ export function lunarYearMonth(month: number, year: number): [number, number, nu
   if (!Number.isInteger(year)) throw new RangeError(`invalid lunar year: ${year}`);
   if (!isLunarMonthNumber(month)) throw new RangeError(`invalid lunar month: ${month}`);
   let used = month;
-  if (used < 0 && LunarYear.fromYear(year).getLeapMonth() !== -used) used = -used;
-  const m = LunarMonth.fromYm(year, used);
+  if (used < 0 && !monthOf(year, used)) used = -used;
+  const m = monthOf(year, used);
   if (!m) throw new RangeError(`lunar year ${year} has no month ${used}`);
-  return [year, used, m.getDayCount()];
+  return [year, used, m.days];
 }
 
 /**
@@ -102,7 +153,35 @@ export function lunarYearMonth(month: number, year: number): [number, number, nu
 export function solarOfLunar(day: number, month: number, year: number): [number, number, number] {
   if (!Number.isInteger(day) || day < 1 || day > 30) throw new RangeError(`invalid lunar day: ${day}`);
   const [, used, days] = lunarYearMonth(month, year);
-  const s = Lunar.fromYmd(year, used, Math.min(day, days)).getSolar();
+  const first = monthOf(year, used)?.firstJulianDay ?? NaN;
+  const s = Solar.fromJulianDay(first + Math.min(day, days) - 1);
+  return [s.getYear(), s.getMonth(), s.getDay()];
+}
+
+/**
+ * The lunar days that `solarOfLunar` places on the solar day of `date` in
+ * that day's lunar year: [month, day] pairs, the day's own first, then a
+ * leap month of its number that the year lacks (it falls on the ordinary
+ * month) and a 30th where the month has 29 days. Throws for an invalid date.
+ */
+export function lunarDaysFallingOn(date: Date): { year: number; days: [number, number][] } {
+  const l = lunarOfDate(date);
+  const months = l.month > 0 && !monthOf(l.year, -l.month) ? [l.month, -l.month] : [l.month];
+  const days = months.map((m): [number, number] => [m, l.day]);
+  if (l.day === 29 && monthOf(l.year, l.month)?.days === 29) for (const m of months) days.push([m, 30]);
+  return { year: l.year, days };
+}
+
+/**
+ * The solar [year, month (1-12), day] of a lunar day that lunar year `year`
+ * has, without the fallbacks of `solarOfLunar`: null for a month the year
+ * lacks or a day past the month's end. Throws where the library cannot
+ * reckon the year.
+ */
+export function solarOfLunarDay(day: number, month: number, year: number): [number, number, number] | null {
+  const m = monthOf(year, month);
+  if (!m || day < 1 || day > m.days) return null;
+  const s = Solar.fromJulianDay(m.firstJulianDay + day - 1);
   return [s.getYear(), s.getMonth(), s.getDay()];
 }
 
@@ -123,7 +202,7 @@ export const LUNAR_FIRST_YEAR = 1;
  */
 export function lunarMonthsOfYear(year: number): number[] {
   if (!Number.isInteger(year) || year < LUNAR_FIRST_YEAR) throw new RangeError(`invalid lunar year: ${year}`);
-  return LunarYear.fromYear(year)
-    .getMonthsInYear()
-    .map((m) => m.getMonth());
+  return monthsAround(year)
+    .filter((m) => m.year === year)
+    .map((m) => m.month);
 }

@@ -392,11 +392,13 @@ export class TimeUtils {
     return prevNextDays(today(), date, isLunar, isBirthday);
   }
 
-  /** Midnight of the next occurrence (today where it has 0 days to go). */
-  static getNextDate(date: Date, isLunar: boolean, isBirthday: boolean): Date {
-    const t = today();
-    const days = prevNextDays(t, date, isLunar, isBirthday)[1];
-    return localDate(t.getFullYear(), t.getMonth(), t.getDate() + days);
+  /**
+   * Midnight of the next occurrence (today where it has 0 days to go), as
+   * seen on today, or on the day `from` (a local midnight).
+   */
+  static getNextDate(date: Date, isLunar: boolean, isBirthday: boolean, from: Date = today()): Date {
+    const days = prevNextDays(from, date, isLunar, isBirthday)[1];
+    return localDate(from.getFullYear(), from.getMonth(), from.getDate() + days);
   }
 
   /**

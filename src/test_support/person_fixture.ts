@@ -12,6 +12,8 @@ import { PersonTagModel } from '../data/person_tag_model.ts';
 import { RelationshipModel } from '../data/relationship_model.ts';
 import { QWhere } from '../data/q_where.ts';
 import { setNow } from '../platform/clock/clock.ts';
+import { DBHelper } from '../helper/db_helper.ts';
+import { TimeUtils } from '../helper/time_utils.ts';
 
 let second = 0;
 
@@ -24,8 +26,14 @@ export async function addPerson(name: string, fields: Partial<PersonInfoFields> 
   const t = new Date(2024, 0, 1, 0, 0, second);
   setNow(t);
   const p = PersonInfoEntity.initCreate(name);
-  Object.assign(p, { updateTime: t }, fields);
+  Object.assign(p, fields);
+  // an insert stamps both times with the clock; a given update time is written after it
   await new PersonData(new QWhere()).insert(p);
+  if (fields.updateTime) {
+    p.updateTime = fields.updateTime;
+    const db = await DBHelper.getDB();
+    await db.update('person_info', { updateTime: TimeUtils.format(p.updateTime) }, { where: 'id = ?', whereArgs: [p.id] });
+  }
   return p;
 }
 

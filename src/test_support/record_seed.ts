@@ -53,10 +53,19 @@ function nextCreate(): void {
   setNow(new Date(2024, 0, 1, 0, 0, tick));
 }
 
+/** Writes an update time given to a seed, which the insert replaced with its creation time. */
+async function keepUpdateTime(table: string, id: string, column: string, time: Date | undefined): Promise<void> {
+  if (!time) return;
+  const db = await DBHelper.getDB();
+  await db.update(table, { [column]: TimeUtils.format(time) }, { where: 'id = ?', whereArgs: [id] });
+}
+
 export async function addEvent(fields: Partial<EventEntity> = {}): Promise<EventEntity> {
   nextCreate();
   const e = Object.assign(EventEntity.initCreate(), { eventTime: at('2024-03-01 10:00:00'), ...fields });
   await EventModel.insert(e);
+  if (fields.updateTime) e.updateTime = fields.updateTime;
+  await keepUpdateTime('event', e.id, 'updateTime', fields.updateTime);
   return e;
 }
 
@@ -64,6 +73,8 @@ export async function addSpeech(fields: Partial<SpeechEntity> = {}): Promise<Spe
   nextCreate();
   const s = Object.assign(SpeechEntity.initCreate(), { occurTime: at('2024-03-01 10:00:00'), ...fields });
   await SpeechModel.insert(s);
+  if (fields.lastUpDatetime) s.lastUpDatetime = fields.lastUpDatetime;
+  await keepUpdateTime('speech', s.id, 'lastUpDatetime', fields.lastUpDatetime);
   return s;
 }
 

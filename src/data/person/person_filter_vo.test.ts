@@ -55,7 +55,7 @@ describe('PersonFilterVo', () => {
     const f = fresh();
     f.toFilter('{"tagList":["gone"]}', [tag('t1', '家人')]);
     expect(f.tagList).toHaveLength(1);
-    expect(f.tagList[0]).toMatchObject({ id: 'gone', name: '', index: 0, createTime: TimeUtils.def });
+    expect(f.tagList[0]).toMatchObject({ id: 'gone', name: '', index: 0 });
     const noCatalogue = fresh();
     noCatalogue.toFilter('{"tagList":["t1"]}', null);
     expect(noCatalogue.tagList[0]).toMatchObject({ id: 't1', name: '' });

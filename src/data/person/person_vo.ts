@@ -43,6 +43,13 @@ export class PersonVo {
   /** The custom field values. */
   fields: PersonFieldVo[] = [];
 
+  /** A person known by its id alone, its other fields empty: for a look-up that loads it later, or never. */
+  static ofId(id: string): PersonVo {
+    const vo = new PersonVo();
+    vo.person.id = id;
+    return vo;
+  }
+
   get id(): string {
     return this.person.id;
   }

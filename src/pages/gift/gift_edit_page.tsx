@@ -10,7 +10,6 @@ import { GiftStateEnum } from '../../enum/gift_state_enum.ts';
 import type { PageProps } from '../../helper/page_registry.ts';
 import { QuarnError } from '../../helper/quarn_error.ts';
 import { StringUtils } from '../../helper/string_utils.ts';
-import { TimeUtils } from '../../helper/time_utils.ts';
 import { unawaited } from '../../helper/unawaited.ts';
 import { GiftQueryService } from '../../logic/service/gift/gift_query_service.ts';
 import { GiftUpdateService } from '../../logic/service/gift/gift_update_service.ts';
@@ -18,6 +17,7 @@ import type { ImgVo } from '../../data/img_vo.ts';
 import { PersonVo } from '../../data/person/person_vo.ts';
 import { QuarnPermission } from '../../helper/quarn_permission.ts';
 import { GiftCtr } from '../../logic/view/gift/gift_ctr.ts';
+import { now } from '../../platform/clock/clock.ts';
 import { useLayer } from '../../platform/ui/layer_context.ts';
 import { KitColors, css } from '../../platform/ui/theme.ts';
 import type { AddPage } from '../abstract_add_page.ts';
@@ -43,11 +43,11 @@ interface Sheet {
   isAdd: boolean;
 }
 
-/** A new gift for the person (or none), planned at the app's default time; an edit starts empty until its load. */
+/** A new gift for the person (or none), planned at the moment the sheet opens; an edit starts empty until its load. */
 function opening(gift: GiftEditPageProps['gift'], person: GiftEditPageProps['person']): Sheet {
   const ctr = new GiftCtr();
   ctr.setPerson(person ?? new PersonVo());
-  if (!gift) ctr.setExpectTime(new Date(TimeUtils.def.getTime()));
+  if (!gift) ctr.setExpectTime(now());
   return { ctr, isAdd: !gift };
 }
 

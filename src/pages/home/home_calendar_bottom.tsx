@@ -2,6 +2,7 @@
 // it the timeline of the selected day, one tile per record kind. Choosing
 // another day of the week loads its records and titles the sheet with it.
 import { isSameDay } from 'date-fns';
+import { useState } from 'react';
 import { ColorUtils } from '../../helper/color_utils.ts';
 import type { PageProps } from '../../helper/page_registry.ts';
 import { TimeUtils } from '../../helper/time_utils.ts';
@@ -45,9 +46,19 @@ function DayCircle({ day, selected }: { day: Date; selected: boolean }) {
 /** The sheet of the day's records, opened on `day`. */
 export function HomeCalendarBottom({ day }: PageProps['HomeCalendarBottom']) {
   const screen = useScreenSize();
+  // the first screen of the timeline is loaded and drawn first, then the whole day
+  const [, drawFirstScreen] = useState(0);
   const { view, reload } = useViewState(
     () => HomeCalendarView.ofDay(day),
-    (v) => new HomeCalendarService().query(v),
+    async (v) => {
+      const service = new HomeCalendarService();
+      const shown = v.focusDay;
+      await service.query(v, { firstScreen: HomeCalendarView.DAY_FIRST_SCREEN });
+      // another day chosen meanwhile loads next; this one's timeline is not drawn
+      if (v.complete || v.focusDay !== shown) return;
+      drawFirstScreen((n) => n + 1);
+      await service.query(v);
+    },
   );
   const refresh = () => void reload();
   const isSelected = (d: Date) => view.selectedDay !== null && isSameDay(d, view.selectedDay);

@@ -22,6 +22,8 @@ export interface PhoneContact {
   givenName?: string;
   /** The birthday, at local midnight. */
   birthday?: Date;
+  /** A birthday the contact gives without its year: its month (1 to 12) and day. */
+  birthdayMonthDay?: { month: number; day: number };
   company?: string;
   /** The phone numbers in the contact's order, as given (possibly empty or repeated). */
   phones: string[];

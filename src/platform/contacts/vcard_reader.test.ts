@@ -65,14 +65,23 @@ describe('readVcards', () => {
   });
 
   it.each([
-    ['--0401', undefined],
-    ['--04-01', undefined],
-    ['1990-02-30', undefined],
-    ['soon', undefined],
-    ['20000229', new Date(2000, 1, 29)],
-    ['1990-04-01T08:30:00+08:00', new Date(1990, 3, 1)],
-  ])('BDAY %j gives %s', (value, born) => {
-    expect(readVcards(utf8(vcardLines('3.0', 'FN:A', `BDAY:${value}`)))[0]?.birthday).toEqual(born);
+    ['BDAY:--0401', undefined, { month: 4, day: 1 }],
+    ['BDAY:--04-01', undefined, { month: 4, day: 1 }],
+    ['BDAY;VALUE=date:--0229', undefined, { month: 2, day: 29 }],
+    // Apple's address book writes a birthday without its year in the year it names
+    ['BDAY;X-APPLE-OMIT-YEAR=1604:1604-05-20', undefined, { month: 5, day: 20 }],
+    ['BDAY;X-APPLE-OMIT-YEAR=1604;VALUE=date:1604-05-20', undefined, { month: 5, day: 20 }],
+    ['BDAY;X-APPLE-OMIT-YEAR=1604:1990-05-20', new Date(1990, 4, 20), undefined],
+    ['BDAY:1990-05-20', new Date(1990, 4, 20), undefined],
+    ['BDAY:--0230', undefined, undefined],
+    ['BDAY:--1301', undefined, undefined],
+    ['BDAY:1990-02-30', undefined, undefined],
+    ['BDAY:soon', undefined, undefined],
+    ['BDAY:20000229', new Date(2000, 1, 29), undefined],
+    ['BDAY:1990-04-01T08:30:00+08:00', new Date(1990, 3, 1), undefined],
+  ])('%j gives the birthday %s, the month and day %j', (line, born, monthDay) => {
+    const [contact] = readVcards(utf8(vcardLines('3.0', 'FN:A', line)));
+    expect([contact?.birthday, contact?.birthdayMonthDay]).toEqual([born, monthDay]);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 // Reads the contacts of a vCard file (versions 2.1, 3.0 and 4.0): the name,
-// given name, birthday, company, phone numbers and postal addresses of each
-// card. Photos and every other property are ignored; a card that cannot be
-// read is skipped.
+// given name, birthday (with its year or without), company, phone numbers
+// and postal addresses of each card. Photos and every other property are
+// ignored; a card that cannot be read is skipped.
 //
 // The parser (`vcf`) takes 2.1's bare parameters ("TEL;CELL"), unfolds lines
 // and passes base64 photo blocks, but leaves quoted-printable values as they
@@ -114,19 +114,38 @@ function joinName(family: string | undefined, given: string | undefined): string
 }
 
 const DATE_FORMS = [/^(\d{4})-(\d{2})-(\d{2})(?:T.*)?$/, /^(\d{4})(\d{2})(\d{2})(?:T.*)?$/];
+/** A date without its year, as vCard 4.0 writes it: "--MM-dd" or "--MMdd". */
+const YEARLESS_FORM = /^--(\d{2})-?(\d{2})$/;
 
-/** "yyyy-MM-dd" or "yyyyMMdd", with or without a time part, as its date at local midnight. */
-function birthday(value: string | undefined): Date | undefined {
+type Birthday = Pick<PhoneContact, 'birthday' | 'birthdayMonthDay'>;
+
+/** A month (1 to 12) and a day it can have in some year (29 February included). */
+function monthDay(month: number, day: number): Birthday {
+  const inLeapYear = new Date(2000, month - 1, day);
+  return inLeapYear.getMonth() === month - 1 && inLeapYear.getDate() === day ? { birthdayMonthDay: { month, day } } : {};
+}
+
+/**
+ * The birthday of a BDAY value: "yyyy-MM-dd" or "yyyyMMdd", with or without
+ * a time part, as its date at local midnight; "--MM-dd" or "--MMdd", or a
+ * date whose year is the one named by Apple's X-APPLE-OMIT-YEAR parameter
+ * (its address book writes a year-less birthday as 1604-05-20 so), as a month
+ * and day alone.
+ */
+function birthday(value: string | undefined, omitYear: string | undefined): Birthday {
+  const yearless = value && YEARLESS_FORM.exec(value);
+  if (yearless) return monthDay(Number(yearless[1]), Number(yearless[2]));
   for (const form of DATE_FORMS) {
     const m = value && form.exec(value);
     if (!m) continue;
     const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+    if (m[1] === omitYear) return monthDay(mo, d);
     const date = new Date(y, mo - 1, d);
     // the constructor reads a year below 100 as 19xx
     date.setFullYear(y);
-    return date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d ? date : undefined;
+    return date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d ? { birthday: date } : {};
   }
-  return undefined;
+  return {};
 }
 
 function addresses(card: vCard): PostalAddress[] {
@@ -149,8 +168,8 @@ function contactOf(card: vCard): PhoneContact {
   const displayName = firstText(card, 'fn') ?? joinName(family, given);
   if (displayName) contact.displayName = displayName;
   if (given) contact.givenName = given;
-  const born = birthday(firstText(card, 'bday'));
-  if (born) contact.birthday = born;
+  const bday = properties(card, 'bday')[0];
+  Object.assign(contact, birthday(firstText(card, 'bday'), bday && paramValues(bday, 'xAppleOmitYear')[0]));
   const company = firstText(card, 'org');
   if (company) contact.company = company;
   return contact;

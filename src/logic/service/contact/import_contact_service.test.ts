@@ -8,6 +8,10 @@ import { addPerson } from '../../../test_support/record_seed.ts';
 import { countRows, recordWorld } from '../../../test_support/record_services.ts';
 import { settle } from '../../../test_support/person_saves.ts';
 import { ImportContactService } from './import_contact_service.ts';
+import { readVcards } from '../../../platform/contacts/vcard_reader.ts';
+import { vcardLines } from '../../../test_support/vcard_fixtures.ts';
+import { setNow } from '../../../platform/clock/clock.ts';
+import { TimeUtils } from '../../../helper/time_utils.ts';
 
 let phone: NodeContacts;
 
@@ -124,6 +128,30 @@ describe('ImportContactService.doImport', () => {
     ]);
     expect(await countRows('notification')).toBe(0);
     expect(views.map((v) => v.imported)).toEqual([true, false, false, false, false]);
+  });
+
+  it('imports a birthday a card gives without its year as a year-less birthday, month and day kept, in the present year', async () => {
+    setNow(new Date(2025, 5, 1, 10));
+    const card = (name: string, bday: string) => vcardLines('3.0', `FN:${name}`, bday).join('\r\n');
+    const file = ['BDAY;X-APPLE-OMIT-YEAR=1604:1604-05-20', 'BDAY:--05-20', 'BDAY:--0520', 'BDAY:--0229', 'BDAY:1990-05-20']
+      .map((bday, i) => card(`人${i}`, bday))
+      .join('\r\n');
+    const views = await candidates(readVcards(new TextEncoder().encode(file)));
+    for (const v of views) v.selected = true;
+    await ImportContactService.doImport(views);
+    await settle();
+    const db = await DBHelper.getDB();
+    const rows = await db.rawQuery('SELECT name, birthday, isBirthdayNoYear FROM person_info WHERE isSelf = 0 ORDER BY rowid');
+    expect(rows.map((r) => [r.name, r.birthday, r.isBirthdayNoYear])).toEqual([
+      ['人0', '2025-05-20 00:00:00', 1],
+      ['人1', '2025-05-20 00:00:00', 1],
+      ['人2', '2025-05-20 00:00:00', 1],
+      // 29 February, in a common year: the leap year before it
+      ['人3', '2024-02-29 00:00:00', 1],
+      ['人4', '1990-05-20 00:00:00', 0],
+    ]);
+    const born = await new PersonService().getPerson(String((await db.rawQuery("SELECT id FROM person_info WHERE name = '人0'"))[0]?.id));
+    expect([born.person.isBirthdayNoYear, TimeUtils.formatDateNoYear(born.person.birthday!)]).toEqual([true, '05-20']);
   });
 
   it('stops at a save that fails and keeps the persons saved before it', async () => {

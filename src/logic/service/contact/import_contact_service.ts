@@ -4,7 +4,8 @@
 // read or save reaches the import page, and the persons saved before it stay.
 import { PersonInfoEntity } from '../../../entity/person_info_entity.ts';
 import { PersonPhoneEntity } from '../../../entity/person_phone_entity.ts';
-import { TimeUtils } from '../../../helper/time_utils.ts';
+import { TimeUtils, localDate } from '../../../helper/time_utils.ts';
+import { now } from '../../../platform/clock/clock.ts';
 import { PersonModel } from '../person/person_model.ts';
 import type { PhoneContact, PostalAddress } from '../../../platform/contacts/contacts.ts';
 import { platform } from '../../../platform/platform.ts';
@@ -31,9 +32,24 @@ function addressText(address: PostalAddress): string {
   return text;
 }
 
+/**
+ * A birthday without its year, as the person form's 无年生日 holds one: the
+ * month and day in the present year, or, for 29 February in a common year,
+ * in the leap year before it.
+ */
+function yearlessBirthday({ month, day }: { month: number; day: number }): Date {
+  let year = now().getFullYear();
+  while (localDate(year, month - 1, day).getDate() !== day) year -= 1;
+  return localDate(year, month - 1, day);
+}
+
 function candidate(contact: PhoneContact): PersonVo {
   const person = PersonInfoEntity.initCreate(contact.displayName ?? '');
   person.birthday = contact.birthday ? TimeUtils.toDate(contact.birthday) : null;
+  if (!contact.birthday && contact.birthdayMonthDay) {
+    person.birthday = yearlessBirthday(contact.birthdayMonthDay);
+    person.isBirthdayNoYear = true;
+  }
   person.company = contact.company ?? '';
   person.address = ImportContactService.getAddresses(contact);
   const vo = new PersonVo();

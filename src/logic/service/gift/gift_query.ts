@@ -43,6 +43,11 @@ export class GiftQuery {
 
   /** The order of the gift sort setting. */
   async getSortBy(): Promise<string> {
+    return GiftQuery.sortBy();
+  }
+
+  /** The order of the gift sort setting, in which every gift list loads. */
+  static async sortBy(): Promise<string> {
     return GIFT_SORT_BY.get(await SettingGetService.getGiftSortType()) ?? DEFAULT_GIFT_SORT;
   }
 

@@ -9,8 +9,19 @@ import { reminderRow, storedReminder } from '../../../test_support/reminders.ts'
 import { HomeCalendarView } from '../../view/home/home_calendar_view.ts';
 import { NotificationQueryService } from '../notification/notification_query_service.ts';
 import { SpeechQueryService } from '../speech/speech_query_service.ts';
+import { SpeechModel } from '../../../data/speech_model.ts';
 import { HCalendarVo, MORE_ENTRY } from '../../../data/home/h_calendar_vo.ts';
 import { HomeCalendarService } from './home_calendar_service.ts';
+import { BusinessEnum } from '../../../enum/business_enum.ts';
+import { EventVo } from '../../../data/event/event_vo.ts';
+import { DBHelper } from '../../../helper/db_helper.ts';
+import { seedCalendarBook } from '../../../test_support/calendar_book.ts';
+import { endMoneySeed, seedMoney, seedPerson, seedRepayment, startMoneySeed } from '../../../test_support/money_seed.ts';
+import { platform } from '../../../platform/platform.ts';
+import type { NodeDatabaseFactory } from '../../../platform/database/node_database.ts';
+import type { MoneyVo } from '../../../data/money/money_vo.ts';
+import type { SpeechVo } from '../../../data/speech/speech_vo.ts';
+import { MoneyQueryService } from '../money/money_query_service.ts';
 
 const TODAY = '2024-03-05 10:00:00';
 
@@ -46,7 +57,9 @@ describe('the month calendar', () => {
     await addMoney('consume', 9, { occurTime: at('2024-04-01 00:00:00') });
     const view = await queried();
     expect(shown(view)).toEqual(['03-05 记账+2', '03-06 记账']);
-    const [fifth] = view.getDayList(at('2024-03-05 00:00:00'));
+    expect(view.getDayList(at('2024-03-05 00:00:00')).map((e) => e.businessCount)).toEqual([2]);
+    // the day sheet holds the records themselves
+    const [fifth] = (await queried('2024-03-05 00:00:00', { day: true })).list;
     expect(fifth.businessObjList).toHaveLength(2);
     expect(fifth.businessCount).toBe(2);
   });
@@ -85,8 +98,9 @@ describe('the month calendar', () => {
     await addBirthdayPerson('丙', '1992-03-15');
     const view = await queried();
     expect(shown(view)).toEqual(['03-15 生日', '03-15 生日+2']);
-    expect(view.getDayList(at('2024-03-15 00:00:00')).map((e) => e.personList.map((p) => p.name))).toEqual(
-      expect.arrayContaining([['甲'], ['乙', '丙']]),
+    // the persons of one stored date come in no particular order
+    expect(view.getDayList(at('2024-03-15 00:00:00')).map((e) => e.personList.map((p) => p.name).sort())).toEqual(
+      expect.arrayContaining([['甲'], ['丙', '乙'].sort()]),
     );
   });
 
@@ -136,11 +150,14 @@ describe('the month calendar', () => {
     expect(shown(await queried('2024-03-06 00:00:00', { day: true }))).toEqual(['03-06 生日', '03-06 记账']);
   });
 
-  it('a failing kind is logged and left out, the others stay', async () => {
+  it.each([
+    { sheet: 'the month', day: false, fail: () => vi.spyOn(SpeechModel, 'calendarRows') },
+    { sheet: 'the day sheet', day: true, fail: () => vi.spyOn(SpeechQueryService, 'forCalendar') },
+  ])('a failing kind is logged and left out of $sheet, the others stay', async ({ day, fail }) => {
     await addMoney('consume', 5, { occurTime: at('2024-03-05 08:00:00') });
     await addSpeech({ occurTime: at('2024-03-05 08:00:00') });
-    vi.spyOn(SpeechQueryService, 'forCalendar').mockRejectedValueOnce(new Error('speech table gone'));
-    const view = await queried();
+    fail().mockRejectedValueOnce(new Error('speech table gone'));
+    const view = await queried(TODAY, { day });
     expect(shown(view)).toEqual(['03-05 记账']);
     expect(QuarnLogUtils.errorText(QuarnLogUtils.err.at(-1)?.error)).toContain('speech table gone');
   });
@@ -255,5 +272,131 @@ describe('HCalendarVo', () => {
     e.businessObjList = [late, early];
     expect(e.getBusinessObj()).toEqual([early, late]);
     expect(e.businessObjList).toEqual([early, late]);
+  });
+});
+
+describe('the month and its day sheets', () => {
+  const dayOfMonth = (month: string, d: number) => at(`${month}-${String(d).padStart(2, '0')} 00:00:00`);
+  const daysIn = (month: string) => new Date(Number(month.slice(0, 4)), Number(month.slice(5, 7)), 0).getDate();
+  const kinds = (entries: HCalendarVo[], count: (e: HCalendarVo) => number) =>
+    entries.map((e) => `${e.businessName}:${count(e)}`).sort();
+  const personIds = (entries: HCalendarVo[]) => [...new Set(entries.flatMap((e) => e.personList.map((p) => p.id)))].sort();
+
+  it('for every day of three months, a cell counts the kinds and records its day sheet lists, each record on its own whole date only', async () => {
+    await seedCalendarBook(await DBHelper.getDB(), { persons: 500, from: '2023-07-01' });
+    // planned for 2001-10-12, given on 2024-10-28: it stands on its plan date, in neither month's day
+    await addGift({ name: '计划', state: 'plan', expectTime: at('2001-10-12 00:00:00'), occurTime: at('2024-10-28 10:00:00') });
+    // given on another day than planned: it stands on the day given
+    await addGift({ name: '送出', state: 'complete', expectTime: at('2024-10-05 00:00:00'), occurTime: at('2024-10-09 10:00:00') });
+    // born on 29 February: 1 March in 2025; one birthday of a stored date by the lunar, one by the solar calendar
+    await addBirthdayPerson('闰日', '2000-02-29');
+    await addBirthdayPerson('农历', '1990-10-05', { lunar: true });
+    await addBirthdayPerson('阳历', '1990-10-05');
+    setNow(at('2024-06-15 10:00:00'));
+
+    const seen = new Map<string, string>();
+    for (const month of ['2024-06', '2024-10', '2025-03']) {
+      const content = new HomeCalendarView();
+      content.focusDay = dayOfMonth(month, 1);
+      await new HomeCalendarService().query(content);
+      const persons = new HomeCalendarView();
+      persons.focusDay = dayOfMonth(month, 1);
+      persons.type = 'person';
+      await new HomeCalendarService().query(persons);
+      for (let d = 1; d <= daysIn(month); d++) {
+        const day = dayOfMonth(month, d);
+        const sheet = HomeCalendarView.ofDay(day);
+        await new HomeCalendarService().query(sheet);
+        const label = TimeUtils.formatDate(day);
+        expect(kinds(content.getDayList(day), (e) => e.businessCount), label).toEqual(kinds(sheet.list, (e) => e.businessObjList.length));
+        expect(personIds(persons.getDayList(day)), label).toEqual(personIds(sheet.list));
+        for (const entry of sheet.list) {
+          for (const record of entry.businessObjList) {
+            expect(TimeUtils.formatDate(BusinessEnum.getBusinessTime(record)), label).toBe(label);
+            const key = `${entry.businessName} ${record instanceof EventVo ? record.event.id : record.id}`;
+            expect(seen.get(key), key).toBeUndefined();
+            seen.set(key, label);
+          }
+        }
+      }
+    }
+    const on = (name: string) => [...seen].filter(([key]) => key.includes(name)).map(([, day]) => day);
+    expect(on('p-闰日')).toEqual(['2025-03-01']);
+    expect(on('p-阳历')).toEqual(['2024-10-05']);
+    // the lunar one of the same stored date stands on its own occurrence (2024-09-19), in none of these months
+    expect(TimeUtils.formatDate(TimeUtils.getNextDate(at('1990-10-05 00:00:00'), true, true))).toBe('2024-09-19');
+    expect(on('p-农历')).toEqual([]);
+    expect(seen.size).toBeGreaterThan(300);
+  });
+});
+
+describe('the day sheet\'s money records', () => {
+  it('carry their repayments, read for the whole day at once: a loan repaid 400 and 600 shows 1000.00 repaid', async () => {
+    startMoneySeed();
+    const zhang = await seedPerson('张三');
+    const loans = [];
+    for (const hour of ['09', '12', '18']) {
+      loans.push(await seedMoney('meBorrowHe', 1000, { person: zhang, occurTime: `2024-03-05 ${hour}:00:00` }));
+    }
+    await seedRepayment(400, [[loans[0], 400]], { occurTime: '2024-03-10 10:00:00' });
+    await seedRepayment(600, [[loans[0], 600]], { occurTime: '2024-03-11 10:00:00' });
+    await seedRepayment(250, [[loans[1], 250]], { occurTime: '2024-03-12 10:00:00' });
+    endMoneySeed();
+    const reads: string[] = [];
+    (platform().database as NodeDatabaseFactory).beforeStatement = (s) => {
+      if (s.sql.includes('repayment')) reads.push(s.sql);
+    };
+    const view = await queried('2024-03-05 00:00:00', { day: true });
+    (platform().database as NodeDatabaseFactory).beforeStatement = null;
+    const money = view.list.find((e) => e.businessName === 'money')!.businessObjList as MoneyVo[];
+    expect(money.map((m) => [m.id, m.getRepayAmount()])).toEqual(
+      expect.arrayContaining([
+        [loans[0].id, '1000.00'],
+        [loans[1].id, '250.00'],
+        [loans[2].id, '0.00'],
+      ]),
+    );
+    // the loans' repayments and the repayments' loans: one statement each, whatever the number of records
+    expect(reads).toHaveLength(2);
+  });
+});
+
+describe('the day sheet\'s first screen', () => {
+  /** The ids of the records in the order the timeline draws them: entry by entry, each entry's earliest first. */
+  const drawn = (view: HomeCalendarView) =>
+    view.list.flatMap((e) => e.getBusinessObj().map((r) => `${e.businessName}:${r instanceof EventVo ? r.event.id : r.id}`));
+
+  it('holds the first records the timeline draws, each kind reading whole only those it shows; the whole day holds them first', async () => {
+    for (const name of ['甲', '乙', '丙']) await addBirthdayPerson(name, '1990-03-06');
+    // written latest first, so that the load order is not the drawing order
+    for (let h = 20; h >= 9; h--) await addSpeech({ content: `${h}`, occurTime: at(`2024-03-06 ${String(h).padStart(2, '0')}:00:00`) });
+    for (let h = 8; h < 13; h++) await addMoney('consume', h, { occurTime: at(`2024-03-06 ${String(h).padStart(2, '0')}:30:00`) });
+    const speechLoad = vi.spyOn(SpeechQueryService, 'forCalendar');
+    const moneyLoad = vi.spyOn(MoneyQueryService, 'forCalendar');
+    setNow(at(TODAY));
+    const first = HomeCalendarView.ofDay(at('2024-03-06 00:00:00'));
+    await new HomeCalendarService().query(first, { firstScreen: 10 });
+    expect(first.complete).toBe(false);
+    expect(drawn(first)).toHaveLength(10);
+    expect(first.list.map((e) => e.businessName)).toEqual(['person_info', 'speech']);
+    expect(speechLoad.mock.calls.map(([where]) => where.ids.length)).toEqual([7]);
+    expect(moneyLoad).not.toHaveBeenCalled();
+
+    const whole = HomeCalendarView.ofDay(at('2024-03-06 00:00:00'));
+    await new HomeCalendarService().query(whole);
+    expect(whole.complete).toBe(true);
+    expect(drawn(whole)).toHaveLength(20);
+    expect(drawn(whole).slice(0, 10)).toEqual(drawn(first));
+    const speech = whole.list.find((e) => e.businessName === 'speech')!.getBusinessObj() as SpeechVo[];
+    expect(speech.slice(0, 7).map((s) => s.speech.content)).toEqual(['9', '10', '11', '12', '13', '14', '15']);
+  });
+
+  it('is the whole day, complete, when the day has no more records than it holds', async () => {
+    await addSpeech({ occurTime: at('2024-03-06 09:00:00') });
+    await addMoney('consume', 5, { occurTime: at('2024-03-06 10:00:00') });
+    setNow(at(TODAY));
+    const first = HomeCalendarView.ofDay(at('2024-03-06 00:00:00'));
+    await new HomeCalendarService().query(first, { firstScreen: 10 });
+    expect([first.complete, drawn(first).length]).toEqual([true, 2]);
   });
 });

@@ -3,12 +3,20 @@ import { QuarnLogUtils } from '../../../helper/quarn_log_utils.ts';
 import { TimeUtils } from '../../../helper/time_utils.ts';
 import { PersonModel } from '../person/person_model.ts';
 import { MemorialModel } from '../../../data/memorial_model.ts';
-import type { PersonDto } from '../../../data/dto/person_dto.ts';
+import { PersonData } from '../../../data/person_data.ts';
+import { PersonDto } from '../../../data/dto/person_dto.ts';
 import { PersonVo } from '../../../data/person/person_vo.ts';
 import { QWhere } from '../../../data/q_where.ts';
+import { BIRTHDAYS, MEMORIAL_DATES, yearlyDateCandidates, type YearlyDateColumns } from '../../../data/yearly_dates.ts';
+import { now } from '../../../platform/clock/clock.ts';
 import { SettingGetService } from '../setting/setting_get_service.ts';
 import { MemorialItemVo } from '../../../data/memorial/memorial_item_vo.ts';
 import { MemorialVo } from '../../../data/memorial/memorial_vo.ts';
+
+/** Local midnight of today, from which the occurrences are reckoned. */
+function today(): Date {
+  return TimeUtils.toDate(now());
+}
 
 function logged(e: unknown): void {
   QuarnLogUtils.addError(e);
@@ -44,6 +52,19 @@ export class MemorialQuery {
    * the edit sheet), which must not show a part, or "没有内容", for a failure.
    */
   strict = false;
+  /**
+   * Only the days and birthdays whose occurrence may fall within this range
+   * (a superset, found through the dates' indexes; the caller keeps those
+   * that do). Null: every one.
+   */
+  occurringIn: [Date, Date] | null = null;
+  /**
+   * With `occurringIn`: only what places an entry is read, for counts that
+   * draw no record: a memorial day's id, person, date and flags (with
+   * `needPerson` its person known by id alone), a birthday's person holding
+   * its row's id, name, birthday and flags.
+   */
+  placesOnly = false;
 
   rows: MemorialEntity[] = [];
   birthdayPersons: PersonVo[] = [];
@@ -128,7 +149,13 @@ export class MemorialQuery {
   /** A failed read is logged and gives no rows (unless `strict`). */
   private async _loadRows(): Promise<void> {
     try {
-      this.rows = await MemorialModel.listForWhere(this.where);
+      if (this.placesOnly && this.occurringIn) {
+        const asked = this._asked(this.where.ids);
+        this.rows = (await MemorialModel.occurringIn(...this.occurringIn, today())).filter((r) => asked(r.id));
+        return;
+      }
+      const ids = await this._occurring(MEMORIAL_DATES, this.where.ids);
+      this.rows = ids === null ? [] : await MemorialModel.listForWhere(Object.assign(new QWhere(), this.where, { ids }));
     } catch (e) {
       if (this.strict) throw e;
       logged(e);
@@ -139,9 +166,16 @@ export class MemorialQuery {
   /** The birthdays of the person named, else of the listed persons, else of everyone; a failure as in `_loadRows`. */
   private async _loadBirthdays(): Promise<void> {
     const personId = this.where.getPersonId();
-    const ids = personId !== '' ? [personId] : this.where.personIds;
+    const wanted = personId !== '' ? [personId] : this.where.personIds;
     try {
-      this.birthdayPersons = await new PersonModel(new QWhere()).birthdayList(ids);
+      if (this.placesOnly && this.occurringIn) {
+        const asked = this._asked(wanted);
+        const rows = await PersonData.birthdaysOccurringIn(...this.occurringIn, today());
+        this.birthdayPersons = rows.filter((p) => asked(p.id)).map((p) => Object.assign(new PersonVo(), { person: p }));
+        return;
+      }
+      const ids = await this._occurring(BIRTHDAYS, wanted);
+      this.birthdayPersons = ids === null ? [] : await new PersonModel(new QWhere()).birthdayList(ids);
     } catch (e) {
       if (this.strict) throw e;
       logged(e);
@@ -149,9 +183,31 @@ export class MemorialQuery {
     }
   }
 
+  /** Whether an id is among those asked for (none asked: every id). */
+  private _asked(ids: string[]): (id: string) => boolean {
+    const asked = new Set(ids);
+    return (id) => asked.size === 0 || asked.has(id);
+  }
+
+  /**
+   * The ids to load, `ids` being those asked for (none: all): with a range
+   * to occur in, those of them whose date may occur there; null when that
+   * leaves none (an empty id list would select every row).
+   */
+  private async _occurring(columns: YearlyDateColumns, ids: string[]): Promise<string[] | null> {
+    if (!this.occurringIn) return ids;
+    const asked = this._asked(ids);
+    const kept = (await yearlyDateCandidates(columns, ...this.occurringIn, today())).filter(asked);
+    return kept.length ? kept : null;
+  }
+
   private async _loadPersons(): Promise<void> {
     const ids = [...new Set(this.rows.map((r) => r.personId).filter((id) => id !== ''))];
     if (ids.length === 0) return;
+    if (this.placesOnly) {
+      this.personDto = new PersonDto(ids.map((id) => PersonVo.ofId(id)));
+      return;
+    }
     this.personDto = await new PersonModel(new QWhere()).getDtoForOther(ids);
   }
 

@@ -197,15 +197,31 @@ describe('the loaders of the home page and the analysis', () => {
     expect(titles(items).sort()).toEqual([...expected].sort());
   });
 
-  it('forCalendar loads days of every stored date whatever the range', async () => {
+  it.each([
+    { month: '2024-03', titles: ['生日'] },
+    { month: '2024-04', titles: ['相识'] },
+    { month: '2024-06', titles: ['婚礼'] },
+    { month: '2024-08', titles: ['生日'] },
+    { month: '2024-05', titles: [] },
+  ])('forCalendar of $month loads the days and birthdays that occur in it', async ({ month, titles }) => {
     const where = new QWhere();
-    where.start = at('2024-03-01 00:00:00');
-    where.end = at('2024-03-31 23:59:59');
+    where.start = at(`${month}-01 00:00:00`);
+    const end = new Date(where.start.getFullYear(), where.start.getMonth() + 1, 0, 23, 59, 59);
+    where.end = end;
     const items = await MemorialQueryService.forCalendar(where, false);
-    expect(items.map((i) => i.title).sort()).toEqual(['婚礼', '生日', '生日', '相识'].sort());
-    // without persons asked, only a birthday names its person
-    expect(items.filter((i) => !i.isBirthday).map((i) => i.person.id)).toEqual(['', '']);
+    expect(items.map((i) => i.title)).toEqual(titles);
     expect(where.start).not.toBeNull();
+  });
+
+  it('forCalendar leaves out a memorial day\'s person unless asked; with only the places asked it reads no name and assembles no person', async () => {
+    const where = new QWhere();
+    where.start = at('2024-04-01 00:00:00');
+    where.end = at('2024-04-30 23:59:59');
+    const id = (items: MemorialItemVo[]) => items.map((i) => [i.title, i.person.id, i.person.name]);
+    const ming = 'p-阿明';
+    expect(id(await MemorialQueryService.forCalendar(where, false))).toEqual([['相识', '', '']]);
+    expect(id(await MemorialQueryService.forCalendar(where, true))).toEqual([['相识', ming, '阿明']]);
+    expect(id(await MemorialQueryService.forCalendar(where, true, { placesOnly: true }))).toEqual([['', ming, '']]);
   });
 
   it('forSentiment leaves the counts at 0, so every entry stands on now', async () => {

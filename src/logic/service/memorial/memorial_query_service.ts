@@ -67,15 +67,23 @@ export class MemorialQueryService {
   }
 
   /**
-   * Every memorial day and birthday of the other criteria with day counts,
-   * and with the memorial days' persons when asked. The range of `where` is
-   * left to the caller: days of every stored date are loaded, since whether
-   * one falls in the range depends on its next occurrence.
+   * The memorial days and birthdays of the other criteria with day counts,
+   * and with the memorial days' persons when asked; with `placesOnly` only
+   * what places them is read (see `MemorialQuery`). Those whose occurrence
+   * may fall in the range of `where` are loaded, found through the dates'
+   * indexes; whether one does depends on its next occurrence, which the
+   * caller checks.
    */
-  static async forCalendar(where: QWhere, needPerson: boolean): Promise<MemorialItemVo[]> {
+  static async forCalendar(
+    where: QWhere,
+    needPerson: boolean,
+    options: { placesOnly?: boolean } = {},
+  ): Promise<MemorialItemVo[]> {
     const unranged = Object.assign(new QWhere(), where, { start: null, end: null });
     const query = await fullQuery(unranged);
     query.needPerson = needPerson;
+    query.placesOnly = options.placesOnly ?? false;
+    if (where.start && where.end) query.occurringIn = [where.start, where.end];
     return query.getList();
   }
 

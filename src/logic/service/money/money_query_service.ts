@@ -75,9 +75,16 @@ export class MoneyQueryService {
     ctr.moneyVo = await fullQuery(where).getMoneyVo();
   }
 
+  /**
+   * The records of the criteria, with their persons when asked, and with
+   * both sides of their repayment links (read for all records at once), so
+   * that a loan's row shows what was paid back.
+   */
   static async forCalendar(where: QWhere, needPerson: boolean): Promise<MoneyVo[]> {
     const query = new MoneyQuery(where);
     query.needPerson = needPerson;
+    query.needRepay = true;
+    query.needBorrow = true;
     return query.getList();
   }
 

@@ -22,25 +22,55 @@ function recurringDate(row: TimedRow): Date {
 }
 
 /**
- * Midnight of the row's next occurrence: for a birthday the day itself does
- * not count; a memorial day counts as `TimeUtils.getPrevNextDays` reckons it.
+ * Midnight of the row's next occurrence (as seen on today, or on the day
+ * `from`): for a birthday the day itself does not count; a memorial day
+ * counts as `TimeUtils.getPrevNextDays` reckons it.
  */
-export function reminderNextTime(row: TimedRow): Date {
-  return TimeUtils.getNextDate(recurringDate(row), row.isSolarToLunar, row.businessName === BIRTHDAY_BUSINESS);
+export function reminderNextTime(row: TimedRow, from?: Date): Date {
+  return TimeUtils.getNextDate(recurringDate(row), row.isSolarToLunar, row.businessName === BIRTHDAY_BUSINESS, from);
+}
+
+/** The day `days` calendar days after `day`, at the hour and minute of `timeOfDay` (midnight without one). */
+function atTimeOfDay(day: Date, days: number, timeOfDay: Date | null): Date {
+  // calendar days, so that a daylight-saving change never moves it off midnight
+  const at = new Date(day.getTime());
+  at.setDate(at.getDate() + days);
+  at.setHours(timeOfDay ? timeOfDay.getHours() : 0, timeOfDay ? timeOfDay.getMinutes() : 0, 0, 0);
+  return at;
 }
 
 /**
- * The firing time: a yearly reminder fires `preDays` calendar days before its
- * next occurrence, at the hour and minute of `timeOfDay` or at midnight
- * without one; any other kind keeps the `occurTime` it holds.
+ * The reminder of the occurrence on `occurrence` (a midnight): `preDays`
+ * calendar days before it at the time of day; where that has passed at
+ * `current`, the first time of day that has not (today's, else tomorrow's),
+ * as long as it is not after the occurrence's day; null when it would be.
  */
-export function reminderOccurTime(row: TimedRow, preDays: number, timeOfDay: Date | null): Date {
+function reminderOf(occurrence: Date, preDays: number, timeOfDay: Date | null, current: Date): Date | null {
+  const ahead = atTimeOfDay(occurrence, -preDays, timeOfDay);
+  if (ahead.getTime() >= current.getTime()) return ahead;
+  const today = TimeUtils.toDate(current);
+  let at = atTimeOfDay(today, 0, timeOfDay);
+  if (at.getTime() < current.getTime()) at = atTimeOfDay(today, 1, timeOfDay);
+  return TimeUtils.toDate(at).getTime() <= occurrence.getTime() ? at : null;
+}
+
+/**
+ * The firing time at the moment `current`: a yearly reminder fires `preDays`
+ * calendar days before its next occurrence, at the hour and minute of
+ * `timeOfDay` or at midnight without one; when that moment has passed
+ * already, at the first time of day still ahead, never after the day of the
+ * occurrence. An occurrence that has no such time left (it is today and its
+ * time of day is past) gets none, and the row reminds of the occurrence
+ * after it. Any other kind keeps the `occurTime` it holds.
+ */
+export function reminderOccurTime(row: TimedRow, preDays: number, timeOfDay: Date | null, current: Date): Date {
   if (!isYearlyReminder(row)) return row.occurTime;
-  const at = reminderNextTime(row);
-  // calendar days, so that a daylight-saving change never moves it off midnight
-  at.setDate(at.getDate() - preDays);
-  at.setHours(timeOfDay ? timeOfDay.getHours() : 0, timeOfDay ? timeOfDay.getMinutes() : 0, 0, 0);
-  return at;
+  const occurrence = reminderNextTime(row, TimeUtils.toDate(current));
+  const ofThis = reminderOf(occurrence, preDays, timeOfDay, current);
+  if (ofThis) return ofThis;
+  // the occurrence after it is at least a day ahead, so it always has a time left
+  const later = reminderNextTime(row, atTimeOfDay(occurrence, 1, null));
+  return reminderOf(later, preDays, timeOfDay, current) ?? atTimeOfDay(later, -preDays, timeOfDay);
 }
 
 /**

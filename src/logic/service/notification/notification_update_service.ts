@@ -52,12 +52,13 @@ export class NotificationUpdateService {
   /**
    * When the row's reminder fires: for a birthday or memorial day the
    * reminder days before its next occurrence, at the chosen time of day or at
-   * midnight; any other kind keeps the time it was given.
+   * midnight, or the first such time still ahead when that has passed (see
+   * `reminderOccurTime`); any other kind keeps the time it was given.
    */
   static async getOccurTime(row: NotificationEntity): Promise<Date> {
     const preDays = await SettingGetService.getMemorialPreDays();
     const timeOfDay = await SettingGetService.getMemorialTime();
-    return reminderOccurTime(row, preDays, timeOfDay);
+    return reminderOccurTime(row, preDays, timeOfDay, now());
   }
 
   /** Midnight of the next occurrence of the row's `businessTime`, for every kind. */

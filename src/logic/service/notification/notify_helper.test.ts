@@ -185,6 +185,19 @@ describe('autoCheck', () => {
       expect(fake.scheduled.map((r) => fmt(r.time))).toEqual(['2025-01-29 08:30:00']);
     });
 
+    it('a memorial day whose next occurrence is nearer than the pre-days moves on to the first time of day still ahead', async () => {
+      // its row was set a year ago and the app was not opened since; the next one is 2024-03-23
+      await reminderSettings(10, '09:00');
+      const id = await storedReminder(reminderRow('memorial_date', 'md-1', '2015-03-23 00:00:00'), {
+        occurTime: '2023-03-13 09:00:00',
+        nextTime: '2023-03-23 00:00:00',
+      });
+      await NotifyHelper.autoCheck();
+      const row = await storedRowOf('md-1');
+      expect([fmt(row.occurTime), fmt(row.nextTime)]).toEqual(['2024-03-21 09:00:00', '2024-03-23 00:00:00']);
+      expect(fake.scheduled.map((r) => [r.id, fmt(r.time)])).toEqual([[id, '2024-03-21 09:00:00']]);
+    });
+
     it('a lunar birthday moves to its next lunar date', async () => {
       // 正月初一: 2023-01-22, 2024-02-10, 2025-01-29
       await reminderSettings(10);

@@ -94,7 +94,7 @@ export class NotifyHelper {
     for (const row of rows) {
       try {
         if (hasLeftReminderWindow(row, preDays, today)) {
-          row.occurTime = reminderOccurTime(row, preDays, timeOfDay);
+          row.occurTime = reminderOccurTime(row, preDays, timeOfDay, at);
           row.nextTime = reminderNextTime(row);
           await NotificationModel.update(row);
         }

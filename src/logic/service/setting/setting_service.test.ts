@@ -4,6 +4,7 @@ import { QuarnLogUtils } from '../../../helper/quarn_log_utils.ts';
 import { TimeUtils } from '../../../helper/time_utils.ts';
 import { at } from '../../../helper/time_test_hooks.ts';
 import { createNodePlatform } from '../../../platform/node_platform.ts';
+import { resetNow, setNow } from '../../../platform/clock/clock.ts';
 import { installPlatform, platform } from '../../../platform/platform.ts';
 import { KeyValuePreferences } from '../../../platform/preferences/key_value_preferences.ts';
 import { freshDb } from '../../../test_support/fresh_db.ts';
@@ -384,6 +385,10 @@ function freshSpeech(): SpeechFilterCtr {
 }
 
 describe.each(FILTERS)('stored %s filter', (_name, c) => {
+  // a filter holds new records, made at the moment of the clock: the same moment for both sides
+  beforeEach(() => setNow(at(2024, 3, 5, 10, 0, 0)));
+  afterEach(() => resetNow());
+
   it('is seen by the next read when written without awaiting, and gone after its clean', async () => {
     const text = c.write();
     expect(prefs().getString(c.key)).toBe(text);

@@ -13,8 +13,24 @@ function daysInMonth(year: number, monthIndex: number): number {
   return localTime(year, monthIndex + 1, 0).getDate();
 }
 
+/** The same calendar day. */
+function sameDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
 /** The state shared by the home calendar (a month) and the day sheet (one day). */
 export class HomeCalendarView {
+  /**
+   * The events of a day that the month lists with their types: the rows a
+   * day cell draws in full (three) and one more, which tells the cell that
+   * more follow.
+   */
+  static readonly CELL_EVENTS = 4;
+  /** The persons of a day that the month assembles: as many as a day cell has room for. */
+  static readonly CELL_PERSONS = 4;
+  /** The records the day sheet loads and draws before the rest of the day: more than its first screen holds. */
+  static readonly DAY_FIRST_SCREEN = 10;
+
   /** The entries of the viewed range, one per record kind and day. */
   list: HCalendarVo[] = [];
   /** A `HomeCalendarTypeEnum` code: what a day cell summarises, "content" or "person". */
@@ -24,6 +40,8 @@ export class HomeCalendarView {
   isDay = false;
   /** The reminders of the viewed range. */
   noticeCount = 0;
+  /** The list holds every record of the range (false after the day sheet loaded its first screen only). */
+  complete = true;
   /** The day whose month is shown. */
   focusDay: Date = now();
   readonly years: number[] = Array.from({ length: 200 }, (_, i) => 1900 + i);
@@ -75,10 +93,8 @@ export class HomeCalendarView {
     this.selectedDay = new Date(d.getTime());
   }
 
-  /** The entries standing on the day's month and day, in list order. */
+  /** The entries standing on the day (its year, month and day), in list order. */
   getDayList(day: Date): HCalendarVo[] {
-    return this.list.filter(
-      (e) => e.time !== null && e.time.getMonth() === day.getMonth() && e.time.getDate() === day.getDate(),
-    );
+    return this.list.filter((e) => e.time !== null && sameDay(e.time, day));
   }
 }
