@@ -15,7 +15,8 @@ import { appStarted, expect, openScreen, screenMounted, test, type Page } from '
 const ROOT = resolve(import.meta.dirname, '..');
 const BOOKS = [1_000, 10_000] as const;
 type Book = (typeof BOOKS)[number];
-const RUNS = 3;
+/** Times each measure is taken (its median is shown); QUARN_BENCH_RUNS sets another number. */
+const RUNS = Number(process.env.QUARN_BENCH_RUNS ?? 3);
 
 /** Every figure, by name and book (ms, or bytes where the name says so). */
 const figures = new Map<string, Partial<Record<Book | 'plain', number>>>();

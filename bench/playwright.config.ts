@@ -12,6 +12,8 @@ export default defineConfig({
   testDir: '.',
   testMatch: '*.pw.ts',
   timeout: 600_000,
+  // a big book's list can take many seconds to draw or to leave before its measures change that
+  expect: { timeout: 300_000 },
   use: {
     ...base.use,
     // no spare renderer started ahead: a new page's renderer is a process of its own, whose memory the big-book bench reads
