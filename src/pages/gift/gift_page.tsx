@@ -10,6 +10,7 @@ import { KitColors, css } from '../../platform/ui/theme.ts';
 import type { IconToken } from '../../enum/icon_token.ts';
 import type { Color } from '../../helper/color_utils.ts';
 import { ColorUtils } from '../../helper/color_utils.ts';
+import { FirstScreenColumn } from '../../widget/first_screen_column.tsx';
 import { QuarnIcon } from '../../widget/quarn_icon.tsx';
 import { QuarnModalBottom } from '../../widget/quarn_modal_bottom.tsx';
 import { QuarnText } from '../../widget/quarn_text.tsx';
@@ -70,9 +71,11 @@ export function GiftPage() {
     content = (
       <>
         {view.isShowTotal && <Totals view={view} />}
-        {view.list.map((gift) => (
-          <div key={gift.id}>{GiftPageHelper.showRowOnLongPress(gift, reload)}</div>
-        ))}
+        <FirstScreenColumn
+          count={view.list.length}
+          itemKey={(i) => view.list[i].id}
+          renderItem={(i) => <div>{GiftPageHelper.showRowOnLongPress(view.list[i], reload)}</div>}
+        />
       </>
     );
   return ListPageState.buildPage([
