@@ -57,13 +57,14 @@ export async function speechWhere(where: QWhere): Promise<SpeechWhere> {
 }
 
 /** The rows of "speech" that meet the conditions, in the given order; none without a query when no row can match. */
-export async function querySpeech(built: SpeechWhere, orderBy: string): Promise<Row[]> {
+export async function querySpeech(built: SpeechWhere, orderBy: string, limit?: number | null): Promise<Row[]> {
   if (built.none) return [];
   const has = built.conditions.length > 0;
   return queryRows(SPEECH_TABLE, {
     where: has ? built.conditions.join(' AND ') : undefined,
     whereArgs: has ? built.arguments : undefined,
     orderBy: orderBy || undefined,
+    limit: limit ?? undefined,
   });
 }
 

@@ -15,6 +15,7 @@ import { QuarnIcon } from '../../widget/quarn_icon.tsx';
 import { QuarnModalBottom } from '../../widget/quarn_modal_bottom.tsx';
 import { QuarnText } from '../../widget/quarn_text.tsx';
 import { QuarnView } from '../../widget/quarn_view.tsx';
+import { useRestAfterFirstScreen } from '../../widget/use_first_screen.ts';
 import { useViewState } from '../../widget/use_view_state.ts';
 import { ListPageState } from '../abstract_list_page.tsx';
 import { GiftFilterPage } from './gift_filter_page.tsx';
@@ -57,10 +58,11 @@ function Totals({ view }: { view: GiftListView }) {
 }
 
 export function GiftPage() {
-  const { view, reload, failed } = useViewState(
+  const { view, reload, reloadWith, failed } = useViewState(
     () => new GiftListView(),
     (v) => GiftQueryService.list(v),
   );
+  useRestAfterFirstScreen(view.firstScreen, reloadWith);
   const refresh = () => void reload();
   const openFilter = () => QuarnModalBottom.popupPage(<GiftFilterPage />, { onComplete: reload });
 
