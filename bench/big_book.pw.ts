@@ -308,14 +308,18 @@ async function timeMemorialDelete(page: Page, persons: Book): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   for (const phase of ['during the first install', 'worker active'] as const) {
     const times: Record<'with' | 'without', number[]> = { with: [], without: [] };
+    let installing = 0;
     for (let i = 0; i < RUNS; i++) {
       if (phase === 'during the first install') await forgetOrigin(page, cdp);
       await page.goto('/e2e/pages/screen.html?screen=big_book&keep=1');
       await screenMounted(page, 'big_book');
       if (phase === 'worker active') await page.evaluate(() => navigator.serviceWorker.ready);
       times.with.push(await page.evaluate(() => window.bigBook!.memorialDelete(true)));
+      // whether the delete with a reminder ran before the worker was active
+      if (await page.evaluate(async () => !(await navigator.serviceWorker.getRegistration())?.active)) installing++;
       times.without.push(await page.evaluate(() => window.bigBook!.memorialDelete(false)));
     }
+    if (phase === 'during the first install') console.log(`memorial delete (${persons}): ${installing} of ${RUNS} deletes with a reminder ended before the worker was active`);
     note(`memorial delete with a reminder, ${phase}`, persons, median(times.with));
     note(`memorial delete without a reminder, ${phase}`, persons, median(times.without));
   }
