@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { liteRtWasm } from './tools/litert_wasm_plugin.ts';
+import { compressedCopies } from './tools/compress_plugin.ts';
 import { APP_MANIFEST, HASHED_FILES, PRECACHE_FILES, PRECACHE_MAX_FILE_BYTES } from './tools/app_manifest.ts';
 
 export default defineConfig({
@@ -26,6 +27,8 @@ export default defineConfig({
       },
       devOptions: { enabled: true, type: 'module' },
     }),
+    // the compressed copies tools/serve.mjs sends, of everything above (the service worker too)
+    compressedCopies(),
   ],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm', '@litertjs/core'] },
   worker: { format: 'es' },

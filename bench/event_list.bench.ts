@@ -54,6 +54,8 @@ interface Shape {
 
 async function loader(): Promise<Shape[]> {
   const view = new EventListView();
+  // the whole list, as the page's second load reads it (its first reads only the first screen)
+  view.firstScreen.whole();
   await EventService.list(view);
   return view.list.map((vo) => ({
     id: vo.event.id,

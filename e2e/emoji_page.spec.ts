@@ -21,6 +21,34 @@ const chipColour = (page: Page, group: string) => chip(page, group).evaluate((el
 const CHOSEN = 'rgba(33, 150, 243, 0.7)';
 const OTHER = 'rgba(158, 158, 158, 0.7)';
 
+/**
+ * The texts of every cell of the grid in order, read while the sheet's body
+ * is scrolled from its top to its end (the grid draws only the lines near
+ * the view); the body is scrolled back to its top.
+ */
+async function allCells(page: Page): Promise<string[]> {
+  const body = sheet(page).locator('[data-bottom-body]');
+  const lines = new Map<number, string[]>();
+  for (let top = 0; ; ) {
+    const { drawn, end } = await body.evaluate((el, y) => {
+      el.scrollTop = y;
+      return { drawn: el.scrollTop, end: el.scrollTop + el.clientHeight >= el.scrollHeight - 1 };
+    }, top);
+    // the lines drawn once the scroll has been drawn
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    const shown = await sheet(page)
+      .locator('[data-grid] [data-index]')
+      .evaluateAll((list) => list.map((line) => [Number(line.getAttribute('data-index')), [...line.querySelectorAll('[role="button"]')].map((c) => c.textContent ?? '')] as const));
+    for (const [index, cells] of shown) lines.set(index, cells);
+    if (end) break;
+    top = drawn + 300;
+  }
+  await body.evaluate((el) => (el.scrollTop = 0));
+  return [...lines.entries()].sort(([a], [b]) => a - b).flatMap(([, cells]) => cells);
+}
+
+const texts = (list: Item[]) => list.map((e) => `${e.emoji}${e.emojiCH}`);
+
 async function open(page: Page): Promise<void> {
   await openScreen(page, 'emoji_page');
   await page.getByRole('button', { name: 'sentiment_satisfied' }).tap();
@@ -35,7 +63,9 @@ test('opens on "全部" with the whole catalogue five a row; a tap closes with t
   await expect(sheet(page).getByPlaceholder('搜索')).toBeVisible();
   expect(await chipColour(page, '全部')).toBe(CHOSEN);
   expect(await chipColour(page, groups[0])).toBe(OTHER);
-  await expect(cells(page)).toHaveCount(catalogue.length);
+  // only the lines near the view are drawn; scrolled through, the grid holds the whole catalogue in order
+  expect(await cells(page).count()).toBeLessThan(200);
+  expect(await allCells(page)).toEqual(texts(catalogue));
   await expect(sheet(page).locator('[data-grid-row]').first().locator('[role="button"]')).toHaveCount(5);
 
   const first = cells(page).first();
@@ -47,7 +77,30 @@ test('opens on "全部" with the whole catalogue five a row; a tap closes with t
   expect([emojiSize, nameSize]).toEqual(['34px', '10px']);
   // a long name stays on one line, cut with an ellipsis
   const long = cells(page).filter({ hasText: '食指与拇指交叉的手' }).locator('span').nth(1);
+  // its line is drawn once the body has scrolled near it
+  const body = sheet(page).locator('[data-bottom-body]');
+  for (let end = false; !end && (await long.count()) === 0; ) {
+    end = await body.evaluate((el) => {
+      el.scrollTop += el.clientHeight / 2;
+      return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+    });
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  }
   expect(await long.evaluate((el) => [getComputedStyle(el).textOverflow, el.scrollWidth > el.clientWidth, el.getBoundingClientRect().height < 20])).toEqual(['ellipsis', true, true]);
+  await body.evaluate((el) => (el.scrollTop = 0));
+  // even gaps: the grid's margins to the sheet's edges are equal, and the group labels stand apart
+  const edges = await sheet(page).evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const line = [...el.querySelectorAll('[data-grid-row]')][0].querySelectorAll('[role="button"]');
+    const labels = [...el.querySelectorAll('[data-sheet-body] > div:nth-child(2) [role="button"]')].slice(0, 3).map((l) => l.getBoundingClientRect());
+    return {
+      left: line[0].getBoundingClientRect().left - box.left,
+      right: box.right - line[line.length - 1].getBoundingClientRect().right,
+      labelGaps: labels.slice(1).map((l, i) => l.left - labels[i].right),
+    };
+  });
+  expect(Math.abs(edges.left - edges.right)).toBeLessThan(1);
+  expect(edges.labelGaps).toEqual([6, 6]);
   await shoot(page, testInfo, 'emoji_page');
 
   await cells(page).nth(1).tap();
@@ -93,7 +146,8 @@ test('"心" lists every emoji whose name holds it while a chosen group stays mar
   await open(page);
   const group = groups[2];
   await chip(page, group).tap();
-  await expect(cells(page)).toHaveCount(catalogue.filter((e) => e.group === group).length);
+  await expect(cells(page).first()).toHaveText(texts(catalogue.filter((e) => e.group === group))[0]);
+  expect(await allCells(page)).toEqual(texts(catalogue.filter((e) => e.group === group)));
   expect(await chipColour(page, group)).toBe(CHOSEN);
   expect(await chipColour(page, '全部')).toBe(OTHER);
 
@@ -102,13 +156,15 @@ test('"心" lists every emoji whose name holds it while a chosen group stays mar
   await field.press('Enter');
   const hearts = catalogue.filter((e) => e.emojiCH.includes('心') || e.emojiEN.includes('心'));
   expect(hearts.some((e) => e.group !== group)).toBe(true);
-  await expect(cells(page)).toHaveText(hearts.map((e) => `${e.emoji}${e.emojiCH}`));
+  await expect(cells(page).first()).toHaveText(texts(hearts)[0]);
+  expect(await allCells(page)).toEqual(texts(hearts));
   expect(await chipColour(page, group)).toBe(CHOSEN);
 
   const other = groups[3];
   await chip(page, other).tap();
   await expect(field).toHaveValue('');
-  await expect(cells(page)).toHaveCount(catalogue.filter((e) => e.group === other).length);
+  await expect(cells(page).first()).toHaveText(texts(catalogue.filter((e) => e.group === other))[0]);
+  expect(await allCells(page)).toEqual(texts(catalogue.filter((e) => e.group === other)));
   expect(await chipColour(page, other)).toBe(CHOSEN);
 });
 

@@ -28,10 +28,6 @@ test('once stored, the app starts with no network, keeps its consent and reads a
   const sqliteWasm = readdirSync(join(DIST, 'assets')).find((f) => /^sqlite3-.*\.wasm$/.test(f))!;
   const files = [
     `assets/${sqliteWasm}`,
-    'litert/litert_wasm_internal.wasm',
-    'litert/litert_wasm_compat_internal.wasm',
-    'litert/litert_wasm_internal.js',
-    'litert/litert_wasm_compat_internal.js',
     'assets/emoji.json',
     'assets/model.tflite',
     'assets/vocab.txt',
@@ -56,6 +52,49 @@ test('once stored, the app starts with no network, keeps its consent and reads a
   await again.goto('/?from=home-screen');
   await appStarted(again);
   await expect(again.getByRole('tab')).toHaveText(['首页', '事件', '对话', '纪念', '人物']);
+});
+
+test('the worker keeps the one LiteRT build the runtime runs here; with no network a note saved is scored on it, and the other build is not there', async ({ page, server }) => {
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+  await firstStart(page);
+  const kept = await page.evaluate(async () => {
+    const files: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) {
+        const path = new URL(request.url).pathname;
+        if (path.startsWith('/litert/')) files.push(path);
+      }
+    }
+    return files.sort();
+  });
+  expect(kept).toHaveLength(2);
+  const build = kept[0].replace(/^\/litert\/(.*)\.\w+$/, '$1');
+  expect(kept).toEqual([`/litert/${build}.js`, `/litert/${build}.wasm`]);
+  await server.stop();
+  await expectOffline(page);
+
+  // the note sheet over its own book, as its tests open it
+  asked.length = 0;
+  await page.goto('/e2e/pages/screen.html?screen=speech_edit_page');
+  await page.waitForFunction(() => 'screenHarness' in window);
+  expect(await page.evaluate(() => (window as unknown as { screenHarness: { ready: Promise<string | null> } }).screenHarness.ready)).toBeNull();
+  const sheet = page.locator('[data-layer="sheet"]').first();
+  const field = (label: string) => sheet.locator('[data-form-row]').filter({ hasText: label }).locator('input, textarea').first();
+  await page.getByRole('button', { name: '张三的对话', exact: true }).tap();
+  await field('时 间*').tap();
+  await page.locator('[data-lunar-solar-picker]').getByRole('button', { name: '确定', exact: true }).tap();
+  await field('内 容*').fill('今天很开心，谢谢你');
+  await sheet.locator('[data-form-submit]').tap();
+  await expect(page.getByTestId('closed')).toHaveText('已关闭 1 次');
+  const notes = await page.evaluate(() => (window as unknown as { speechRows: () => Promise<{ speeches: { sentimentScore: number }[] }> }).speechRows());
+  expect(notes.speeches.map((s) => s.sentimentScore)).toEqual([1]);
+  // the runtime ran the kept build
+  expect(asked.filter((p) => p.startsWith('/litert/')).sort()).toEqual(kept);
+
+  const other = build === 'litert_wasm_internal' ? 'litert_wasm_compat_internal' : 'litert_wasm_internal';
+  const missing = await page.evaluate((path) => fetch(path).then((r) => r.status, () => 'no network'), `/litert/${other}.wasm`);
+  expect(missing).toBe('no network');
 });
 
 test('with no network the agreements still open in the document page, and no browser page opens', async ({ page, context, server }) => {

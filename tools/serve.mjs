@@ -1,4 +1,6 @@
-// Serves the built app (dist/) on 127.0.0.1.
+// Serves the built app (dist/) on 127.0.0.1. A file with a compressed copy
+// beside it (made by the build: tools/compress_plugin.ts) is sent as that
+// copy when the request's Accept-Encoding takes it: brotli, else gzip.
 // Usage: node tools/serve.mjs [--port N] [--dir D]   (or PORT=N; default 4173; 0: any free port)
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
@@ -59,6 +61,34 @@ async function resolveFile(urlPath) {
   return null;
 }
 
+/** The encodings the request takes, from its Accept-Encoding (those with q=0 refused). */
+function accepted(header) {
+  const taken = new Set();
+  for (const part of String(header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (name && !(q && Number(q.slice(2)) === 0)) taken.add(name);
+  }
+  return taken;
+}
+
+/** The compressed copy to send, or none: brotli before gzip. */
+async function compressedCopy(file, header) {
+  const taken = accepted(header);
+  for (const [encoding, suffix] of [
+    ['br', '.br'],
+    ['gzip', '.gz'],
+  ]) {
+    if (!taken.has(encoding)) continue;
+    try {
+      if ((await stat(file + suffix)).isFile()) return { encoding, path: file + suffix };
+    } catch {
+      /* no copy of this kind */
+    }
+  }
+  return null;
+}
+
 const server = createServer(async (req, res) => {
   const file = await resolveFile(req.url ?? '/');
   if (!file) {
@@ -66,10 +96,13 @@ const server = createServer(async (req, res) => {
     res.end('not found');
     return;
   }
-  const body = await readFile(file);
+  const copy = await compressedCopy(file, req.headers['accept-encoding']);
+  const body = await readFile(copy ? copy.path : file);
   res.writeHead(200, {
     'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
     'cache-control': ALWAYS_ASKED.has(basename(file)) ? 'no-cache' : 'public, max-age=3600',
+    vary: 'accept-encoding',
+    ...(copy ? { 'content-encoding': copy.encoding } : {}),
   });
   res.end(body);
 });

@@ -19,7 +19,7 @@ export class EventData {
 
   private async _futureData(): Promise<Row[]> {
     await this._initWhere();
-    return queryEvents({ conditions: this.conditions, arguments: this.arguments }, this.where.sortBy);
+    return queryEvents({ conditions: this.conditions, arguments: this.arguments }, this.where.sortBy, undefined, this.where.limit);
   }
 
   private async _initWhere(): Promise<void> {

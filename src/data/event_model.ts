@@ -61,13 +61,14 @@ export async function eventWhere(where: QWhere): Promise<EventWhere> {
 }
 
 /** The rows of "event" that meet the conditions, in the given order. */
-export async function queryEvents(built: EventWhere, orderBy: string, columns?: string[]): Promise<Row[]> {
+export async function queryEvents(built: EventWhere, orderBy: string, columns?: string[], limit?: number | null): Promise<Row[]> {
   const has = built.conditions.length > 0;
   return queryRows(EVENT_TABLE, {
     columns,
     where: has ? built.conditions.join(' AND ') : undefined,
     whereArgs: has ? built.arguments : undefined,
     orderBy: orderBy || undefined,
+    limit: limit ?? undefined,
   });
 }
 

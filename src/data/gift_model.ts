@@ -82,7 +82,7 @@ export class GiftModel {
     if (where.getPersonId()) c.add('personId = ?', where.getPersonId());
     const range = where.getRangeTime();
     if (range.length === 2) dateInRange(c, range);
-    return listConditions(TABLE, GiftEntity, c, where.sortBy);
+    return listConditions(TABLE, GiftEntity, c, where.sortBy, where.limit);
   }
 
   /** The gifts dated in the range (as `listForWhere` picks them), each with its date and person, in the given order. */

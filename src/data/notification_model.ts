@@ -23,6 +23,13 @@ export class NotificationModel {
     return deleteById(TABLE, id);
   }
 
+  /** Deletes the reminder rows of a record in one statement; the ids they had (none without a reminder). */
+  static async deleteByBusinessId(businessId: string): Promise<number[]> {
+    const db = await DBHelper.getDB();
+    const rows = await db.rawQuery(`DELETE FROM ${TABLE} WHERE businessId = ? RETURNING id`, [businessId]);
+    return rows.map((r) => Number(r.id));
+  }
+
   /** The reminder of a record, or the shared empty one (id 0). */
   static async findByBusinessId(businessId: string): Promise<NotificationEntity> {
     const rows = await listWhere(TABLE, NotificationEntity, 'businessId = ?', [businessId], null);

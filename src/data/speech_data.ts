@@ -24,6 +24,7 @@ export class SpeechData {
     return querySpeech(
       { conditions: this.conditions, arguments: this.arguments, none: this.matchesNone },
       this.where.sortBy,
+      this.where.limit,
     );
   }
 

@@ -1,4 +1,5 @@
 import { SpeechEntity } from '../entity/speech_entity.ts';
+import { DBHelper } from '../helper/db_helper.ts';
 import { TimeUtils } from '../helper/time_utils.ts';
 import type { Row, SqlValue } from '../platform/database/database.ts';
 import { now } from '../platform/clock/clock.ts';
@@ -12,6 +13,9 @@ export const SPEECH_TABLE = 'speech';
 
 /** The notes said within a range of times. */
 const IN_RANGE = timeInRange('occurTime');
+
+/** The most notes one statement of `updateSentimentScores` writes. */
+export const SCORE_BATCH = 500;
 
 /** The condition texts of a speech query and their arguments; `none` when no row can match. */
 export interface SpeechWhere {
@@ -53,13 +57,14 @@ export async function speechWhere(where: QWhere): Promise<SpeechWhere> {
 }
 
 /** The rows of "speech" that meet the conditions, in the given order; none without a query when no row can match. */
-export async function querySpeech(built: SpeechWhere, orderBy: string): Promise<Row[]> {
+export async function querySpeech(built: SpeechWhere, orderBy: string, limit?: number | null): Promise<Row[]> {
   if (built.none) return [];
   const has = built.conditions.length > 0;
   return queryRows(SPEECH_TABLE, {
     where: has ? built.conditions.join(' AND ') : undefined,
     whereArgs: has ? built.arguments : undefined,
     orderBy: orderBy || undefined,
+    limit: limit ?? undefined,
   });
 }
 
@@ -109,5 +114,26 @@ export class SpeechModel {
   /** Writes the score alone; the update time stays. */
   static async updateSentimentScore(entity: SpeechEntity): Promise<number> {
     return updateById(SPEECH_TABLE, { sentimentScore: entity.sentimentScore }, entity.id);
+  }
+
+  /**
+   * Writes the scores alone (the update times stay) of these notes, one
+   * statement for each score and up to `SCORE_BATCH` notes. A statement that
+   * fails goes to `failed` and the others are still written.
+   */
+  static async updateSentimentScores(notes: readonly SpeechEntity[], failed: (e: unknown) => void): Promise<void> {
+    const byScore = new Map<number, string[]>();
+    for (const note of notes) byScore.set(note.sentimentScore, [...(byScore.get(note.sentimentScore) ?? []), note.id]);
+    const db = await DBHelper.getDB();
+    for (const [score, ids] of byScore) {
+      for (let start = 0; start < ids.length; start += SCORE_BATCH) {
+        const batch = ids.slice(start, start + SCORE_BATCH);
+        try {
+          await db.update(SPEECH_TABLE, { sentimentScore: score }, { where: `id IN (${batch.map(() => '?').join(', ')})`, whereArgs: batch });
+        } catch (e) {
+          failed(e);
+        }
+      }
+    }
   }
 }

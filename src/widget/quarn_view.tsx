@@ -19,6 +19,7 @@ import { QuarnIcons } from './quarn_icons.ts';
 import { QuarnMenuItem } from './quarn_menu_item.ts';
 import { QuarnPageOld } from './quarn_page_old.tsx';
 import { QuarnText } from './quarn_text.tsx';
+import { FirstScreenColumn } from './first_screen_column.tsx';
 import { VirtualColumn } from './virtual_column.tsx';
 
 /** An action on one listed item. */
@@ -65,6 +66,8 @@ export interface ListViewSingleOptions<T> {
   editOnTap?: ItemAction<T>;
   moreOp?: readonly QuarnMenuItem<T>[];
   onTap?: ItemAction<T>;
+  /** Draws the first screen of rows at once and the others as the view nears them (`FirstScreenColumn`): the long record lists. */
+  firstScreen?: boolean;
 }
 
 /** The cells of each row of a grid of `count` items, `perRow` to a row. */
@@ -269,20 +272,19 @@ export class QuarnView {
    * with it each is a white card with the tap and the item menu.
    */
   static listViewSingle<T>(items: readonly T[], itemBuilder: (item: T) => ReactNode, options: ListViewSingleOptions<T> = {}): ReactNode {
-    const { deleteOnTap, editOnTap, moreOp, onTap } = options;
+    const { deleteOnTap, editOnTap, moreOp, onTap, firstScreen } = options;
     const keys = itemKeys(items);
+    const row = (item: T) =>
+      deleteOnTap === undefined
+        ? itemBuilder(item)
+        : QuarnView.singleRowOnLongPressInner(item, QuarnView.singleRowV2(itemBuilder(item)), deleteOnTap, editOnTap, { moreOp, onTap });
     return (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-        {items.map((item, i) => (
-          <Fragment key={keys[i]}>
-            {deleteOnTap === undefined
-              ? itemBuilder(item)
-              : QuarnView.singleRowOnLongPressInner(item, QuarnView.singleRowV2(itemBuilder(item)), deleteOnTap, editOnTap, {
-                  moreOp,
-                  onTap,
-                })}
-          </Fragment>
-        ))}
+        {firstScreen ? (
+          <FirstScreenColumn count={items.length} itemKey={(i) => keys[i]} renderItem={(i) => row(items[i])} />
+        ) : (
+          items.map((item, i) => <Fragment key={keys[i]}>{row(item)}</Fragment>)
+        )}
       </div>
     );
   }

@@ -12,6 +12,7 @@ import { QuarnModalBottom } from '../../widget/quarn_modal_bottom.tsx';
 import { QuarnView } from '../../widget/quarn_view.tsx';
 import { TextLabel } from '../../widget/text_label.tsx';
 import { useAction } from '../../widget/use_action.ts';
+import { useRestAfterFirstScreen } from '../../widget/use_first_screen.ts';
 import { useViewState } from '../../widget/use_view_state.ts';
 import { ListPageState, type ListPage } from '../abstract_list_page.tsx';
 import { EventFilterPage } from './event_filter_page.tsx';
@@ -29,10 +30,11 @@ const UNSELECTED = ColorUtils.withOpacity(ColorUtils.grey, 0.7);
  * page loads again after each, and when what it opened has closed.
  */
 export function EventPage() {
-  const { view, change, reload, loaded, failed } = useViewState(
+  const { view, change, reload, reloadWith, loaded, failed } = useViewState(
     () => new EventListView(),
     (v) => EventService.list(v),
   );
+  useRestAfterFirstScreen(view.firstScreen, reloadWith);
   const back = () => void reload();
   const openFilter = () => QuarnModalBottom.popupPage(<EventFilterPage />, { onComplete: reload });
   const selectType = (type: EventTypeVo) => {

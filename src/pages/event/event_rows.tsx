@@ -40,5 +40,6 @@ export function EventRows({ list, reload, moreOp }: EventRowsProps) {
     editOnTap: edit,
     moreOp,
     onTap: open,
+    firstScreen: true,
   });
 }

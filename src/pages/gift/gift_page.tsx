@@ -10,10 +10,12 @@ import { KitColors, css } from '../../platform/ui/theme.ts';
 import type { IconToken } from '../../enum/icon_token.ts';
 import type { Color } from '../../helper/color_utils.ts';
 import { ColorUtils } from '../../helper/color_utils.ts';
+import { FirstScreenColumn } from '../../widget/first_screen_column.tsx';
 import { QuarnIcon } from '../../widget/quarn_icon.tsx';
 import { QuarnModalBottom } from '../../widget/quarn_modal_bottom.tsx';
 import { QuarnText } from '../../widget/quarn_text.tsx';
 import { QuarnView } from '../../widget/quarn_view.tsx';
+import { useRestAfterFirstScreen } from '../../widget/use_first_screen.ts';
 import { useViewState } from '../../widget/use_view_state.ts';
 import { ListPageState } from '../abstract_list_page.tsx';
 import { GiftFilterPage } from './gift_filter_page.tsx';
@@ -56,10 +58,11 @@ function Totals({ view }: { view: GiftListView }) {
 }
 
 export function GiftPage() {
-  const { view, reload, failed } = useViewState(
+  const { view, reload, reloadWith, failed } = useViewState(
     () => new GiftListView(),
     (v) => GiftQueryService.list(v),
   );
+  useRestAfterFirstScreen(view.firstScreen, reloadWith);
   const refresh = () => void reload();
   const openFilter = () => QuarnModalBottom.popupPage(<GiftFilterPage />, { onComplete: reload });
 
@@ -70,9 +73,11 @@ export function GiftPage() {
     content = (
       <>
         {view.isShowTotal && <Totals view={view} />}
-        {view.list.map((gift) => (
-          <div key={gift.id}>{GiftPageHelper.showRowOnLongPress(gift, reload)}</div>
-        ))}
+        <FirstScreenColumn
+          count={view.list.length}
+          itemKey={(i) => view.list[i].id}
+          renderItem={(i) => <div>{GiftPageHelper.showRowOnLongPress(view.list[i], reload)}</div>}
+        />
       </>
     );
   return ListPageState.buildPage([

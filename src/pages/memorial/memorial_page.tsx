@@ -36,6 +36,7 @@ export function MemorialPage() {
       deleteOnTap: remove,
       editOnTap: edit,
       onTap: open,
+      firstScreen: true,
     });
   }
   return ListPageState.buildPage([

@@ -1,8 +1,8 @@
-import { Fragment } from 'react';
 import { NavUtil } from '../../helper/nav_util.ts';
 import { unawaited } from '../../helper/unawaited.ts';
 import type { MoneyVo } from '../../data/money/money_vo.ts';
 import type { MoneyListView } from '../../logic/view/money/money_list_view.ts';
+import { FirstScreenColumn } from '../../widget/first_screen_column.tsx';
 import { itemKeys } from '../../widget/item_keys.ts';
 import { QuarnView } from '../../widget/quarn_view.tsx';
 import { useMoneyActions } from './money_actions.tsx';
@@ -29,17 +29,20 @@ export function MoneyRecordPage({ listView, reload }: MoneyRecordPageProps) {
   const keys = itemKeys(listView.list);
   return (
     <div data-money-records="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      {listView.list.map((record, i) => (
-        <Fragment key={keys[i]}>
-          {QuarnView.singleRowOnLongPress(
+      <FirstScreenColumn
+        count={listView.list.length}
+        itemKey={(i) => keys[i]}
+        renderItem={(i) => {
+          const record = listView.list[i];
+          return QuarnView.singleRowOnLongPress(
             record,
             MoneyRecordPageHelper.showRow(record, listView.isRecord, back),
             // the kit shows these last to first, above "编辑" and "删除"
             [noticeEntry<MoneyVo>(record), ...repayEntry<MoneyVo>(record, '还钱')],
             { deleteOnTap: remove, editOnTap: edit, onTap: open },
-          )}
-        </Fragment>
-      ))}
+          );
+        }}
+      />
     </div>
   );
 }

@@ -7,6 +7,7 @@ import { SpeechService } from '../../logic/service/speech/speech_service.ts';
 import { QuarnModalBottom } from '../../widget/quarn_modal_bottom.tsx';
 import { QuarnView } from '../../widget/quarn_view.tsx';
 import { TextLabel } from '../../widget/text_label.tsx';
+import { useRestAfterFirstScreen } from '../../widget/use_first_screen.ts';
 import { useViewState } from '../../widget/use_view_state.ts';
 import { ListPageState, type ListPage } from '../abstract_list_page.tsx';
 import { SpeechFilterPage } from './speech_filter_page.tsx';
@@ -21,10 +22,11 @@ const UNSELECTED = ColorUtils.withOpacity(ColorUtils.grey, 0.7);
  * first. The chosen tag and the search text stay over reloads.
  */
 export function SpeechPage() {
-  const { view, change, reload, loaded, failed } = useViewState(
+  const { view, change, reload, loaded, reloadWith, failed } = useViewState(
     () => new SpeechListView(),
     (v) => SpeechService.list(v),
   );
+  useRestAfterFirstScreen(view.firstScreen, reloadWith);
   const search = () => void reload();
   const openFilter = () => QuarnModalBottom.popupPage(<SpeechFilterPage />, { onComplete: reload });
   const selectTag = (tag: TagEntity) => {

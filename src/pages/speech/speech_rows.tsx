@@ -36,7 +36,7 @@ export function SpeechRows({ list, reload, editProps }: SpeechRowsProps) {
   const open = (note: SpeechVo) => unawaited(NavUtil.push(<SpeechDetailPage id={note.id} />, { back }));
   return (
     <div data-speech-list="" style={{ alignSelf: 'stretch' }}>
-      {QuarnView.listViewSingle(list, (note) => <SpeechShow note={note} reload={back} />, { deleteOnTap: remove, editOnTap: edit, onTap: open })}
+      {QuarnView.listViewSingle(list, (note) => <SpeechShow note={note} reload={back} />, { deleteOnTap: remove, editOnTap: edit, onTap: open, firstScreen: true })}
     </div>
   );
 }

@@ -1,6 +1,5 @@
 import type { FileSystem } from '../files/file_system.ts';
 import type { PickedFileServer, ServedFiles } from '../files/picked_files.ts';
-import { openCropScreen } from '../ui/crop_screen.tsx';
 import { canvasJpeg, decodeUpright, drawOnWhite } from './canvas_picture.ts';
 import type { CropOptions, ImageCropper } from './image_cropper.ts';
 
@@ -23,6 +22,8 @@ export class BrowserImageCropper implements ImageCropper {
     const picture = await decodeUpright(bytes);
     const src = URL.createObjectURL(new Blob([bytes.slice()]));
     try {
+      // the crop screen and its library load with the first crop, not with the app
+      const { openCropScreen } = await import('../ui/crop_screen.tsx');
       const area = await openCropScreen({ src, ownAspect: picture.width / picture.height, options });
       if (!area) return null;
       const scale = Math.min(1, CROPPED_MAX_SIDE / Math.max(area.width, area.height));

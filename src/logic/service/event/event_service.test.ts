@@ -9,6 +9,7 @@ import { QWhere } from '../../../data/q_where.ts';
 import { SettingSetService } from '../setting/setting_set_service.ts';
 import { EventFilterCtr } from '../../view/event/event_filter_ctr.ts';
 import { EventListView } from '../../view/event/event_list_view.ts';
+import { FIRST_SCREEN_ROWS } from '../../view/index/first_screen.ts';
 import { failStatementOnce } from '../../../platform/database/node_database.ts';
 import type { NodeDatabaseFactory } from '../../../platform/database/node_database.ts';
 import { platform } from '../../../platform/platform.ts';
@@ -182,6 +183,8 @@ describe('the event list load costs a fixed number of statements', () => {
     factory().beforeStatement = (info) => void sql.push(info.sql);
     const view = new EventListView();
     view.filter.search.text = '人物';
+    // the whole list, as the page's second load reads it
+    view.firstScreen.whole();
     await EventService.list(view);
     factory().beforeStatement = null;
     expect(view.list).toHaveLength(events);
@@ -198,5 +201,24 @@ describe('the event list load costs a fixed number of statements', () => {
     const large = await statementsFor(2000);
     expect(large.length).toBe(small.length);
     expect(small.length).toBeLessThan(15);
+  });
+});
+
+describe("the event page's first load", () => {
+  it('reads its first screen of rows, newest first, and notes that more follow; the next load reads them all in the same order', async () => {
+    await quietFreshDb();
+    await loadMine();
+    const seed = await seedEvents(FIRST_SCREEN_ROWS + 5, { persons: 3, images: 0 });
+    const view = new EventListView();
+    await EventService.list(view);
+    expect(view.firstScreen.more).toBe(true);
+    const first = view.list.map((e) => e.event.id);
+    expect(first).toEqual([...seed.eventIds].reverse().slice(0, FIRST_SCREEN_ROWS));
+    expect(view.typeList.length).toBeGreaterThan(1);
+
+    view.firstScreen.whole();
+    await EventService.list(view);
+    expect(view.list.map((e) => e.event.id)).toEqual([...seed.eventIds].reverse());
+    expect(view.firstScreen.more).toBe(false);
   });
 });

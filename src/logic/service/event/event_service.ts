@@ -20,8 +20,9 @@ export class EventService {
     where.tagIdList = [ctr.filterVo.initiatorType];
     if (ctr.selOccurTime) where.occurTime = ctr.filterVo.occurTime;
     if (ctr.selEventTime) where.otherTime = ctr.filterVo.eventTime;
+    where.limit = view.firstScreen.queryLimit();
     const model = new EventListModel(where);
-    view.list = await model.getList();
+    view.list = view.firstScreen.take(await model.getList());
     view.typeList = await model.getTypeList();
   }
 }

@@ -35,7 +35,8 @@ export class GiftQueryService {
     where.search = view.filter.search.text;
     where.state = [filter.state];
     where.typeList = [filter.sendType];
-    view.list = await queryWithJoins(where).getList();
+    where.limit = view.firstScreen.queryLimit();
+    view.list = view.firstScreen.take(await queryWithJoins(where).getList());
     if (view.isShowTotal) {
       view.outTimes = await GiftModel.count('meSendHe');
       view.inTimes = await GiftModel.count('heSendMe');

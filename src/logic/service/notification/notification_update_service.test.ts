@@ -278,11 +278,22 @@ describe('removeByBusiness', () => {
     });
   }
 
-  it('cancels the notification and deletes the row', async () => {
+  it('cancels the notification and deletes the row; the rows of other records stay', async () => {
     const id = await stored();
+    const other = await storedReminder(reminderRow('memorial_date', 'md-2', '2015-03-25 00:00:00'), {
+      occurTime: '2024-03-15 00:00:00',
+      nextTime: '2024-03-25 00:00:00',
+    });
     await NotificationUpdateService.removeByBusiness('md-1');
     expect(fake.cancelled).toEqual([id]);
-    expect((await storedRowOf('md-1')).id).toBe(0);
+    expect((await NotificationModel.list()).map((r) => r.id)).toEqual([other]);
+  });
+
+  it('a record that holds two rows loses both, each cancelled', async () => {
+    const ids = [await stored(), await stored()];
+    await NotificationUpdateService.removeByBusiness('md-1');
+    expect([...fake.cancelled].sort((a, b) => a - b)).toEqual(ids);
+    expect(await NotificationModel.list()).toEqual([]);
   });
 
   it('with isDelete false only cancels: the row keeps its times', async () => {

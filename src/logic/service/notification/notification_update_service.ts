@@ -69,12 +69,17 @@ export class NotificationUpdateService {
   /**
    * Cancels the notification of the record's reminder and, unless `isDelete`
    * is false, deletes its row. A record without a reminder row is left alone.
+   * The delete finds the row and deletes it in one statement, then cancels
+   * it: a record with a reminder is deleted in about the time of one without.
    */
   static async removeByBusiness(businessId: string, options: { isDelete?: boolean } = {}): Promise<void> {
+    if (options.isDelete ?? true) {
+      for (const id of await NotificationModel.deleteByBusinessId(businessId)) await NotifyHelper.cancel(id);
+      return;
+    }
     const stored = await NotificationModel.findByBusinessId(businessId);
     if (stored.id === 0) return;
     await NotifyHelper.cancel(stored.id);
-    if (options.isDelete ?? true) await NotificationModel.delete(stored.id);
   }
 
   /**

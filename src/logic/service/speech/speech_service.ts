@@ -17,7 +17,8 @@ export class SpeechService {
     const type = ctr.filterVo.speechType;
     where.typeList = type ? [type] : [];
     where.occurTime = ctr.selOccurTime ? ctr.filterVo.occurTime : null;
-    view.list = await new SpeechListModel(where).getList();
+    where.limit = view.firstScreen.queryLimit();
+    view.list = view.firstScreen.take(await new SpeechListModel(where).getList());
     view.tagList = [];
     const tags = await TagModel.list();
     if (tags.length) view.tagList = [TagModel.getAllLabel(), ...tags];

@@ -6,6 +6,7 @@ import { nodePlatform } from '../../../platform/node_platform.ts';
 import { addSpeech, at, quietFreshDb } from '../../../test_support/record_seed.ts';
 import { defaultSpeechAnalyzer } from '../../service/speech/sentiment_analyzer.ts';
 import { SpeechUpdateService } from '../../service/speech/speech_update_service.ts';
+import { SCORE_BATCH } from '../../../data/speech_model.ts';
 import { RepairSentimentState } from './repair_sentiment_state.ts';
 
 /** The texts the analyzers were given, in order. */
@@ -56,5 +57,31 @@ describe('RepairSentimentState', () => {
     await RepairSentimentState.autoSentiment();
     expect((await scores()).map((r) => r.sentimentScore)).toEqual([0, 1]);
     expect(String(QuarnLogUtils.err[0]?.error)).toBe('Error: injected failure');
+  });
+
+  it('writes the scores of many notes in batches of one score each, all inside one transaction', async () => {
+    const texts = ['今天很开心，谢谢你', '他骗了我，很生气', '我们明天去开会'];
+    const db = await DBHelper.getDB();
+    const template = await addSpeech({ content: '', sentimentScore: 9, lastUpDatetime: at('2024-02-01 08:00:00') });
+    // more notes of each score than one statement writes, made from the template
+    await db.execute(
+      `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < ${3 * (SCORE_BATCH + 1) - 1}) ` +
+        'INSERT INTO speech (id, content, createTime, isNotice, lastUpDatetime, noticeDate, occurTime, personId, sentimentScore, speechType, otherPersonId) ' +
+        `SELECT 's' || i, CASE i % 3 WHEN 0 THEN ?1 WHEN 1 THEN ?2 ELSE ?3 END || i, t.createTime, t.isNotice, t.lastUpDatetime, t.noticeDate, ` +
+        't.occurTime, t.personId, t.sentimentScore, t.speechType, t.otherPersonId FROM n, speech t',
+      texts,
+    );
+    await db.delete('speech', { where: 'id = ?', whereArgs: [template.id] });
+    const statements: string[] = [];
+    nodePlatform().database.beforeStatement = (info) => void statements.push(info.kind === 'update' ? 'update' : info.sql.trim().split(/\s/)[0]);
+    await RepairSentimentState.autoSentiment();
+    nodePlatform().database.beforeStatement = null;
+
+    const rows = await db.rawQuery('SELECT sentimentScore AS s, COUNT(*) AS n, MAX(lastUpDatetime) AS t FROM speech GROUP BY s ORDER BY s');
+    const third = SCORE_BATCH + 1;
+    expect(QuarnLogUtils.err).toEqual([]);
+    expect(rows).toEqual([-1, 0, 1].map((s) => ({ s, n: third, t: '2024-02-01 08:00:00' })));
+    const writes = statements.slice(statements.indexOf('BEGIN'));
+    expect(writes).toEqual(['BEGIN', ...Array<string>(3 * Math.ceil(third / SCORE_BATCH)).fill('update'), 'COMMIT']);
   });
 });

@@ -1,5 +1,7 @@
 // "重算人物分析" of the repair tools page: every speech note scored again by
 // the sentiment classifier.
+import type { SpeechEntity } from '../../../entity/speech_entity.ts';
+import { DBHelper } from '../../../helper/db_helper.ts';
 import { QuarnLogUtils } from '../../../helper/quarn_log_utils.ts';
 import { SpeechModel } from '../../../data/speech_model.ts';
 import { QWhere } from '../../../data/q_where.ts';
@@ -9,19 +11,33 @@ import { loggedRun } from './repair_run.ts';
 export class RepairSentimentState {
   /**
    * Scores every speech row (notes and thoughts), newest first, one at a
-   * time with a new analyzer each, as a save does, and writes the score
-   * alone. A row that fails is logged and the pass goes on; a failed
-   * listing ends it (logged) before any write. Shows nothing.
+   * time with a new analyzer each, as a save does; then writes the scores
+   * alone, in batches inside one transaction (outside one, each statement
+   * is a durable write of its own). A row whose scoring fails, or a batch
+   * whose write fails, is logged and the pass goes on; a failed listing ends
+   * it (logged) before any write. Shows nothing.
    */
   static async autoSentiment(): Promise<void> {
     await loggedRun(async () => {
+      const scored: SpeechEntity[] = [];
       for (const note of await SpeechModel.listForWhere(new QWhere())) {
         try {
           note.sentimentScore = await SpeechUpdateService.analyzer().analyze(note.content);
-          await SpeechModel.updateSentimentScore(note);
+          scored.push(note);
         } catch (e) {
           QuarnLogUtils.addError(e);
         }
+      }
+      if (scored.length === 0) return;
+      const db = await DBHelper.getDB();
+      await db.execute('BEGIN');
+      try {
+        await SpeechModel.updateSentimentScores(scored, (e) => QuarnLogUtils.addError(e));
+        await db.execute('COMMIT');
+      } catch (e) {
+        // a failed statement may have ended the transaction already
+        await db.execute('ROLLBACK').catch(() => undefined);
+        throw e;
       }
     }, undefined);
   }

@@ -1,0 +1,31 @@
+/** The rows a long list's first load reads, a screenful and some. */
+export const FIRST_SCREEN_ROWS = 24;
+
+/**
+ * How much of a list its next load reads: at first its first screen of rows
+ * (so that they are drawn at once, whatever the size of the book), then,
+ * once the screen asks for the rest, every row from then on.
+ */
+export class FirstScreen {
+  /** The rows the next load reads; null: all of them. */
+  limit: number | null = FIRST_SCREEN_ROWS;
+  /** Whether the last load left rows unread. */
+  more = false;
+
+  /** The limit for a query that also tells whether more rows follow (one row over), or null for all. */
+  queryLimit(): number | null {
+    return this.limit === null ? null : this.limit + 1;
+  }
+
+  /** The rows to show of what such a query gave, noting whether more follow. */
+  take<T>(rows: T[]): T[] {
+    this.more = this.limit !== null && rows.length > this.limit;
+    return this.more ? rows.slice(0, this.limit!) : rows;
+  }
+
+  /** Every load from now on reads all the rows. */
+  whole(): void {
+    this.limit = null;
+    this.more = false;
+  }
+}

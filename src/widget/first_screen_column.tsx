@@ -1,0 +1,46 @@
+// A column that draws its first screen of items at once and the others as the
+// view of the scroll view holding it comes near them, a screen ahead: a long
+// list shows its first rows as soon as they are loaded, and draws only what
+// the user scrolls to. The items drawn stay drawn (the column only grows);
+// a shorter list after a reload draws all it has.
+import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import { scrollParent } from './virtual_column.tsx';
+
+/** Items drawn at first, and added each time the view comes near the end of those drawn. */
+export const FIRST_SCREEN_ITEMS = 24;
+
+export interface FirstScreenColumnProps {
+  count: number;
+  /** A key that stays with the item at that index. */
+  itemKey: (index: number) => string;
+  renderItem: (index: number) => ReactNode;
+}
+
+export function FirstScreenColumn({ count, itemKey, renderItem }: FirstScreenColumnProps) {
+  const [drawn, setDrawn] = useState(FIRST_SCREEN_ITEMS);
+  const endRef = useRef<HTMLDivElement>(null);
+  const shown = Math.min(count, drawn);
+  const more = shown < count;
+  useEffect(() => {
+    const end = endRef.current;
+    if (!more || !end) return;
+    const scroller = scrollParent(end);
+    const root = scroller === document.scrollingElement || scroller === document.documentElement ? null : scroller;
+    const near = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) setDrawn((n) => n + FIRST_SCREEN_ITEMS);
+      },
+      { root, rootMargin: '100% 0px' },
+    );
+    near.observe(end);
+    return () => near.disconnect();
+  }, [more, shown]);
+  const items: ReactNode[] = [];
+  for (let i = 0; i < shown; i++) items.push(<Fragment key={itemKey(i)}>{renderItem(i)}</Fragment>);
+  return (
+    <>
+      {items}
+      {more && <div ref={endRef} data-more-rows="" style={{ height: 1 }} />}
+    </>
+  );
+}
