@@ -25,9 +25,14 @@ export const startMoneySeed = startSeedClock;
 /** Gives the app the real clock back. */
 export const endMoneySeed = endSeedClock;
 
-/** A stored person `p-<name>` (sex "N" unless given), as a person object. */
+/**
+ * A stored person `p-<name>` (sex "N" unless given), as a person object. Its
+ * times are the fixed moment unless given, so that persons seeded one after
+ * another keep one order whenever the seed runs (the lists order persons by
+ * their creation time).
+ */
 export async function seedPerson(name: string, fields: Partial<PersonInfoEntity> = {}): Promise<PersonVo> {
-  const row = Object.assign(PersonInfoEntity.initCreate(), { name, ...fields });
+  const row = Object.assign(PersonInfoEntity.initCreate(), { name, createTime: TimeUtils.def, updateTime: TimeUtils.def, ...fields });
   row.id = `p-${name}`;
   const db = await DBHelper.getDB();
   await db.insert('person_info', row.toMap());
