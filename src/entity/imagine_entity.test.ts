@@ -3,6 +3,7 @@ import { ImagineEntity } from './imagine_entity.ts';
 import { TimeUtils } from '../helper/time_utils.ts';
 import { QuarnLogUtils } from '../helper/quarn_log_utils.ts';
 import { StringUtils } from '../helper/string_utils.ts';
+import { resetNow, setNow } from '../platform/clock/clock.ts';
 
 const CREATED = '2024-03-05 08:07:09';
 
@@ -49,9 +50,11 @@ describe('ImagineEntity.toMap', () => {
     expect(img.toString()).toBe('ImagineEntity{id: i1, speechId: g1, index: 3}');
   });
 
-  it('gives a new record from initCreate the empty owner and def time', () => {
+  it('gives a new record from initCreate the empty owner and the moment it is made', () => {
+    setNow(new Date(2024, 2, 5, 8, 7, 9));
     const map = ImagineEntity.initCreate({ index: 1 }).toMap();
-    expect(map).toMatchObject({ id: '', speechId: '', index: 1, type: '', createTime: TimeUtils.format(TimeUtils.def) });
+    resetNow();
+    expect(map).toMatchObject({ id: '', speechId: '', index: 1, type: '', createTime: CREATED });
     expect(map.data).toEqual(new Uint8Array(0));
   });
 });

@@ -7,6 +7,7 @@ import { platform } from '../platform/platform.ts';
 import { STORAGE_ROOT } from '../platform/files/paths.ts';
 import type { Row } from '../platform/database/database.ts';
 import { DBHelper } from '../helper/db_helper.ts';
+import { resetNow, setNow } from '../platform/clock/clock.ts';
 
 const TIMES = { updateTime: '2024-03-05 08:07:09', createTime: '2024-01-02 03:04:05' };
 
@@ -135,8 +136,10 @@ describe('PersonInfoEntity.formatMap', () => {
 });
 
 describe('PersonInfoEntity.toMap', () => {
-  it('writes all 25 columns of a fresh record, none times as empty text', () => {
+  it('writes all 25 columns of a fresh record, none times as empty text, its times the moment it is made', () => {
+    setNow(new Date(2024, 2, 5, 8, 7, 9));
     const map = PersonInfoEntity.initCreate('张三').toMap();
+    resetNow();
     expect(Object.keys(map)).toEqual([
       'id', 'name', 'birthday', 'address', 'city', 'isSelf', 'profilePicture', 'sex', 'isBirthdayNoYear',
       'isShowBirthdayNotice', 'isSolarToLunar', 'isNotice', 'notes', 'state', 'updateTime', 'createTime', 'firstMeet',
@@ -147,8 +150,8 @@ describe('PersonInfoEntity.toMap', () => {
       birthday: '',
       firstMeet: '',
       leaveLastDate: '',
-      updateTime: TimeUtils.format(TimeUtils.def),
-      createTime: TimeUtils.format(TimeUtils.def),
+      updateTime: '2024-03-05 08:07:09',
+      createTime: '2024-03-05 08:07:09',
       isSelf: false,
       sex: 'N',
       state: 0,

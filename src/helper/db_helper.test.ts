@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DBHelper } from './db_helper.ts';
 import { QuarnLogUtils } from './quarn_log_utils.ts';
-import { TimeUtils } from './time_utils.ts';
 import { tableColumns, tableCreateTexts } from './db_schema.ts';
 import { platform } from '../platform/platform.ts';
 import type { DatabaseExecutor, Row } from '../platform/database/database.ts';
 import { failStatementOnce } from '../platform/database/node_database.ts';
 import type { NodeDatabaseFactory } from '../platform/database/node_database.ts';
+import { resetNow, setNow } from '../platform/clock/clock.ts';
 
 // The tables as they must come out of a new file: each column as
 // name:declared type, ":pk" for the primary key and "=x" for a default.
@@ -131,11 +131,12 @@ describe('DBHelper.initDatabase on a new file', () => {
     }
   });
 
-  it('inserts one own row with its defaults', async () => {
-    const db = await DBHelper.getDB();
+  it('inserts one own row with its defaults, made at the moment the book is created', async () => {
+    setNow(new Date(2024, 2, 5, 8, 7, 9));
+    const db = await DBHelper.getDB().finally(resetNow);
     const rows = await db.query('person_info');
     expect(rows).toHaveLength(1);
-    const def = TimeUtils.format(TimeUtils.def);
+    const def = '2024-03-05 08:07:09';
     const mine = rows[0];
     expect(mine.id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect({ ...mine, id: 'x' }).toEqual({
