@@ -466,12 +466,12 @@ test.describe('SettingFuncPage', () => {
     expect(await closes(page)).toBe(1);
   });
 
-  test('a failed write shows its message, the sheet stays open and the writes before it stay stored', async ({ page }) => {
+  test('a write refused by a full storage says so, the sheet stays open and the writes before it stay stored', async ({ page }) => {
     await openScreen(page, 'setting_func_page', { query: { fail: 'setting_memorial_pre_days' } });
     await openSheet(page);
     await switchOf(page, '姓作为空头像').tap();
     await save(page).tap();
-    await expect(dialog(page).getByText('保存失败')).toBeVisible();
+    await expect(dialog(page).getByText('存储空间不足，未能保存')).toBeVisible();
     await page.getByRole('button', { name: '好的' }).tap();
     await expect(sheet(page)).toBeVisible();
     expect(await prefs(page)).toEqual({ setting_func_homeRecentlyPerson: true, setting_func_personNameAsAvatar: false });
@@ -553,11 +553,11 @@ test.describe('SettingThemePage', () => {
     expect(await prefs(page)).toMatchObject(earlier);
   });
 
-  test('a failed write shows its message, the sheet stays open and the writes before it stay stored', async ({ page }) => {
+  test('a write refused by a full storage says so, the sheet stays open and the writes before it stay stored', async ({ page }) => {
     await openScreen(page, 'setting_theme_page', { query: { fail: 'setting_theme_avatarSpecial' } });
     await openSheet(page);
     await save(page).tap();
-    await expect(dialog(page).getByText('保存失败')).toBeVisible();
+    await expect(dialog(page).getByText('存储空间不足，未能保存')).toBeVisible();
     await page.getByRole('button', { name: '好的' }).tap();
     await expect(sheet(page)).toBeVisible();
     expect(await prefs(page)).toEqual({ setting_theme_avatarColorMine: 'teal', setting_theme_avatarColor: 'yellow' });
