@@ -13,8 +13,16 @@ import type { Browser, BrowserContext, CDPSession } from '@playwright/test';
 import { appStarted, expect, openScreen, screenMounted, test, type Page } from '../e2e/fixtures.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
-const BOOKS = [1_000, 10_000] as const;
-type Book = (typeof BOOKS)[number];
+const ALL_BOOKS = [1_000, 10_000] as const;
+type Book = (typeof ALL_BOOKS)[number];
+/** QUARN_BENCH_BOOKS=1000 times one book only. */
+const BOOKS = ALL_BOOKS.filter((b) => !process.env.QUARN_BENCH_BOOKS || process.env.QUARN_BENCH_BOOKS.split(',').includes(String(b)));
+/**
+ * The measures taken, QUARN_BENCH_PARTS=tabs,calendar,plain,memory,start,delete
+ * (all by default; the emoji picker is its own test, chosen with -g).
+ */
+const PARTS = new Set((process.env.QUARN_BENCH_PARTS ?? 'tabs,calendar,plain,memory,start,delete').split(','));
+const part = (name: string) => PARTS.has(name);
 /** Times each measure is taken (its median is shown); QUARN_BENCH_RUNS sets another number. */
 const RUNS = Number(process.env.QUARN_BENCH_RUNS ?? 3);
 
@@ -337,33 +345,35 @@ for (const persons of BOOKS) {
     const { day: busiest, records } = await page.evaluate(() => window.bigBook!.busiest());
     const months = await page.evaluate(() => window.bigBook!.months());
     console.log(`book of ${persons}: busiest day ${busiest}, ${records} records`);
-    await timePlain(page, persons, busiest);
+    if (part('plain')) await timePlain(page, persons, busiest);
 
     await page.goto('/');
     await appStarted(page);
     await page.getByRole('button', { name: '同意并继续' }).tap();
     await expect(tab(page, '人物')).toBeVisible();
-    await timeTabs(page, persons);
-    await timeCalendar(page, persons, busiest, months);
+    if (part('tabs')) await timeTabs(page, persons);
+    if (part('calendar')) await timeCalendar(page, persons, busiest, months);
 
     const context = page.context();
     await page.close();
-    const app = await rendererMemory(context, async (p) => {
-      await p.goto('/');
-      await appStarted(p);
-      await tab(p, '人物').tap();
-      await expect(p.locator(LISTS[5].rows).first()).toBeVisible();
-    });
-    note('renderer memory, 人物 tab open (bytes)', persons, app.bytes);
-    await app.page.close();
+    if (part('memory')) {
+      const app = await rendererMemory(context, async (p) => {
+        await p.goto('/');
+        await appStarted(p);
+        await tab(p, '人物').tap();
+        await expect(p.locator(LISTS[5].rows).first()).toBeVisible();
+      });
+      note('renderer memory, 人物 tab open (bytes)', persons, app.bytes);
+      await app.page.close();
+    }
     const { page: empty, bytes } = await rendererMemory(context, async (p) => {
       await p.goto('/e2e/pages/empty_react.html');
       await p.evaluate(() => (window as unknown as { __firstScreen: Promise<number> }).__firstScreen);
     });
-    note('renderer memory, empty React page (bytes)', 'plain', bytes);
+    if (part('memory')) note('renderer memory, empty React page (bytes)', 'plain', bytes);
 
-    await timeColdStart(empty, persons);
-    await timeMemorialDelete(empty, persons);
+    if (part('start')) await timeColdStart(empty, persons);
+    if (part('delete')) await timeMemorialDelete(empty, persons);
   });
 }
 
