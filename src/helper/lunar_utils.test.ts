@@ -4,6 +4,7 @@ import { QuarnLogUtils } from './quarn_log_utils.ts';
 import { Lunar, LunarYear, Solar } from 'lunar-typescript';
 import {
   LUNAR_FIRST_YEAR,
+  LUNAR_LAST_YEAR,
   lunarDaysFallingOn,
   lunarMonthsOfYear,
   lunarOfDate,
@@ -175,13 +176,32 @@ describe('the months of a lunar year', () => {
     expect(lunarMonthsOfYear(year)).toEqual(months);
   });
 
-  it('refuses the years the library reckons wrong, and no whole numbers', () => {
-    for (const year of [0, -1, 2023.5, NaN]) expect(() => lunarMonthsOfYear(year)).toThrow(RangeError);
+  it('refuses the years the library reckons wrong, years past the calendar, and no whole numbers', () => {
+    for (const year of [0, -1, LUNAR_LAST_YEAR + 1, 2023.5, NaN]) expect(() => lunarMonthsOfYear(year)).toThrow(RangeError);
+  });
+
+  it('gives the months the library gives for years of every age', () => {
+    for (let year = LUNAR_FIRST_YEAR; year <= LUNAR_LAST_YEAR; year += 97) {
+      const library = LunarYear.fromYear(year).getMonthsInYear();
+      expect(lunarMonthsOfYear(year), String(year)).toEqual(library.map((m) => m.getMonth()));
+      expect(library.map((m) => lunarYearMonth(m.getMonth(), year)[2]), String(year)).toEqual(library.map((m) => m.getDayCount()));
+    }
+  });
+
+  it('refuses solar days before its first lunar month and lunar years outside it', () => {
+    const before = new Date(2000, 5, 1);
+    before.setFullYear(0);
+    expect(() => lunarOfDate(before)).toThrow(RangeError);
+    expect(() => lunarYearMonth(1, LUNAR_LAST_YEAR + 1)).toThrow(RangeError);
+    expect(solarOfLunarDay(1, 1, LUNAR_LAST_YEAR + 1)).toBeNull();
+    // the last solar day a date can name is still in the calendar
+    expect(lunarOfDate(localDate(9999, 11, 31)).year).toBe(9999);
   });
 });
 
 describe('the conversions read from the kept month tables', () => {
-  const years = [1, 1582, 1583, 1899, 1900, 1984, 2023, 2024, 2025, 2033, 2100, 2222];
+  // with the years whose months are not twelve and a leap month of 29 or 30 days (8, 236, 237)
+  const years = [1, 8, 19, 236, 237, 1582, 1583, 1899, 1900, 1984, 2023, 2024, 2025, 2033, 2100, 2222, 9998];
 
   it.each(years)('give what the library itself reckons, for every day of %i and the next, every lunar day of its year', (year) => {
     for (let d = localDate(year, 0, 1); d.getFullYear() <= year + 1; d = localDate(d.getFullYear(), d.getMonth(), d.getDate() + 1)) {

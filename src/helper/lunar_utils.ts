@@ -1,4 +1,4 @@
-import { LunarYear, Solar } from 'lunar-typescript';
+import { OTHER_YEARS, PACKED_YEARS, TABLE_FIRST_JULIAN_DAY, TABLE_FIRST_YEAR, TABLE_LAST_YEAR } from './lunar_months.ts';
 
 /** A date of the Chinese lunar calendar. */
 export interface LunarDate {
@@ -52,63 +52,158 @@ function isLunarMonthNumber(month: number): boolean {
   return Number.isInteger(month) && month !== 0 && Math.abs(month) <= 12;
 }
 
-/**
- * One lunar month as the library reckons it: its lunar year, its number
- * (negative for a leap month), its length and its first day.
- */
+// ---------------------------------------------------------------------------
+// Solar days as julian day numbers, reckoned as lunar-typescript's Solar does:
+// the Julian calendar before 15 October 1582, the Gregorian one from then on.
+
+/** The julian day number (at noon) of a solar day; throws for the ten days 1582 skipped. */
+function julianDayOf(year: number, month: number, day: number): number {
+  if (year === 1582 && month === 10 && day > 4 && day < 15) throw new Error(`wrong solar year ${year} month ${month} day ${day}`);
+  let y = year;
+  let m = month;
+  const gregorian = y * 372 + m * 31 + day >= 588829;
+  if (m <= 2) {
+    m += 12;
+    y--;
+  }
+  let n = 0;
+  if (gregorian) {
+    n = Math.floor(y / 100);
+    n = 2 - n + Math.floor(n / 4);
+  }
+  return Math.floor(365.25 * (y + 4716)) + Math.floor(30.6001 * (m + 1)) + day + n - 1524;
+}
+
+/** The solar [year, month (1-12), day] of a julian day number. */
+function solarOfJulianDay(julianDay: number): [number, number, number] {
+  let d = julianDay;
+  if (d >= 2299161) {
+    const c = Math.floor((d - 1867216.25) / 36524.25);
+    d += 1 + c - Math.floor(c / 4);
+  }
+  d += 1524;
+  let year = Math.floor((d - 122.1) / 365.25);
+  d -= Math.floor(365.25 * year);
+  let month = Math.floor(d / 30.601);
+  d -= Math.floor(30.601 * month);
+  if (month > 13) {
+    month -= 13;
+    year -= 4715;
+  } else {
+    month -= 1;
+    year -= 4716;
+  }
+  return [year, month, d];
+}
+
+// ---------------------------------------------------------------------------
+// The lunar months, read from the table made from lunar-typescript
+// (lunar_months.ts): lunar years TABLE_FIRST_YEAR to TABLE_LAST_YEAR, and the
+// last months of the year before, one after another without a gap.
+
+/** One lunar month: its lunar year, its number (negative for a leap month), its length and its first day. */
 interface MonthEntry {
   readonly year: number;
   readonly month: number;
   readonly days: number;
   readonly firstJulianDay: number;
-  readonly first: Solar;
 }
 
-/**
- * The months the library computes for a lunar year (those of the year and a
- * few around it), kept once read: the library keeps only the last year it
- * computed and takes about a millisecond for each, which a list of lunar
- * dates spread over many years paid for every date.
- */
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** [month, days] of the months of a lunar year of the table, in order; empty outside it. */
+function monthLengths(year: number): readonly (readonly [number, number])[] {
+  const other = OTHER_YEARS[year];
+  if (other) return other;
+  if (!Number.isInteger(year) || year < TABLE_FIRST_YEAR || year > TABLE_LAST_YEAR) return [];
+  const at = (year - TABLE_FIRST_YEAR) * 3;
+  const bits = BASE64.indexOf(PACKED_YEARS[at]) | (BASE64.indexOf(PACKED_YEARS[at + 1]) << 6) | (BASE64.indexOf(PACKED_YEARS[at + 2]) << 12);
+  const leap = bits & 15;
+  const numbers: number[] = [];
+  for (let m = 1; m <= 12; m++) {
+    numbers.push(m);
+    if (m === leap) numbers.push(-m);
+  }
+  return numbers.map((m, i) => [m, bits & (1 << (4 + i)) ? 30 : 29] as const);
+}
+
+const FIRST_TABLE_YEAR = TABLE_FIRST_YEAR - 1;
+
+/** yearStarts[i]: the julian day the table's lunar year FIRST_TABLE_YEAR + i begins with; the last entry, the day after the table. */
+let yearStarts: Int32Array | null = null;
+
+function starts(): Int32Array {
+  if (!yearStarts) {
+    const count = TABLE_LAST_YEAR - FIRST_TABLE_YEAR + 1;
+    yearStarts = new Int32Array(count + 1);
+    let day = TABLE_FIRST_JULIAN_DAY;
+    for (let i = 0; i < count; i++) {
+      yearStarts[i] = day;
+      for (const [, days] of monthLengths(FIRST_TABLE_YEAR + i)) day += days;
+    }
+    yearStarts[count] = day;
+  }
+  return yearStarts;
+}
+
+/** The months of the lunar years read so far (a list of dates spread over many years reads each year often). */
 const monthTables = new Map<number, readonly MonthEntry[]>();
 
-function monthsAround(year: number): readonly MonthEntry[] {
+/** The months of lunar year `year` in order; empty for a year outside the table. */
+function monthsOf(year: number): readonly MonthEntry[] {
   let table = monthTables.get(year);
   if (!table) {
-    table = LunarYear.fromYear(year)
-      .getMonths()
-      .map((m) => ({
-        year: m.getYear(),
-        month: m.getMonth(),
-        days: m.getDayCount(),
-        firstJulianDay: m.getFirstJulianDay(),
-        first: Solar.fromJulianDay(m.getFirstJulianDay()),
-      }));
+    const lengths = monthLengths(year);
+    if (lengths.length === 0) return [];
+    let first = starts()[year - FIRST_TABLE_YEAR];
+    table = lengths.map(([month, days]) => {
+      const entry = { year, month, days, firstJulianDay: first };
+      first += days;
+      return entry;
+    });
     monthTables.set(year, table);
   }
   return table;
 }
 
-/** The month numbered `month` of lunar year `year`, as `LunarMonth.fromYm` finds it; null when there is none. */
+/** The month numbered `month` of lunar year `year`; null when there is none. */
 function monthOf(year: number, month: number): MonthEntry | null {
-  return monthsAround(year).find((m) => m.year === year && m.month === month) ?? null;
+  return monthsOf(year).find((m) => m.month === month) ?? null;
+}
+
+/** The lunar month a julian day lies in; throws for a day outside the table. */
+function monthHolding(julianDay: number): MonthEntry {
+  const s = starts();
+  if (julianDay < s[0] || julianDay >= s[s.length - 1]) {
+    const [y, m, d] = solarOfJulianDay(julianDay);
+    throw new RangeError(`outside the lunar calendar: ${y}-${m}-${d}`);
+  }
+  // the last year that begins on or before the day
+  let lo = 0;
+  let hi = s.length - 2;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if (s[mid] <= julianDay) lo = mid;
+    else hi = mid - 1;
+  }
+  const months = monthsOf(FIRST_TABLE_YEAR + lo);
+  return months.find((m) => julianDay < m.firstJulianDay + m.days) ?? months[months.length - 1];
 }
 
 function lunarDate(year: number, month: number, day: number): LunarDate {
   return { year, month, day, yearZhiIndex: (((year - 4) % 12) + 12) % 12 };
 }
 
-/** The lunar date of the local calendar day of `date`; throws for an invalid date. */
+/**
+ * The lunar date of the local calendar day of `date`; throws for an invalid
+ * date and for one outside the lunar calendar (before solar 0000-12-15 or
+ * after lunar year 10000).
+ */
 export function lunarOfDate(date: Date): LunarDate {
   checkDate(date);
-  const solar = Solar.fromYmd(date.getFullYear(), date.getMonth() + 1, date.getDate());
-  // the library's own search: the first month of the solar year's table that the day does not lie past
-  for (const m of monthsAround(solar.getYear())) {
-    const days = solar.subtract(m.first);
-    if (days < m.days) return lunarDate(m.year, m.month, days + 1);
-  }
-  const l = solar.getLunar();
-  return lunarDate(l.getYear(), l.getMonth(), l.getDay());
+  const julianDay = julianDayOf(date.getFullYear(), date.getMonth() + 1, date.getDate());
+  const m = monthHolding(julianDay);
+  return lunarDate(m.year, m.month, julianDay - m.firstJulianDay + 1);
 }
 
 /** "闰" for a leap month, then 正 .. 腊; throws for a month number outside ±1..12. */
@@ -153,9 +248,7 @@ export function lunarYearMonth(month: number, year: number): [number, number, nu
 export function solarOfLunar(day: number, month: number, year: number): [number, number, number] {
   if (!Number.isInteger(day) || day < 1 || day > 30) throw new RangeError(`invalid lunar day: ${day}`);
   const [, used, days] = lunarYearMonth(month, year);
-  const first = monthOf(year, used)?.firstJulianDay ?? NaN;
-  const s = Solar.fromJulianDay(first + Math.min(day, days) - 1);
-  return [s.getYear(), s.getMonth(), s.getDay()];
+  return solarOfJulianDay(monthOf(year, used)!.firstJulianDay + Math.min(day, days) - 1);
 }
 
 /**
@@ -175,14 +268,12 @@ export function lunarDaysFallingOn(date: Date): { year: number; days: [number, n
 /**
  * The solar [year, month (1-12), day] of a lunar day that lunar year `year`
  * has, without the fallbacks of `solarOfLunar`: null for a month the year
- * lacks or a day past the month's end. Throws where the library cannot
- * reckon the year.
+ * lacks, a day past the month's end or a year outside the lunar calendar.
  */
 export function solarOfLunarDay(day: number, month: number, year: number): [number, number, number] | null {
   const m = monthOf(year, month);
   if (!m || day < 1 || day > m.days) return null;
-  const s = Solar.fromJulianDay(m.firstJulianDay + day - 1);
-  return [s.getYear(), s.getMonth(), s.getDay()];
+  return solarOfJulianDay(m.firstJulianDay + day - 1);
 }
 
 // ---------------------------------------------------------------------------
@@ -193,16 +284,18 @@ export function solarOfLunarDay(day: number, month: number, year: number): [numb
  * out wrong (solar 0000-01-01 reads as lunar year −1), so lunar dates start
  * at 0001 正月初一 (solar 0001-02-12).
  */
-export const LUNAR_FIRST_YEAR = 1;
+export const LUNAR_FIRST_YEAR = TABLE_FIRST_YEAR;
+
+/** The last lunar year of the calendar (solar dates reach 9999-12-31, in lunar year 9999). */
+export const LUNAR_LAST_YEAR = TABLE_LAST_YEAR;
 
 /**
  * The months of lunar year `year` in order, a leap month (negative) right
  * after the ordinary month of its number: 2023 gives 1, 2, −2, 3, … 12.
- * Throws for a year that is no whole number or lies before `LUNAR_FIRST_YEAR`.
+ * Throws for a year that is no whole number or lies outside
+ * `LUNAR_FIRST_YEAR` to `LUNAR_LAST_YEAR`.
  */
 export function lunarMonthsOfYear(year: number): number[] {
-  if (!Number.isInteger(year) || year < LUNAR_FIRST_YEAR) throw new RangeError(`invalid lunar year: ${year}`);
-  return monthsAround(year)
-    .filter((m) => m.year === year)
-    .map((m) => m.month);
+  if (!Number.isInteger(year) || year < LUNAR_FIRST_YEAR || year > LUNAR_LAST_YEAR) throw new RangeError(`invalid lunar year: ${year}`);
+  return monthsOf(year).map((m) => m.month);
 }
