@@ -1,4 +1,5 @@
-import { SpeechEntity } from '../entity/speech_entity.ts';
+import { SpeechEntity, type SpeechFields } from '../entity/speech_entity.ts';
+import { text, textNullAs } from '../entity/row_codec.ts';
 import { DBHelper } from '../helper/db_helper.ts';
 import { TimeUtils } from '../helper/time_utils.ts';
 import type { Row, SqlValue } from '../platform/database/database.ts';
@@ -57,10 +58,11 @@ export async function speechWhere(where: QWhere): Promise<SpeechWhere> {
 }
 
 /** The rows of "speech" that meet the conditions, in the given order; none without a query when no row can match. */
-export async function querySpeech(built: SpeechWhere, orderBy: string, limit?: number | null): Promise<Row[]> {
+export async function querySpeech(built: SpeechWhere, orderBy: string, limit?: number | null, columns?: string[]): Promise<Row[]> {
   if (built.none) return [];
   const has = built.conditions.length > 0;
   return queryRows(SPEECH_TABLE, {
+    columns,
     where: has ? built.conditions.join(' AND ') : undefined,
     whereArgs: has ? built.arguments : undefined,
     orderBy: orderBy || undefined,
@@ -68,10 +70,22 @@ export async function querySpeech(built: SpeechWhere, orderBy: string, limit?: n
   });
 }
 
+const ID = text();
+const CONTENT = textNullAs('');
+
+/** A note's id and text, all a scoring pass reads. */
+export type ScoredText = Pick<SpeechFields, 'id' | 'content'>;
+
 /** The statements of the table "speech". */
 export class SpeechModel {
   static async listForWhere(where: QWhere): Promise<SpeechEntity[]> {
     return SpeechEntity.formatMapList(await querySpeech(await speechWhere(where), where.sortBy));
+  }
+
+  /** The ids and texts of the notes `listForWhere` gives, in its order, read as it reads them. */
+  static async listTextsForWhere(where: QWhere): Promise<ScoredText[]> {
+    const rows = await querySpeech(await speechWhere(where), where.sortBy, null, ['id', 'content']);
+    return rows.map((row) => ({ id: ID.read(row, 'id'), content: CONTENT.read(row, 'content') }));
   }
 
   /** The notes said in the range, newest first, with their date and persons. */
@@ -121,9 +135,13 @@ export class SpeechModel {
    * statement for each score and up to `SCORE_BATCH` notes. A statement that
    * fails goes to `failed` and the others are still written.
    */
-  static async updateSentimentScores(notes: readonly SpeechEntity[], failed: (e: unknown) => void): Promise<void> {
+  static async updateSentimentScores(notes: readonly Pick<SpeechFields, 'id' | 'sentimentScore'>[], failed: (e: unknown) => void): Promise<void> {
     const byScore = new Map<number, string[]>();
-    for (const note of notes) byScore.set(note.sentimentScore, [...(byScore.get(note.sentimentScore) ?? []), note.id]);
+    for (const note of notes) {
+      const ids = byScore.get(note.sentimentScore);
+      if (ids) ids.push(note.id);
+      else byScore.set(note.sentimentScore, [note.id]);
+    }
     const db = await DBHelper.getDB();
     for (const [score, ids] of byScore) {
       for (let start = 0; start < ids.length; start += SCORE_BATCH) {

@@ -109,9 +109,13 @@ export class TextModel {
   }
 
   /** The input tensors the model declares. */
+  /** The model's inputs, read once: a compiled model's inputs do not change. */
   inputs(): { dtype: DType; shape: number[] }[] {
-    return this.compiled.getInputDetails().map((d) => ({ dtype: d.dtype, shape: Array.from(d.shape) }));
+    this.inputDetails ??= this.compiled.getInputDetails().map((d) => ({ dtype: d.dtype, shape: Array.from(d.shape) }));
+    return this.inputDetails.map((d) => ({ dtype: d.dtype, shape: [...d.shape] }));
   }
+
+  private inputDetails: { dtype: DType; shape: number[] }[] | null = null;
 
   /**
    * Runs the model once with the values as its first input, in the input's

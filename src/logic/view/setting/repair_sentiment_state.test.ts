@@ -43,6 +43,14 @@ describe('RepairSentimentState', () => {
     ]);
   });
 
+  it('reads a note without text as the empty text, as the note itself reads', async () => {
+    const empty = await addSpeech({ content: '', sentimentScore: 1 });
+    await (await DBHelper.getDB()).execute('UPDATE speech SET content = NULL WHERE id = ?', [empty.id]);
+    await RepairSentimentState.autoSentiment();
+    expect(seen).toEqual(['']);
+    expect((await scores()).map((r) => r.sentimentScore)).toEqual([0]);
+  });
+
   it('a row that fails is logged and the pass goes on; a failed listing writes nothing', async () => {
     const good = await addSpeech({ content: '今天很开心，谢谢你', sentimentScore: -1 });
     const bad = await addSpeech({ content: '他骗了我，很生气', sentimentScore: 1 });

@@ -1,6 +1,5 @@
 // "重算人物分析" of the repair tools page: every speech note scored again by
 // the sentiment classifier.
-import type { SpeechEntity } from '../../../entity/speech_entity.ts';
 import { DBHelper } from '../../../helper/db_helper.ts';
 import { QuarnLogUtils } from '../../../helper/quarn_log_utils.ts';
 import { SpeechModel } from '../../../data/speech_model.ts';
@@ -19,11 +18,10 @@ export class RepairSentimentState {
    */
   static async autoSentiment(): Promise<void> {
     await loggedRun(async () => {
-      const scored: SpeechEntity[] = [];
-      for (const note of await SpeechModel.listForWhere(new QWhere())) {
+      const scored: { id: string; sentimentScore: number }[] = [];
+      for (const note of await SpeechModel.listTextsForWhere(new QWhere())) {
         try {
-          note.sentimentScore = await SpeechUpdateService.analyzer().analyze(note.content);
-          scored.push(note);
+          scored.push({ id: note.id, sentimentScore: await SpeechUpdateService.analyzer().analyze(note.content) });
         } catch (e) {
           QuarnLogUtils.addError(e);
         }
