@@ -246,6 +246,33 @@ test('a reload whose load throws keeps the rows; a page whose first load throws 
   await expect(page.getByText('加载失败', { exact: true })).toHaveCount(0);
 });
 
+test('a long list shows its first events at once and reads the older ones as the view is scrolled towards the end, newest event time first', async ({ page }) => {
+  await openBook(page);
+  const execute = (sql: string) => page.evaluate((q) => window.eventProbe!.execute(q), sql);
+  // 120 events older than the book's, each a copy of "见老王" a day before the last
+  await execute(
+    'WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 120) ' +
+      'INSERT INTO event (id, title, content, eventTime, location, notes, initiatorType, initiatorPerson, personList, `type`, templateType, ' +
+      'customType, occurTime, isOccurJustDate, sourceSpeechId, isNotice, noticeDate, state, updateTime, createTime) ' +
+      "SELECT 'old' || i, '旧事' || printf('%03d', i), content, strftime('%Y-%m-%d %H:%M:%S', '2023-12-31 12:00:00', '-' || i || ' days'), location, notes, " +
+      'initiatorType, initiatorPerson, personList, `type`, templateType, customType, occurTime, isOccurJustDate, sourceSpeechId, isNotice, noticeDate, ' +
+      "state, updateTime, createTime FROM n, event WHERE event.title = '见老王'",
+  );
+  await searchField(page).press('Enter');
+  const expected = [...TITLES, ...Array.from({ length: 120 }, (_, i) => `旧事${String(i + 1).padStart(3, '0')}`)];
+  await expect(titles(page).first()).toHaveText(TITLES[0]);
+  // the first screen: the rows of one read of the first screen and no more
+  expect(await titles(page).count()).toBeLessThan(expected.length);
+  await page.mouse.move(195, 600);
+  for (let shown = await titles(page).count(); shown < expected.length; ) {
+    await page.mouse.wheel(0, 20_000);
+    await expect.poll(() => titles(page).count()).toBeGreaterThan(shown);
+    shown = await titles(page).count();
+  }
+  await expect(titles(page)).toHaveText(expected);
+  await expect(page.locator('[data-more-rows]')).toHaveCount(0);
+});
+
 test('the event page without events: "没有内容" with the event tip, and the strip of "全部" and the 18 built-in types', async ({ page }, testInfo) => {
   await clockAt(page, '2024-03-05 12:00:00');
   await openScreen(page, 'event_page');

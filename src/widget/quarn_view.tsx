@@ -19,7 +19,7 @@ import { QuarnIcons } from './quarn_icons.ts';
 import { QuarnMenuItem } from './quarn_menu_item.ts';
 import { QuarnPageOld } from './quarn_page_old.tsx';
 import { QuarnText } from './quarn_text.tsx';
-import { FirstScreenColumn } from './first_screen_column.tsx';
+import { FirstScreenColumn, type RowsToCome } from './first_screen_column.tsx';
 import { VirtualColumn } from './virtual_column.tsx';
 
 /** An action on one listed item. */
@@ -68,6 +68,8 @@ export interface ListViewSingleOptions<T> {
   onTap?: ItemAction<T>;
   /** Draws the first screen of rows at once and the others as the view nears them (`FirstScreenColumn`): the long record lists. */
   firstScreen?: boolean;
+  /** With `firstScreen`: the rows not read yet, read as the view nears the end of those drawn. */
+  rest?: RowsToCome;
 }
 
 /** The cells of each row of a grid of `count` items, `perRow` to a row. */
@@ -272,7 +274,7 @@ export class QuarnView {
    * with it each is a white card with the tap and the item menu.
    */
   static listViewSingle<T>(items: readonly T[], itemBuilder: (item: T) => ReactNode, options: ListViewSingleOptions<T> = {}): ReactNode {
-    const { deleteOnTap, editOnTap, moreOp, onTap, firstScreen } = options;
+    const { deleteOnTap, editOnTap, moreOp, onTap, firstScreen, rest } = options;
     const keys = itemKeys(items);
     const row = (item: T) =>
       deleteOnTap === undefined
@@ -281,7 +283,7 @@ export class QuarnView {
     return (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
         {firstScreen ? (
-          <FirstScreenColumn count={items.length} itemKey={(i) => keys[i]} renderItem={(i) => row(items[i])} />
+          <FirstScreenColumn count={items.length} itemKey={(i) => keys[i]} renderItem={(i) => row(items[i])} rest={rest} />
         ) : (
           items.map((item, i) => <Fragment key={keys[i]}>{row(item)}</Fragment>)
         )}

@@ -12,7 +12,7 @@ import { QuarnModalBottom } from '../../widget/quarn_modal_bottom.tsx';
 import { QuarnView } from '../../widget/quarn_view.tsx';
 import { TextLabel } from '../../widget/text_label.tsx';
 import { useAction } from '../../widget/use_action.ts';
-import { useRestAfterFirstScreen } from '../../widget/use_first_screen.ts';
+import { useRowsAsScrolled } from '../../widget/use_first_screen.ts';
 import { useViewState } from '../../widget/use_view_state.ts';
 import { ListPageState, type ListPage } from '../abstract_list_page.tsx';
 import { EventFilterPage } from './event_filter_page.tsx';
@@ -34,7 +34,7 @@ export function EventPage() {
     () => new EventListView(),
     (v) => EventService.list(v),
   );
-  useRestAfterFirstScreen(view.firstScreen, reloadWith);
+  const rest = useRowsAsScrolled(view.firstScreen, reloadWith);
   const back = () => void reload();
   const openFilter = () => QuarnModalBottom.popupPage(<EventFilterPage />, { onComplete: reload });
   const selectType = (type: EventTypeVo) => {
@@ -72,7 +72,7 @@ export function EventPage() {
   } else if (loaded && view.list.length === 0) {
     body = QuarnView.emptyView(HelpBookEnum.event);
   } else if (view.list.length > 0) {
-    body = <EventRows list={view.list} reload={reload} moreOp={moreOp} />;
+    body = <EventRows list={view.list} reload={reload} moreOp={moreOp} rest={rest} />;
   }
   return ListPageState.buildPage([
     <div key="search" style={{ alignSelf: 'stretch' }}>

@@ -2,6 +2,7 @@ import { NavUtil } from '../../helper/nav_util.ts';
 import { unawaited } from '../../helper/unawaited.ts';
 import { EventUpdateService } from '../../logic/service/event/event_update_service.ts';
 import type { EventVo } from '../../data/event/event_vo.ts';
+import type { RowsToCome } from '../../widget/first_screen_column.tsx';
 import type { QuarnMenuItem } from '../../widget/quarn_menu_item.ts';
 import { QuarnModalBottom } from '../../widget/quarn_modal_bottom.tsx';
 import { QuarnView } from '../../widget/quarn_view.tsx';
@@ -16,6 +17,8 @@ export interface EventRowsProps {
   reload: () => Promise<void>;
   /** Entries of the press-and-hold menu besides "编辑" and "删除". */
   moreOp?: readonly QuarnMenuItem<EventVo>[];
+  /** The events not read yet, of a list read in part. */
+  rest?: RowsToCome;
 }
 
 /**
@@ -24,7 +27,7 @@ export interface EventRowsProps {
  * (the event sheet) and "删除" (after "删除？"). The list loads again after
  * each, and when what it opened has closed.
  */
-export function EventRows({ list, reload, moreOp }: EventRowsProps) {
+export function EventRows({ list, reload, moreOp, rest }: EventRowsProps) {
   const back = () => void reload();
   const remove = useAction(
     async (event: EventVo) => {
@@ -41,5 +44,6 @@ export function EventRows({ list, reload, moreOp }: EventRowsProps) {
     moreOp,
     onTap: open,
     firstScreen: true,
+    rest,
   });
 }

@@ -15,7 +15,7 @@ import { QuarnIcon } from '../../widget/quarn_icon.tsx';
 import { QuarnModalBottom } from '../../widget/quarn_modal_bottom.tsx';
 import { QuarnText } from '../../widget/quarn_text.tsx';
 import { QuarnView } from '../../widget/quarn_view.tsx';
-import { useRestAfterFirstScreen } from '../../widget/use_first_screen.ts';
+import { useRowsAsScrolled } from '../../widget/use_first_screen.ts';
 import { useViewState } from '../../widget/use_view_state.ts';
 import { ListPageState } from '../abstract_list_page.tsx';
 import { GiftFilterPage } from './gift_filter_page.tsx';
@@ -62,7 +62,7 @@ export function GiftPage() {
     () => new GiftListView(),
     (v) => GiftQueryService.list(v),
   );
-  useRestAfterFirstScreen(view.firstScreen, reloadWith);
+  const rest = useRowsAsScrolled(view.firstScreen, reloadWith);
   const refresh = () => void reload();
   const openFilter = () => QuarnModalBottom.popupPage(<GiftFilterPage />, { onComplete: reload });
 
@@ -77,6 +77,7 @@ export function GiftPage() {
           count={view.list.length}
           itemKey={(i) => view.list[i].id}
           renderItem={(i) => <div>{GiftPageHelper.showRowOnLongPress(view.list[i], reload)}</div>}
+          rest={rest}
         />
       </>
     );

@@ -7,7 +7,7 @@ import { SpeechService } from '../../logic/service/speech/speech_service.ts';
 import { QuarnModalBottom } from '../../widget/quarn_modal_bottom.tsx';
 import { QuarnView } from '../../widget/quarn_view.tsx';
 import { TextLabel } from '../../widget/text_label.tsx';
-import { useRestAfterFirstScreen } from '../../widget/use_first_screen.ts';
+import { useRowsAsScrolled } from '../../widget/use_first_screen.ts';
 import { useViewState } from '../../widget/use_view_state.ts';
 import { ListPageState, type ListPage } from '../abstract_list_page.tsx';
 import { SpeechFilterPage } from './speech_filter_page.tsx';
@@ -26,7 +26,7 @@ export function SpeechPage() {
     () => new SpeechListView(),
     (v) => SpeechService.list(v),
   );
-  useRestAfterFirstScreen(view.firstScreen, reloadWith);
+  const rest = useRowsAsScrolled(view.firstScreen, reloadWith);
   const search = () => void reload();
   const openFilter = () => QuarnModalBottom.popupPage(<SpeechFilterPage />, { onComplete: reload });
   const selectTag = (tag: TagEntity) => {
@@ -45,7 +45,7 @@ export function SpeechPage() {
   } else if (loaded && view.list.length === 0) {
     body = QuarnView.emptyView(HelpBookEnum.speech);
   } else if (view.list.length > 0) {
-    body = <SpeechRows list={view.list} reload={reload} editProps={(note) => ({ id: note.id })} />;
+    body = <SpeechRows list={view.list} reload={reload} editProps={(note) => ({ id: note.id })} rest={rest} />;
   }
   return ListPageState.buildPage([
     <div key="search" style={{ alignSelf: 'stretch' }}>

@@ -3,6 +3,7 @@ import type { PageProps } from '../../helper/page_registry.ts';
 import { unawaited } from '../../helper/unawaited.ts';
 import { SpeechUpdateService } from '../../logic/service/speech/speech_update_service.ts';
 import type { SpeechVo } from '../../data/speech/speech_vo.ts';
+import type { RowsToCome } from '../../widget/first_screen_column.tsx';
 import { QuarnModalBottom } from '../../widget/quarn_modal_bottom.tsx';
 import { QuarnView } from '../../widget/quarn_view.tsx';
 import { useAction } from '../../widget/use_action.ts';
@@ -15,6 +16,8 @@ export interface SpeechRowsProps {
   reload: () => Promise<void>;
   /** What "编辑" hands the speech sheet for the note. */
   editProps: (note: SpeechVo) => PageProps['SpeechEditPage'];
+  /** The notes not read yet, of a list read in part. */
+  rest?: RowsToCome;
 }
 
 /**
@@ -23,7 +26,7 @@ export interface SpeechRowsProps {
  * "删除" (after "删除？"). The list loads again after each, and when what
  * it opened has closed.
  */
-export function SpeechRows({ list, reload, editProps }: SpeechRowsProps) {
+export function SpeechRows({ list, reload, editProps, rest }: SpeechRowsProps) {
   const back = () => void reload();
   const remove = useAction(
     async (note: SpeechVo) => {
@@ -36,7 +39,7 @@ export function SpeechRows({ list, reload, editProps }: SpeechRowsProps) {
   const open = (note: SpeechVo) => unawaited(NavUtil.push(<SpeechDetailPage id={note.id} />, { back }));
   return (
     <div data-speech-list="" style={{ alignSelf: 'stretch' }}>
-      {QuarnView.listViewSingle(list, (note) => <SpeechShow note={note} reload={back} />, { deleteOnTap: remove, editOnTap: edit, onTap: open, firstScreen: true })}
+      {QuarnView.listViewSingle(list, (note) => <SpeechShow note={note} reload={back} />, { deleteOnTap: remove, editOnTap: edit, onTap: open, firstScreen: true, rest })}
     </div>
   );
 }

@@ -4,7 +4,8 @@ export const FIRST_SCREEN_ROWS = 24;
 /**
  * How much of a list its next load reads: at first its first screen of rows
  * (so that they are drawn at once, whatever the size of the book), then,
- * once the screen asks for the rest, every row from then on.
+ * as the user scrolls towards the end of those read, twice as many each
+ * time (`grow`), or every row from then on (`whole`).
  */
 export class FirstScreen {
   /** The rows the next load reads; null: all of them. */
@@ -21,6 +22,11 @@ export class FirstScreen {
   take<T>(rows: T[]): T[] {
     this.more = this.limit !== null && rows.length > this.limit;
     return this.more ? rows.slice(0, this.limit!) : rows;
+  }
+
+  /** The loads from now on read twice as many rows (a list read whole stays whole). */
+  grow(): void {
+    if (this.limit !== null) this.limit *= 2;
   }
 
   /** Every load from now on reads all the rows. */
