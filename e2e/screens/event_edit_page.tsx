@@ -40,7 +40,8 @@ declare global {
 const param = (name: string): string | null => new URLSearchParams(location.search).get(name);
 
 async function addPerson(name: string): Promise<void> {
-  const person = Object.assign(PersonInfoEntity.initCreate(), { id: `p-${name}`, name });
+  // one fixed moment, so that the persons list in the order they were added whatever second the seed runs in
+  const person = Object.assign(PersonInfoEntity.initCreate(), { id: `p-${name}`, name, createTime: TimeUtils.def, updateTime: TimeUtils.def });
   await (await DBHelper.getDB()).insert('person_info', person.toMap());
 }
 

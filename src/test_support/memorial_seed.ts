@@ -21,6 +21,9 @@ export async function addBirthdayPerson(
   options: BirthdayOptions = {},
 ): Promise<string> {
   const p = PersonInfoEntity.initCreate();
+  // one fixed moment, so that persons added one after another list in one order whatever second the seed runs in
+  p.createTime = TimeUtils.def;
+  p.updateTime = TimeUtils.def;
   p.id = `p-${name}`;
   p.name = name;
   p.birthday = birthday === null ? null : at(`${birthday} 00:00:00`);

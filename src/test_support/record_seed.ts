@@ -36,9 +36,9 @@ export async function loadMine(): Promise<string> {
   return mine.person.id;
 }
 
-/** Inserts a person row under the id `p-<name>`. */
+/** Inserts a person row under the id `p-<name>`; its times are the fixed moment `TimeUtils.def` unless given. */
 export async function addPerson(name: string, fields: Partial<PersonInfoEntity> = {}): Promise<string> {
-  const p = Object.assign(PersonInfoEntity.initCreate(), { name, ...fields });
+  const p = Object.assign(PersonInfoEntity.initCreate(), { name, createTime: TimeUtils.def, updateTime: TimeUtils.def, ...fields });
   p.id = fields.id ?? `p-${name}`;
   const db = await DBHelper.getDB();
   await db.insert('person_info', p.toMap());
