@@ -36,6 +36,9 @@ import { QWhere } from '../../../data/q_where.ts';
 import { SpeechModel } from '../../../data/speech_model.ts';
 import type { SpeechVo } from '../../../data/speech/speech_vo.ts';
 import { SpeechQueryService } from '../speech/speech_query_service.ts';
+import { SettingGetService } from '../setting/setting_get_service.ts';
+import { BIRTHDAYS, MEMORIAL_DATES, yearlyDateGroups } from '../../../data/yearly_dates.ts';
+import { now } from '../../../platform/clock/clock.ts';
 import { HCalendarVo, type CalendarRecord } from '../../../data/home/h_calendar_vo.ts';
 
 function logged(e: unknown): void {
@@ -162,10 +165,58 @@ function rangeWhere(start: Date, end: Date): QWhere {
 }
 
 /** The memorial days and birthdays whose next occurrence lies in the range, one entry per stored date. */
-async function memorialEntries(start: Date, end: Date, needPerson: boolean, placesOnly: boolean): Promise<HCalendarVo[]> {
-  const items = await MemorialQueryService.forCalendar(rangeWhere(start, end), needPerson, { placesOnly });
+async function memorialEntries(start: Date, end: Date): Promise<HCalendarVo[]> {
+  const items = await MemorialQueryService.forCalendar(rangeWhere(start, end), true);
   const inRange = (e: HCalendarVo) => e.time !== null && e.time >= start && e.time <= end;
   return groupByDay(items, MEMORIAL_RULE).filter(inRange);
+}
+
+/** The moment `clock` shows, moved to the day of `day`: where an entry of a memorial day or birthday stands. */
+function onDay(clock: Date, day: Date): Date {
+  const time = new Date(clock.getTime());
+  time.setFullYear(day.getFullYear(), day.getMonth(), day.getDate());
+  return time;
+}
+
+/**
+ * The month's memorial days and birthdays as its cells count them, placed as
+ * the day sheet places them: one entry per stored date and day of its next
+ * occurrence (a birthday and a memorial day of one date share it, named
+ * after the birthday), counted by the statement, with the persons known by
+ * id where asked. Those whose reminder is off are left out when the
+ * setting says so.
+ */
+async function monthMemorialEntries(start: Date, end: Date, needPerson: boolean): Promise<HCalendarVo[]> {
+  const clock = now();
+  const today = TimeUtils.toDate(clock);
+  const where = (await SettingGetService.getMemorialOnlyNotify()) ? 't.isNotice IS 1' : undefined;
+  // a birthday always carries its person, named; a memorial day its person, by id, where asked
+  const kinds = [
+    { name: 'person_info', columns: BIRTHDAYS, persons: ['id', 'name'] },
+    { name: 'memorial_date', columns: MEMORIAL_DATES, persons: needPerson ? ['personId'] : [] },
+  ];
+  const byDate = new Map<string, HCalendarVo>();
+  for (const kind of kinds) {
+    const groups = await yearlyDateGroups(kind.columns, start, end, today, { where, values: kind.persons });
+    for (const group of groups) {
+      const key = `${group.stored} ${group.next.getTime()}`;
+      let entry = byDate.get(key);
+      if (!entry) {
+        entry = new HCalendarVo();
+        entry.time = onDay(clock, group.next);
+        entry.businessName = kind.name;
+        byDate.set(key, entry);
+      }
+      entry.businessCount += group.count;
+      for (const [id, name] of group.values) {
+        if (typeof id !== 'string' || id === '') continue;
+        const person = PersonVo.ofId(id);
+        if (typeof name === 'string') person.person.name = name;
+        entry.personList.push(person);
+      }
+    }
+  }
+  return [...byDate.values()];
 }
 
 /** One dated kind in the day sheet. */
@@ -211,7 +262,7 @@ function firstRecords<R extends CalendarRecord>(entries: HCalendarVo[], rule: Ki
  */
 async function dayEntries(start: Date, end: Date, firstScreen?: number): Promise<{ entries: HCalendarVo[]; complete: boolean }> {
   const where = rangeWhere(start, end);
-  const memorial = await collect(() => memorialEntries(start, end, true, false));
+  const memorial = await collect(() => memorialEntries(start, end));
   if (firstScreen === undefined) {
     const entries = [...memorial];
     for (const kind of DAY_KINDS) entries.push(...(await collect(() => kind.entries(where))));
@@ -303,11 +354,11 @@ async function assembleDayPersons(entries: HCalendarVo[]): Promise<void> {
 /** The month: what its cells draw, each kind asked for the range only. */
 async function monthEntries(start: Date, end: Date, needPerson: boolean): Promise<HCalendarVo[]> {
   const range = rangeWhere(start, end).getRangeTime();
-  // without persons a day's first record and its count are all a cell needs
-  const first = needPerson ? undefined : 1;
+  // without persons a day's count is all a cell needs of these kinds
+  const first = needPerson ? undefined : 0;
   const counted = async (rows: Promise<CalendarRow[]>, name: string) => rowEntries(await rows, name, needPerson);
   const entries = [
-    ...(await collect(() => memorialEntries(start, end, needPerson, true))),
+    ...(await collect(() => monthMemorialEntries(start, end, needPerson))),
     ...(await collect(() => counted(SpeechModel.calendarRows(range, first), 'speech'))),
     ...(await collect(() => monthEventEntries(range, needPerson))),
     ...(await collect(async () => counted(GiftModel.calendarRows(range, await GiftQuery.sortBy(), first), 'gift'))),
