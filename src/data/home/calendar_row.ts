@@ -41,6 +41,13 @@ function idsOf(value: unknown, isList: boolean): string[] {
 }
 
 /**
+ * How many rows of each day `calendarRows` reads: that many in the list
+ * query's order, or (`earliest`) that many earliest first, ties in the list
+ * query's order.
+ */
+export type FirstOfDay = number | { earliest: number };
+
+/**
  * The rows of the table that meet the condition, day by day, each day's in
  * the list query's order; with `firstOfDay`, only that many of each day
  * (each still telling how many its day has), so that a month reads about
@@ -48,8 +55,10 @@ function idsOf(value: unknown, isList: boolean): string[] {
  * only counts: one row per day, of no record (an empty id, no persons),
  * holding the day's earliest time.
  */
-export async function calendarRows(table: string, q: CalendarRowQuery, firstOfDay?: number): Promise<CalendarRow[]> {
+export async function calendarRows(table: string, q: CalendarRowQuery, firstOfDay?: FirstOfDay): Promise<CalendarRow[]> {
   if (firstOfDay === 0) return calendarDays(table, q);
+  const earliest = typeof firstOfDay === 'object';
+  const first = earliest ? firstOfDay.earliest : firstOfDay;
   const lists = q.personLists ?? [];
   const more = q.more ?? [];
   const columns = [...q.persons, ...lists, ...more];
@@ -58,11 +67,11 @@ export async function calendarRows(table: string, q: CalendarRowQuery, firstOfDa
     `SELECT * FROM (
        SELECT id, ${q.time} AS calendarTime${columns.map((c) => `, ${c}`).join('')},
          count(*) OVER (PARTITION BY ${day}) AS dayCount,
-         row_number() OVER (PARTITION BY ${day} ORDER BY ${q.orderBy}) AS dayRank
+         row_number() OVER (PARTITION BY ${day} ORDER BY ${earliest ? `${q.time}, ` : ''}${q.orderBy}) AS dayRank
        FROM ${table} WHERE ${q.where})
-     ${firstOfDay === undefined ? '' : 'WHERE dayRank <= ?'}
+     ${first === undefined ? '' : 'WHERE dayRank <= ?'}
      ORDER BY substr(calendarTime, 1, 10), dayRank`,
-    firstOfDay === undefined ? q.whereArgs : [...q.whereArgs, firstOfDay],
+    first === undefined ? q.whereArgs : [...q.whereArgs, first],
   );
   return rows.map((r) => ({
     id: String(r.id),

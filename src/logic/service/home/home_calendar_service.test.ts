@@ -21,6 +21,7 @@ import { platform } from '../../../platform/platform.ts';
 import type { NodeDatabaseFactory } from '../../../platform/database/node_database.ts';
 import type { MoneyVo } from '../../../data/money/money_vo.ts';
 import type { SpeechVo } from '../../../data/speech/speech_vo.ts';
+import type { GiftVo } from '../../../data/gift/gift_vo.ts';
 import { MoneyQueryService } from '../money/money_query_service.ts';
 import { SettingSetService } from '../setting/setting_set_service.ts';
 import { solarOfLunarDay } from '../../../helper/lunar_utils.ts';
@@ -391,6 +392,21 @@ describe('the day sheet\'s first screen', () => {
     expect(drawn(whole).slice(0, 10)).toEqual(drawn(first));
     const speech = whole.list.find((e) => e.businessName === 'speech')!.getBusinessObj() as SpeechVo[];
     expect(speech.slice(0, 7).map((s) => s.speech.content)).toEqual(['9', '10', '11', '12', '13', '14', '15']);
+  });
+
+  it('takes the earliest gifts by the date their state places them on, not by the other date', async () => {
+    // given at 18:00 on the day, planned long before
+    await addGift({ name: '晚', state: 'complete', expectTime: at('2024-03-01 07:00:00'), occurTime: at('2024-03-06 18:00:00') });
+    // planned for 12:00 on the day; its other date, late that day, plays no part
+    await addGift({ name: '午', state: 'plan', expectTime: at('2024-03-06 12:00:00'), occurTime: at('2024-03-06 23:00:00') });
+    await addGift({ name: '早', state: 'complete', expectTime: at('2024-03-09 05:00:00'), occurTime: at('2024-03-06 09:00:00') });
+    // planned for another day, given early on this one: not on this day at all
+    await addGift({ name: '别日', state: 'expect', expectTime: at('2024-03-07 08:00:00'), occurTime: at('2024-03-06 01:00:00') });
+    setNow(at(TODAY));
+    const first = HomeCalendarView.ofDay(at('2024-03-06 00:00:00'));
+    await new HomeCalendarService().query(first, { firstScreen: 2 });
+    const names = (v: HomeCalendarView) => v.list.flatMap((e) => e.getBusinessObj().map((g) => (g as GiftVo).gift.name));
+    expect([names(first), first.complete]).toEqual([['早', '午'], false]);
   });
 
   it('is the whole day, complete, when the day has no more records than it holds', async () => {

@@ -221,15 +221,15 @@ async function monthMemorialEntries(start: Date, end: Date, needPerson: boolean)
 
 /** One dated kind in the day sheet. */
 interface DayKind {
-  /** The day's records as the month counts them (the range's, in any order). */
-  rows(range: string[]): Promise<CalendarRow[]>;
+  /** The range's `first` earliest records as the month counts them (each telling how many its day has), earliest first. */
+  rows(range: string[], first: number): Promise<CalendarRow[]>;
   /** The entries of the records of the criteria, loaded whole with their persons; with `first`, of that many only. */
   entries(where: QWhere, first?: number): Promise<HCalendarVo[]>;
 }
 
 function dayKind<R extends CalendarRecord>(
   rule: KindRule<R>,
-  rows: (range: string[]) => Promise<CalendarRow[]>,
+  rows: (range: string[], first: number) => Promise<CalendarRow[]>,
   load: (where: QWhere) => Promise<R[]>,
 ): DayKind {
   return {
@@ -242,10 +242,10 @@ function dayKind<R extends CalendarRecord>(
 }
 
 const DAY_KINDS: DayKind[] = [
-  dayKind(SPEECH_RULE, (r) => SpeechModel.calendarRows(r), (w) => SpeechQueryService.forCalendar(w, true)),
-  dayKind(EVENT_RULE, (r) => EventModel.calendarRows(r), (w) => EventQueryService.forCalendar(w, true)),
-  dayKind(GIFT_RULE, (r) => GiftModel.calendarRows(r, 'id'), (w) => GiftQueryService.forCalendar(w, true)),
-  dayKind(MONEY_RULE, (r) => MoneyModel.calendarRows(r, 'id'), (w) => MoneyQueryService.forCalendar(w, true)),
+  dayKind(SPEECH_RULE, (r, n) => SpeechModel.calendarRows(r, { earliest: n }), (w) => SpeechQueryService.forCalendar(w, true)),
+  dayKind(EVENT_RULE, (r, n) => EventModel.calendarRows(r, { earliest: n }), (w) => EventQueryService.forCalendar(w, true)),
+  dayKind(GIFT_RULE, (r, n) => GiftModel.calendarRows(r, 'id', { earliest: n }), (w) => GiftQueryService.forCalendar(w, true)),
+  dayKind(MONEY_RULE, (r, n) => MoneyModel.calendarRows(r, 'id', { earliest: n }), (w) => MoneyQueryService.forCalendar(w, true)),
 ];
 
 /** The first `count` records of the entries, in the order the timeline draws them, grouped as before. */
@@ -275,10 +275,9 @@ async function dayEntries(start: Date, end: Date, firstScreen?: number): Promise
   for (const kind of DAY_KINDS) {
     if (left <= 0) return { entries, complete: false };
     const more = await collect(async () => {
-      const rows = await kind.rows(where.getRangeTime());
-      const at = (r: CalendarRow) => TimeUtils.toTimeOrNull(r.time)?.getTime() ?? 0;
-      const shown = [...rows].sort((a, b) => at(a) - at(b)).slice(0, left);
-      if (shown.length < rows.length) complete = false;
+      // the statement reads only the records shown, and the day's count
+      const shown = await kind.rows(where.getRangeTime(), left);
+      if (shown.length < (shown[0]?.dayCount ?? 0)) complete = false;
       if (shown.length === 0) return [];
       return kind.entries(Object.assign(rangeWhere(start, end), { ids: shown.map((r) => r.id) }), left);
     });
