@@ -495,3 +495,16 @@ describe('the month places each yearly date on its next occurrence', () => {
     expect(sheet.list.map((e) => `${e.businessName} ${e.businessObjList.length}`)).toEqual(['person_info 1']);
   });
 });
+
+describe('the month in person mode', () => {
+  it('drops the persons that are not in the book, as the day sheet does, and keeps those of any state', async () => {
+    const kept = await addBirthdayPerson('在', null);
+    const away = await addBirthdayPerson('离开', null, { state: 1 });
+    await addMemorial('纪念', 'p-gone', '2010-03-15');
+    await addSpeech({ personId: kept, otherPersonId: 'p-gone', occurTime: at('2024-03-15 10:00:00') });
+    await addMoney('consume', 1, { personId: away, occurTime: at('2024-03-15 12:00:00') });
+    const ids = (v: HomeCalendarView) => v.list.flatMap((e) => e.personList.map((p) => p.id)).sort();
+    expect(ids(await queried(TODAY, { type: 'person' }))).toEqual([kept, away].sort());
+    expect(ids(await queried('2024-03-15 00:00:00', { day: true }))).toEqual([kept, away].sort());
+  });
+});

@@ -31,7 +31,6 @@ import { NotificationQueryService } from '../notification/notification_query_ser
 import { PersonData } from '../../../data/person_data.ts';
 import { PersonModel } from '../person/person_model.ts';
 import { PersonVo } from '../../../data/person/person_vo.ts';
-import { PersonStateEnum } from '../../../enum/person_state_enum.ts';
 import { QWhere } from '../../../data/q_where.ts';
 import { SpeechModel } from '../../../data/speech_model.ts';
 import type { SpeechVo } from '../../../data/speech/speech_vo.ts';
@@ -325,12 +324,8 @@ async function monthEventEntries(range: string[], needPerson: boolean): Promise<
 async function assembleDayPersons(entries: HCalendarVo[]): Promise<void> {
   const ids = [...new Set(entries.flatMap((e) => e.personList.map((p) => p.id)))];
   if (ids.length === 0) return;
-  const where = new QWhere();
-  where.ids = ids;
-  where.aboutPerson = true;
-  where.state = PersonStateEnum.getListStr();
-  const known = new Set(await new PersonData(where).listIds());
-  for (const e of entries) e.personList = e.personList.filter((p) => known.has(p.id));
+  const unknown = new Set(await PersonData.unknownIds(ids));
+  if (unknown.size) for (const e of entries) e.personList = e.personList.filter((p) => !unknown.has(p.id));
 
   const drawn = new Set<string>();
   const firstByDay = new Map<number, Set<string>>();
