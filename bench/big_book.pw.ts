@@ -158,6 +158,8 @@ async function timeCalendar(page: Page, persons: Book, busiest: string, months: 
     return first(page);
   };
   await home(page);
+  // the home page's own load makes the calendar anew: a choice made before it is over would be lost
+  await page.waitForFunction(() => window.quarnApp!.working() === 0);
   await page.getByLabel('年份').selectOption(`${Number(year)}年`);
   await page.getByLabel('月份').selectOption(`${Number(month)}月`);
   await expect(page.locator(grid(`${year}-${month}`)).first()).toBeVisible();

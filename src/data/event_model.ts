@@ -7,7 +7,7 @@ import { now } from '../platform/clock/clock.ts';
 import type { QWhere } from './q_where.ts';
 import { inClause, likeAnyClause, likeClause } from './sql_conditions.ts';
 import { deleteById, insertNew, queryRows, updateById } from './table_ops.ts';
-import { calendarRows, type CalendarRow } from './home/calendar_row.ts';
+import { calendarRows, type CalendarRow, type FirstOfDay } from './home/calendar_row.ts';
 import { rangeArgs, timeInRange } from './day_index.ts';
 
 export const EVENT_TABLE = 'event';
@@ -78,7 +78,7 @@ const IN_RANGE = timeInRange('eventTime');
 /** The statements of the table "event". */
 export class EventModel {
   /** The events of the range, latest first, with their time, persons and type columns ("type", "templateType", "customType"). */
-  static async calendarRows(range: string[], firstOfDay?: number): Promise<CalendarRow[]> {
+  static async calendarRows(range: string[], firstOfDay?: FirstOfDay): Promise<CalendarRow[]> {
     return calendarRows(EVENT_TABLE, {
       time: 'eventTime',
       persons: ['initiatorPerson'],

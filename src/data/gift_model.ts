@@ -6,7 +6,7 @@ import { Conditions } from './sql_conditions.ts';
 import { addNameOrPersonSearch } from './record_search.ts';
 import { firstIntValue } from '../platform/database/database.ts';
 import { deleteById, insertNew, listConditions, queryRows, updateById } from './table_ops.ts';
-import { calendarRows, type CalendarRow } from './home/calendar_row.ts';
+import { calendarRows, type CalendarRow, type FirstOfDay } from './home/calendar_row.ts';
 import { rangeArgs, timeInRange } from './day_index.ts';
 
 const TABLE = 'gift';
@@ -86,7 +86,7 @@ export class GiftModel {
   }
 
   /** The gifts dated in the range (as `listForWhere` picks them), each with its date and person, in the given order. */
-  static async calendarRows(range: string[], orderBy: string, firstOfDay?: number): Promise<CalendarRow[]> {
+  static async calendarRows(range: string[], orderBy: string, firstOfDay?: FirstOfDay): Promise<CalendarRow[]> {
     const c = new Conditions();
     dateInRange(c, range);
     const where = c.where ?? '';

@@ -4,7 +4,7 @@ import { TimeUtils } from '../helper/time_utils.ts';
 import { now } from '../platform/clock/clock.ts';
 import { Conditions, inClause, likeAnyClause } from './sql_conditions.ts';
 import { deleteById, insertNew, listConditions, updateById } from './table_ops.ts';
-import { calendarRows, type CalendarRow } from './home/calendar_row.ts';
+import { calendarRows, type CalendarRow, type FirstOfDay } from './home/calendar_row.ts';
 import { rangeArgs, timeInRange } from './day_index.ts';
 
 const TABLE = 'money';
@@ -24,7 +24,7 @@ export class MoneyModel {
   }
 
   /** The records of the range, in the given order, with their time and persons. */
-  static async calendarRows(range: string[], orderBy: string, firstOfDay?: number): Promise<CalendarRow[]> {
+  static async calendarRows(range: string[], orderBy: string, firstOfDay?: FirstOfDay): Promise<CalendarRow[]> {
     return calendarRows(TABLE, {
       time: 'occurTime',
       persons: ['personId'],

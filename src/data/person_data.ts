@@ -11,9 +11,10 @@ import type { Row, SqlValue, Values } from '../platform/database/database.ts';
 import type { QWhere } from './q_where.ts';
 import type { PersonVo } from './person/person_vo.ts';
 import { Conditions, inClause } from './sql_conditions.ts';
-import { deleteById, insertMap, queryRows, stampNew, updateById } from './table_ops.ts';
+import { deleteById, insertMap, queryRawRows, queryRows, stampNew, updateById } from './table_ops.ts';
 import { flag, textOr } from '../entity/lenient_row.ts';
 import { BIRTHDAYS, yearlyDateRows } from './yearly_dates.ts';
+import { PersonStateEnum } from '../enum/person_state_enum.ts';
 
 const TABLE = 'person_info';
 /** The columns that place a birthday on the calendar. */
@@ -197,6 +198,22 @@ export class PersonData {
       person.isNotice = flag(r, TABLE, 'isNotice');
       return person;
     });
+  }
+
+  /**
+   * Of the ids, those that no person of the book (in any listed state, the
+   * user included) has. The ids go in as one parameter and only the few
+   * missing come back, so that a month's thousands cost little.
+   */
+  static async unknownIds(ids: readonly string[]): Promise<string[]> {
+    if (ids.length === 0) return [];
+    const states = PersonStateEnum.getListStr().map((v) => NumberUtils.toInt(v));
+    const rows = await queryRawRows(
+      `SELECT j.value AS id FROM json_each(?) AS j
+        WHERE NOT EXISTS (SELECT 1 FROM ${TABLE} AS p WHERE p.id = j.value AND p.state IN (${states.map(() => '?').join(', ')}))`,
+      [JSON.stringify(ids), ...states],
+    );
+    return rows.map((r) => String(r.id));
   }
 
   /** The ids of the criteria's rows in query order; nothing else is read. */

@@ -7,7 +7,7 @@ import { now } from '../platform/clock/clock.ts';
 import type { QWhere } from './q_where.ts';
 import { inClause, likeClause } from './sql_conditions.ts';
 import { deleteById, insertNew, queryRows, updateById } from './table_ops.ts';
-import { calendarRows, type CalendarRow } from './home/calendar_row.ts';
+import { calendarRows, type CalendarRow, type FirstOfDay } from './home/calendar_row.ts';
 import { rangeArgs, timeInRange } from './day_index.ts';
 
 export const SPEECH_TABLE = 'speech';
@@ -89,7 +89,7 @@ export class SpeechModel {
   }
 
   /** The notes said in the range, newest first, with their date and persons. */
-  static async calendarRows(range: string[], firstOfDay?: number): Promise<CalendarRow[]> {
+  static async calendarRows(range: string[], firstOfDay?: FirstOfDay): Promise<CalendarRow[]> {
     return calendarRows(SPEECH_TABLE, {
       time: 'occurTime',
       persons: ['personId', 'otherPersonId'],

@@ -21,7 +21,10 @@ import { platform } from '../../../platform/platform.ts';
 import type { NodeDatabaseFactory } from '../../../platform/database/node_database.ts';
 import type { MoneyVo } from '../../../data/money/money_vo.ts';
 import type { SpeechVo } from '../../../data/speech/speech_vo.ts';
+import type { GiftVo } from '../../../data/gift/gift_vo.ts';
 import { MoneyQueryService } from '../money/money_query_service.ts';
+import { SettingSetService } from '../setting/setting_set_service.ts';
+import { solarOfLunarDay } from '../../../helper/lunar_utils.ts';
 
 const TODAY = '2024-03-05 10:00:00';
 
@@ -391,6 +394,21 @@ describe('the day sheet\'s first screen', () => {
     expect(speech.slice(0, 7).map((s) => s.speech.content)).toEqual(['9', '10', '11', '12', '13', '14', '15']);
   });
 
+  it('takes the earliest gifts by the date their state places them on, not by the other date', async () => {
+    // given at 18:00 on the day, planned long before
+    await addGift({ name: '晚', state: 'complete', expectTime: at('2024-03-01 07:00:00'), occurTime: at('2024-03-06 18:00:00') });
+    // planned for 12:00 on the day; its other date, late that day, plays no part
+    await addGift({ name: '午', state: 'plan', expectTime: at('2024-03-06 12:00:00'), occurTime: at('2024-03-06 23:00:00') });
+    await addGift({ name: '早', state: 'complete', expectTime: at('2024-03-09 05:00:00'), occurTime: at('2024-03-06 09:00:00') });
+    // planned for another day, given early on this one: not on this day at all
+    await addGift({ name: '别日', state: 'expect', expectTime: at('2024-03-07 08:00:00'), occurTime: at('2024-03-06 01:00:00') });
+    setNow(at(TODAY));
+    const first = HomeCalendarView.ofDay(at('2024-03-06 00:00:00'));
+    await new HomeCalendarService().query(first, { firstScreen: 2 });
+    const names = (v: HomeCalendarView) => v.list.flatMap((e) => e.getBusinessObj().map((g) => (g as GiftVo).gift.name));
+    expect([names(first), first.complete]).toEqual([['早', '午'], false]);
+  });
+
   it('is the whole day, complete, when the day has no more records than it holds', async () => {
     await addSpeech({ occurTime: at('2024-03-06 09:00:00') });
     await addMoney('consume', 5, { occurTime: at('2024-03-06 10:00:00') });
@@ -398,5 +416,95 @@ describe('the day sheet\'s first screen', () => {
     const first = HomeCalendarView.ofDay(at('2024-03-06 00:00:00'));
     await new HomeCalendarService().query(first, { firstScreen: 10 });
     expect([first.complete, drawn(first).length]).toEqual([true, 2]);
+  });
+});
+
+describe('the month places each yearly date on its next occurrence', () => {
+  /** The solar day ("yyyy-MM-dd") of a lunar day that the lunar year has. */
+  const lunarDay = (day: number, month: number, year: number) => {
+    const ymd = solarOfLunarDay(day, month, year);
+    if (!ymd) throw new RangeError(`lunar year ${year} has no day ${month}/${day}`);
+    return ymd.map((n, i) => String(n).padStart(i === 0 ? 4 : 2, '0')).join('-');
+  };
+  // [name, stored day, lunar, year-less]
+  const dates: [string, string, boolean, boolean][] = [
+    ['leap-day', '2000-02-29', false, false],
+    ['march-first', '1999-03-01', false, false],
+    ['new-year-eve', '1990-12-31', false, false],
+    ['new-year', '1990-01-01', false, false],
+    ['no-year-today', '2024-06-15', false, true],
+    ['no-year-ahead', '2026-01-05', false, true],
+    // a leap fourth month, which 2024 and 2027 lack: its day falls on the ordinary month's
+    ['leap-month', lunarDay(15, -4, 2020), true, false],
+    // the 30th of months that have 29 days in later years: it falls on the 29th
+    ['thirtieth', lunarDay(30, 4, 2020), true, false],
+    ['last-of-year', lunarDay(30, 12, 2019), true, false],
+    // a day of a leap sixth month stored ahead of today
+    ['leap-ahead', lunarDay(10, -6, 2025), true, false],
+    ['lunar-new-year', lunarDay(1, 1, 2000), true, false],
+  ];
+
+  it.each(['2024-06-15 10:00:00', '2025-01-29 08:00:00', '2027-11-20 09:00:00'])(
+    'seen on %s, for fourteen months, birthdays and memorial days alike',
+    async (todayText) => {
+      for (const [name, day, lunar, noYear] of dates) {
+        await addBirthdayPerson(`b-${name}`, day, { lunar, noYear });
+        await addBirthdayPerson(`m-${name}`, null);
+        await addMemorial(name, `p-m-${name}`, day, { lunar });
+      }
+      setNow(at(todayText));
+      const today = TimeUtils.toDate(at(todayText));
+      const expected = new Map(
+        dates.flatMap(([name, day, lunar]) => {
+          const next = TimeUtils.formatDate(TimeUtils.getNextDate(at(`${day} 00:00:00`), lunar, false, today));
+          return [[`p-b-${name}`, next], [`p-m-${name}`, next]] as const;
+        }),
+      );
+      for (let k = 0; k < 14; k++) {
+        const first = new Date(today.getFullYear(), today.getMonth() + k, 1);
+        const month = TimeUtils.formatDate(first).slice(0, 7);
+        const views = await Promise.all(
+          ['person', 'content'].map(async (type) => {
+            const view = Object.assign(new HomeCalendarView(), { focusDay: first, type });
+            await new HomeCalendarService().query(view);
+            return view;
+          }),
+        );
+        const placed = new Map<string, string>();
+        for (const entry of views[0].list) {
+          for (const p of entry.personList) placed.set(p.id, TimeUtils.formatDate(entry.time));
+        }
+        for (const [id, next] of expected) expect(placed.get(id), `${id} in ${month}`).toBe(next.startsWith(month) ? next : undefined);
+        const counts = (v: HomeCalendarView) => v.list.map((e) => `${TimeUtils.formatDate(e.time)} ${e.businessName} ${e.businessCount}`).sort();
+        expect(counts(views[1]), month).toEqual(counts(views[0]));
+      }
+    },
+  );
+
+  it('leaves out those whose reminder is off when the setting asks for those with one only, as the day sheet does', async () => {
+    await addBirthdayPerson('提醒', '1990-03-15', { notice: true });
+    await addBirthdayPerson('不提醒', '1991-03-15');
+    await addMemorial('记着', '', '2001-03-15', { notice: true, lunar: true });
+    await addMemorial('不记', '', '2001-03-15', { lunar: true });
+    await SettingSetService.setMemorialOnlyNotify(true);
+    const lunarDayOf = TimeUtils.formatDate(TimeUtils.getNextDate(at('2001-03-15 00:00:00'), true, false, at('2024-03-05 00:00:00')));
+    const month = await queried('2024-03-05 00:00:00');
+    const counts = month.list.map((e) => `${TimeUtils.formatDate(e.time)} ${e.businessName} ${e.businessCount}`).sort();
+    expect(counts).toEqual([`${lunarDayOf} memorial_date 1`, '2024-03-15 person_info 1'].sort());
+    const sheet = await queried('2024-03-15 00:00:00', { day: true });
+    expect(sheet.list.map((e) => `${e.businessName} ${e.businessObjList.length}`)).toEqual(['person_info 1']);
+  });
+});
+
+describe('the month in person mode', () => {
+  it('drops the persons that are not in the book, as the day sheet does, and keeps those of any state', async () => {
+    const kept = await addBirthdayPerson('在', null);
+    const away = await addBirthdayPerson('离开', null, { state: 1 });
+    await addMemorial('纪念', 'p-gone', '2010-03-15');
+    await addSpeech({ personId: kept, otherPersonId: 'p-gone', occurTime: at('2024-03-15 10:00:00') });
+    await addMoney('consume', 1, { personId: away, occurTime: at('2024-03-15 12:00:00') });
+    const ids = (v: HomeCalendarView) => v.list.flatMap((e) => e.personList.map((p) => p.id)).sort();
+    expect(ids(await queried(TODAY, { type: 'person' }))).toEqual([kept, away].sort());
+    expect(ids(await queried('2024-03-15 00:00:00', { day: true }))).toEqual([kept, away].sort());
   });
 });

@@ -31,11 +31,13 @@ import { NotificationQueryService } from '../notification/notification_query_ser
 import { PersonData } from '../../../data/person_data.ts';
 import { PersonModel } from '../person/person_model.ts';
 import { PersonVo } from '../../../data/person/person_vo.ts';
-import { PersonStateEnum } from '../../../enum/person_state_enum.ts';
 import { QWhere } from '../../../data/q_where.ts';
 import { SpeechModel } from '../../../data/speech_model.ts';
 import type { SpeechVo } from '../../../data/speech/speech_vo.ts';
 import { SpeechQueryService } from '../speech/speech_query_service.ts';
+import { SettingGetService } from '../setting/setting_get_service.ts';
+import { BIRTHDAYS, MEMORIAL_DATES, yearlyDateGroups } from '../../../data/yearly_dates.ts';
+import { now } from '../../../platform/clock/clock.ts';
 import { HCalendarVo, type CalendarRecord } from '../../../data/home/h_calendar_vo.ts';
 
 function logged(e: unknown): void {
@@ -162,23 +164,71 @@ function rangeWhere(start: Date, end: Date): QWhere {
 }
 
 /** The memorial days and birthdays whose next occurrence lies in the range, one entry per stored date. */
-async function memorialEntries(start: Date, end: Date, needPerson: boolean, placesOnly: boolean): Promise<HCalendarVo[]> {
-  const items = await MemorialQueryService.forCalendar(rangeWhere(start, end), needPerson, { placesOnly });
+async function memorialEntries(start: Date, end: Date): Promise<HCalendarVo[]> {
+  const items = await MemorialQueryService.forCalendar(rangeWhere(start, end), true);
   const inRange = (e: HCalendarVo) => e.time !== null && e.time >= start && e.time <= end;
   return groupByDay(items, MEMORIAL_RULE).filter(inRange);
 }
 
+/** The moment `clock` shows, moved to the day of `day`: where an entry of a memorial day or birthday stands. */
+function onDay(clock: Date, day: Date): Date {
+  const time = new Date(clock.getTime());
+  time.setFullYear(day.getFullYear(), day.getMonth(), day.getDate());
+  return time;
+}
+
+/**
+ * The month's memorial days and birthdays as its cells count them, placed as
+ * the day sheet places them: one entry per stored date and day of its next
+ * occurrence (a birthday and a memorial day of one date share it, named
+ * after the birthday), counted by the statement, with the persons known by
+ * id where asked. Those whose reminder is off are left out when the
+ * setting says so.
+ */
+async function monthMemorialEntries(start: Date, end: Date, needPerson: boolean): Promise<HCalendarVo[]> {
+  const clock = now();
+  const today = TimeUtils.toDate(clock);
+  const where = (await SettingGetService.getMemorialOnlyNotify()) ? 't.isNotice IS 1' : undefined;
+  // a birthday always carries its person, named; a memorial day its person, by id, where asked
+  const kinds = [
+    { name: 'person_info', columns: BIRTHDAYS, persons: ['id', 'name'] },
+    { name: 'memorial_date', columns: MEMORIAL_DATES, persons: needPerson ? ['personId'] : [] },
+  ];
+  const byDate = new Map<string, HCalendarVo>();
+  for (const kind of kinds) {
+    const groups = await yearlyDateGroups(kind.columns, start, end, today, { where, values: kind.persons });
+    for (const group of groups) {
+      const key = `${group.stored} ${group.next.getTime()}`;
+      let entry = byDate.get(key);
+      if (!entry) {
+        entry = new HCalendarVo();
+        entry.time = onDay(clock, group.next);
+        entry.businessName = kind.name;
+        byDate.set(key, entry);
+      }
+      entry.businessCount += group.count;
+      for (const [id, name] of group.values) {
+        if (typeof id !== 'string' || id === '') continue;
+        const person = PersonVo.ofId(id);
+        if (typeof name === 'string') person.person.name = name;
+        entry.personList.push(person);
+      }
+    }
+  }
+  return [...byDate.values()];
+}
+
 /** One dated kind in the day sheet. */
 interface DayKind {
-  /** The day's records as the month counts them (the range's, in any order). */
-  rows(range: string[]): Promise<CalendarRow[]>;
+  /** The range's `first` earliest records as the month counts them (each telling how many its day has), earliest first. */
+  rows(range: string[], first: number): Promise<CalendarRow[]>;
   /** The entries of the records of the criteria, loaded whole with their persons; with `first`, of that many only. */
   entries(where: QWhere, first?: number): Promise<HCalendarVo[]>;
 }
 
 function dayKind<R extends CalendarRecord>(
   rule: KindRule<R>,
-  rows: (range: string[]) => Promise<CalendarRow[]>,
+  rows: (range: string[], first: number) => Promise<CalendarRow[]>,
   load: (where: QWhere) => Promise<R[]>,
 ): DayKind {
   return {
@@ -191,10 +241,10 @@ function dayKind<R extends CalendarRecord>(
 }
 
 const DAY_KINDS: DayKind[] = [
-  dayKind(SPEECH_RULE, (r) => SpeechModel.calendarRows(r), (w) => SpeechQueryService.forCalendar(w, true)),
-  dayKind(EVENT_RULE, (r) => EventModel.calendarRows(r), (w) => EventQueryService.forCalendar(w, true)),
-  dayKind(GIFT_RULE, (r) => GiftModel.calendarRows(r, 'id'), (w) => GiftQueryService.forCalendar(w, true)),
-  dayKind(MONEY_RULE, (r) => MoneyModel.calendarRows(r, 'id'), (w) => MoneyQueryService.forCalendar(w, true)),
+  dayKind(SPEECH_RULE, (r, n) => SpeechModel.calendarRows(r, { earliest: n }), (w) => SpeechQueryService.forCalendar(w, true)),
+  dayKind(EVENT_RULE, (r, n) => EventModel.calendarRows(r, { earliest: n }), (w) => EventQueryService.forCalendar(w, true)),
+  dayKind(GIFT_RULE, (r, n) => GiftModel.calendarRows(r, 'id', { earliest: n }), (w) => GiftQueryService.forCalendar(w, true)),
+  dayKind(MONEY_RULE, (r, n) => MoneyModel.calendarRows(r, 'id', { earliest: n }), (w) => MoneyQueryService.forCalendar(w, true)),
 ];
 
 /** The first `count` records of the entries, in the order the timeline draws them, grouped as before. */
@@ -211,7 +261,7 @@ function firstRecords<R extends CalendarRecord>(entries: HCalendarVo[], rule: Ki
  */
 async function dayEntries(start: Date, end: Date, firstScreen?: number): Promise<{ entries: HCalendarVo[]; complete: boolean }> {
   const where = rangeWhere(start, end);
-  const memorial = await collect(() => memorialEntries(start, end, true, false));
+  const memorial = await collect(() => memorialEntries(start, end));
   if (firstScreen === undefined) {
     const entries = [...memorial];
     for (const kind of DAY_KINDS) entries.push(...(await collect(() => kind.entries(where))));
@@ -224,10 +274,9 @@ async function dayEntries(start: Date, end: Date, firstScreen?: number): Promise
   for (const kind of DAY_KINDS) {
     if (left <= 0) return { entries, complete: false };
     const more = await collect(async () => {
-      const rows = await kind.rows(where.getRangeTime());
-      const at = (r: CalendarRow) => TimeUtils.toTimeOrNull(r.time)?.getTime() ?? 0;
-      const shown = [...rows].sort((a, b) => at(a) - at(b)).slice(0, left);
-      if (shown.length < rows.length) complete = false;
+      // the statement reads only the records shown, and the day's count
+      const shown = await kind.rows(where.getRangeTime(), left);
+      if (shown.length < (shown[0]?.dayCount ?? 0)) complete = false;
       if (shown.length === 0) return [];
       return kind.entries(Object.assign(rangeWhere(start, end), { ids: shown.map((r) => r.id) }), left);
     });
@@ -275,12 +324,8 @@ async function monthEventEntries(range: string[], needPerson: boolean): Promise<
 async function assembleDayPersons(entries: HCalendarVo[]): Promise<void> {
   const ids = [...new Set(entries.flatMap((e) => e.personList.map((p) => p.id)))];
   if (ids.length === 0) return;
-  const where = new QWhere();
-  where.ids = ids;
-  where.aboutPerson = true;
-  where.state = PersonStateEnum.getListStr();
-  const known = new Set(await new PersonData(where).listIds());
-  for (const e of entries) e.personList = e.personList.filter((p) => known.has(p.id));
+  const unknown = new Set(await PersonData.unknownIds(ids));
+  if (unknown.size) for (const e of entries) e.personList = e.personList.filter((p) => !unknown.has(p.id));
 
   const drawn = new Set<string>();
   const firstByDay = new Map<number, Set<string>>();
@@ -303,11 +348,11 @@ async function assembleDayPersons(entries: HCalendarVo[]): Promise<void> {
 /** The month: what its cells draw, each kind asked for the range only. */
 async function monthEntries(start: Date, end: Date, needPerson: boolean): Promise<HCalendarVo[]> {
   const range = rangeWhere(start, end).getRangeTime();
-  // without persons a day's first record and its count are all a cell needs
-  const first = needPerson ? undefined : 1;
+  // without persons a day's count is all a cell needs of these kinds
+  const first = needPerson ? undefined : 0;
   const counted = async (rows: Promise<CalendarRow[]>, name: string) => rowEntries(await rows, name, needPerson);
   const entries = [
-    ...(await collect(() => memorialEntries(start, end, needPerson, true))),
+    ...(await collect(() => monthMemorialEntries(start, end, needPerson))),
     ...(await collect(() => counted(SpeechModel.calendarRows(range, first), 'speech'))),
     ...(await collect(() => monthEventEntries(range, needPerson))),
     ...(await collect(async () => counted(GiftModel.calendarRows(range, await GiftQuery.sortBy(), first), 'gift'))),
