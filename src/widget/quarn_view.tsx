@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, lazy, Suspense, type ReactNode } from 'react';
 import type { HelpBookEntity } from '../entity/help_book_entity.ts';
 import { NavUtil } from '../helper/nav_util.ts';
 import { unawaited } from '../helper/unawaited.ts';
@@ -20,7 +20,25 @@ import { QuarnMenuItem } from './quarn_menu_item.ts';
 import { QuarnPageOld } from './quarn_page_old.tsx';
 import { QuarnText } from './quarn_text.tsx';
 import { FirstScreenColumn, type RowsToCome } from './first_screen_column.tsx';
-import { VirtualColumn } from './virtual_column.tsx';
+import type { VirtualColumnProps } from './virtual_column.tsx';
+
+// The windowing of the long lists is a chunk of its own, loaded with the first
+// such list (or once the first screen is drawn: preloadVirtualColumn).
+const loadVirtualColumn = () => import('./virtual_column.tsx');
+const LazyVirtualColumn = lazy(() => loadVirtualColumn().then((m) => ({ default: m.VirtualColumn })));
+
+function VirtualColumn(props: VirtualColumnProps) {
+  return (
+    <Suspense fallback={null}>
+      <LazyVirtualColumn {...props} />
+    </Suspense>
+  );
+}
+
+/** Loads the windowing of the long lists without drawing anything. */
+export function preloadVirtualColumn(): void {
+  loadVirtualColumn().catch(() => undefined);
+}
 
 /** An action on one listed item. */
 export type ItemAction<T> = (item: T) => unknown;

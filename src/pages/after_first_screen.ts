@@ -1,0 +1,20 @@
+// What loads once the first screen is drawn: the chunks the next taps need
+// (the views of sheets, dialogs and menus; the windowing of the long lists),
+// so that the first of them opens as quickly as the next, without their
+// bytes delaying the first screen.
+import { preloadOverlays } from '../platform/ui/quarn_root.tsx';
+import { preloadVirtualColumn } from '../widget/quarn_view.tsx';
+
+let started = false;
+
+/** Called by a first screen once it is drawn; loads the rest after the next frame, once. */
+export function firstScreenDrawn(): void {
+  if (started || typeof window === 'undefined') return;
+  started = true;
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      preloadOverlays();
+      preloadVirtualColumn();
+    }, 0),
+  );
+}
