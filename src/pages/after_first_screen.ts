@@ -1,8 +1,9 @@
 // What loads once the first screen is drawn: the chunks the next taps need
-// (the views of sheets, dialogs and menus; the windowing of the long lists),
-// so that the first of them opens as quickly as the next, without their
-// bytes delaying the first screen.
+// (the views of sheets, dialogs and menus; the windowing of the long lists;
+// the icons no first screen shows), so that the first of them opens as
+// quickly as the next, without their bytes delaying the first screen.
 import { preloadOverlays } from '../platform/ui/quarn_root.tsx';
+import { preloadLaterGlyphs } from '../widget/icon_glyphs.tsx';
 import { preloadVirtualColumn } from '../widget/quarn_view.tsx';
 
 let started = false;
@@ -15,6 +16,7 @@ export function firstScreenDrawn(): void {
     setTimeout(() => {
       preloadOverlays();
       preloadVirtualColumn();
+      preloadLaterGlyphs();
     }, 0),
   );
 }
