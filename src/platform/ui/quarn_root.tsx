@@ -169,12 +169,21 @@ export function preloadOverlays(): void {
   loadOverlays().catch(() => undefined);
 }
 
+/** A layer whose view is still loading draws nothing; closed meanwhile, it has no exit to run and leaves at once. */
+function LoadingLayer({ layer, onExited }: Pick<KindProps, 'layer' | 'onExited'>) {
+  const closing = layer.phase === 'closing';
+  useEffect(() => {
+    if (closing) onExited?.();
+  }, [closing, onExited]);
+  return null;
+}
+
 function KindView(props: KindProps & { kind: Layer['kind'] }) {
   const { kind, ...rest } = props;
   if (kind === 'page') return <PageLayer {...rest} />;
   const View = OVERLAY_VIEWS[kind];
   return (
-    <Suspense fallback={null}>
+    <Suspense fallback={<LoadingLayer layer={rest.layer} onExited={rest.onExited} />}>
       <View {...rest} />
     </Suspense>
   );
