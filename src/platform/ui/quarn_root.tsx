@@ -182,10 +182,13 @@ function KindView(props: KindProps & { kind: Layer['kind'] }) {
   const { kind, ...rest } = props;
   if (kind === 'page') return <PageLayer {...rest} />;
   const View = OVERLAY_VIEWS[kind];
+  // a view that cannot be loaded shows the failure, with the way back that closes the layer
   return (
-    <Suspense fallback={<LoadingLayer layer={rest.layer} onExited={rest.onExited} />}>
-      <View {...rest} />
-    </Suspense>
+    <FailureBoundary onBack={() => rest.layer.control.close()}>
+      <Suspense fallback={<LoadingLayer layer={rest.layer} onExited={rest.onExited} />}>
+        <View {...rest} />
+      </Suspense>
+    </FailureBoundary>
   );
 }
 
