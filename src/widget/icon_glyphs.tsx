@@ -1,6 +1,7 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { AddOutline, GiftOutline, MessageOutline, SetOutline, TeamOutline } from 'antd-mobile-icons';
 import type { IconToken } from '../enum/icon_token.ts';
+import { loadable } from '../platform/ui/loadable.tsx';
 import type { LaterGlyphName } from './later_glyphs.tsx';
 
 /**
@@ -172,21 +173,18 @@ const antd = (Icon: typeof AddOutline): Glyph =>
 // The toolkit's drawings that no first screen shows load in a chunk of their
 // own, with the first of them drawn (or once the first screen is drawn:
 // preloadLaterGlyphs); until then the icon's box stays empty.
-const loadLaterGlyphs = () => import('./later_glyphs.tsx');
-const LaterGlyph = lazy(() => loadLaterGlyphs().then((m) => ({ default: m.LaterGlyph })));
+const laterGlyph = loadable<{ name: LaterGlyphName }>(() => import('./later_glyphs.tsx').then((m) => m.LaterGlyph));
 const later = (name: LaterGlyphName): Glyph =>
   function LaterAntdGlyph() {
     return (
       <Suspense fallback={null}>
-        <LaterGlyph name={name} />
+        <laterGlyph.View name={name} />
       </Suspense>
     );
   };
 
 /** Loads the drawings that no first screen shows, without drawing anything. */
-export function preloadLaterGlyphs(): void {
-  loadLaterGlyphs().catch(() => undefined);
-}
+export const preloadLaterGlyphs = laterGlyph.preload;
 
 const GLYPHS: Readonly<Record<string, Glyph>> = {
   accessibility: openArms,

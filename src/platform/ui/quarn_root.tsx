@@ -16,7 +16,6 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import zhHK from 'antd-mobile/es/locales/zh-HK';
 import zhTW from 'antd-mobile/es/locales/zh-TW';
 import {
-  lazy,
   Suspense,
   useCallback,
   useEffect,
@@ -30,6 +29,7 @@ import type { AppLocale } from './app_locale.ts';
 import { FailureBoundary } from './failure_boundary.tsx';
 import { HistorySync } from './history_sync.ts';
 import { LayerContext } from './layer_context.ts';
+import { loadable } from './loadable.tsx';
 import { useShown, type KindProps } from './layer_kind.ts';
 import { installRootLayers, LayerStack, uninstallRootLayers, type Layer } from './layer_stack.ts';
 import { rootNavigatorKey, type RootNavigator } from './navigator_key.ts';
@@ -150,11 +150,10 @@ function LayerView({ layer, stack, z, covered, overSheet }: LayerViewProps) {
   );
 }
 
-/** The views of the layers over the pages, loaded once (see overlay_layers.tsx). */
-const loadOverlays = () => import('./overlay_layers.tsx');
+/** The views of the layers over the pages, a chunk of their own (see overlay_layers.tsx). */
 const overlay = (name: 'SheetLayer' | 'DrawerLayer' | 'DialogLayer' | 'MenuLayer') =>
-  lazy(() => loadOverlays().then((m) => ({ default: m[name] })));
-const OVERLAY_VIEWS = {
+  loadable<KindProps>(() => import('./overlay_layers.tsx').then((m) => m[name]));
+const OVERLAYS = {
   sheet: overlay('SheetLayer'),
   drawer: overlay('DrawerLayer'),
   dialog: overlay('DialogLayer'),
@@ -165,8 +164,8 @@ const OVERLAY_VIEWS = {
  * Loads the views of the layers over the pages without drawing anything, so
  * that the first sheet or dialog opens as quickly as the next.
  */
-export function preloadOverlays(): void {
-  loadOverlays().catch(() => undefined);
+export async function preloadOverlays(): Promise<void> {
+  await Promise.all(Object.values(OVERLAYS).map((o) => o.preload()));
 }
 
 /** A layer whose view is still loading draws nothing; closed meanwhile, it has no exit to run and leaves at once. */
@@ -181,7 +180,7 @@ function LoadingLayer({ layer, onExited }: Pick<KindProps, 'layer' | 'onExited'>
 function KindView(props: KindProps & { kind: Layer['kind'] }) {
   const { kind, ...rest } = props;
   if (kind === 'page') return <PageLayer {...rest} />;
-  const View = OVERLAY_VIEWS[kind];
+  const View = OVERLAYS[kind].View;
   // a view that cannot be loaded shows the failure, with the way back that closes the layer
   return (
     <FailureBoundary onBack={() => rest.layer.control.close()}>
