@@ -19,6 +19,7 @@ import { StrictMode, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { DBHelper } from '../../src/helper/db_helper.ts';
 import { WorkCount } from '../../src/helper/work_count.ts';
+import { loadAfterFirstScreen } from '../../src/pages/after_first_screen.ts';
 import { ROOT_ERROR_HOOKS, startApp } from '../../src/pages/app_start.ts';
 import { createBrowserPlatform } from '../../src/platform/browser_platform.ts';
 import { OPFS_FOLDERS } from '../../src/platform/files/opfs_file_store.ts';
@@ -72,6 +73,8 @@ async function mount(): Promise<void> {
   if (started.kind === 'storage') throw new Error(started.message);
   if (started.kind === 'failed') throw started.error;
 
+  // a screen opens as it does in the app once the app's first screen is drawn: with the chunks loaded after that screen
+  await loadAfterFirstScreen();
   const Screen = screen.default;
   createRoot(document.getElementById('root')!, ROOT_ERROR_HOOKS).render(
     <StrictMode>

@@ -26,7 +26,6 @@ import { installContactSourceChooser } from '../platform/contacts/browser_contac
 import { databaseStorageMessage } from '../platform/database/storage_guard.ts';
 import { installPlatform, type Platform } from '../platform/platform.ts';
 import { setPlatformLogSink } from '../platform/platform_log.ts';
-import { chooseContactSource } from '../platform/ui/contact_source_sheet.tsx';
 import { QuarnDialog } from '../widget/quarn_dialog.tsx';
 
 /**
@@ -92,7 +91,8 @@ export async function startApp(platform: Platform, options: StartOptions = {}): 
     installPlatform(platform);
     setPlatformLogSink(QuarnLogUtils.platformSink);
     installPermissionExplainer((title, purpose) => QuarnDialog.permissionDialog(title, purpose));
-    installContactSourceChooser(chooseContactSource);
+    // the sheet loads with the first import of contacts
+    installContactSourceChooser(async (sources) => (await import('../platform/ui/contact_source_sheet.tsx')).chooseContactSource(sources));
     registerFeaturePages();
     registerReminderDone();
 

@@ -2,6 +2,7 @@
 // (the consent is stored and the index page opens over this page, which
 // stays beneath it) and "不同意并退出应用" (nothing is stored and the app
 // closes, so the next start asks again).
+import { useEffect } from 'react';
 import { HttpHelper } from '../helper/http_helper.ts';
 import { NavUtil } from '../helper/nav_util.ts';
 import { unawaited } from '../helper/unawaited.ts';
@@ -12,9 +13,11 @@ import { QuarnPage } from '../widget/quarn_page.tsx';
 import { QuarnText } from '../widget/quarn_text.tsx';
 import { useAction } from '../widget/use_action.ts';
 import { IndexPage } from './index/index_page.tsx';
+import { firstScreenDrawn } from './after_first_screen.ts';
 import { WebLink } from './page_helper.tsx';
 
 export function FirstPage() {
+  useEffect(firstScreenDrawn, []);
   const agree = useAction(async () => {
     await SettingSetService.setHomeDialog();
     unawaited(NavUtil.push(<IndexPage barIndex={0} />));

@@ -3,20 +3,22 @@
 // the page: the consent page until the consent is given, else the index
 // page with its tabs. Once the app was closed in a window the browser keeps,
 // only a note that it has quit is left.
-import { useSyncExternalStore } from 'react';
+import { lazy, Suspense, useSyncExternalStore } from 'react';
 import { START_CONSENT_PAGE } from '../logic/service/home/home_service.ts';
 import { platform } from '../platform/platform.ts';
 import { deviceLocale } from '../platform/ui/app_locale.ts';
 import { QuarnRoot } from '../platform/ui/quarn_root.tsx';
 import { KitColors } from '../platform/ui/theme.ts';
 import { QuarnText } from '../widget/quarn_text.tsx';
-import { FirstPage } from './first_page.tsx';
 import { IndexPage } from './index/index_page.tsx';
 
 export interface QuarnAppProps {
   /** What `HomeService.homeStartCheck` gave: the consent page for 0, else the index page. */
   homeState: number;
 }
+
+// the consent page is drawn once in the life of a book: it loads only when it is the first page
+const FirstPage = lazy(() => import('./first_page.tsx').then((m) => ({ default: m.FirstPage })));
 
 const subscribeClosed = (listener: () => void) => platform().app.subscribe(listener);
 const isClosed = () => platform().app.closed;
@@ -34,7 +36,13 @@ export function QuarnApp({ homeState }: QuarnAppProps) {
   if (closed) return <ClosedNote />;
   return (
     <QuarnRoot locale={deviceLocale()}>
-      <div style={{ height: '100dvh' }}>{homeState === START_CONSENT_PAGE ? <FirstPage /> : <IndexPage barIndex={0} />}</div>
+      <div style={{ height: '100dvh' }}>{homeState === START_CONSENT_PAGE ? (
+          <Suspense fallback={null}>
+            <FirstPage />
+          </Suspense>
+        ) : (
+          <IndexPage barIndex={0} />
+        )}</div>
     </QuarnRoot>
   );
 }

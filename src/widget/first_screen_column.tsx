@@ -6,7 +6,7 @@
 // reads more of its rows once all those read are drawn and the view nears
 // their end.
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
-import { scrollParent } from './virtual_column.tsx';
+import { scrollParent } from './scroll_parent.ts';
 
 /** Items drawn at first, and added each time the view comes near the end of those drawn. */
 export const FIRST_SCREEN_ITEMS = 24;

@@ -1,28 +1,8 @@
-import type { ReactNode } from 'react';
-import {
-  AddCircleOutline,
-  AddOutline,
-  CalculatorOutline,
-  CheckOutline,
-  CloseCircleFill,
-  CloseOutline,
-  DeleteOutline,
-  EditSOutline,
-  GiftOutline,
-  HeartOutline,
-  InformationCircleOutline,
-  MessageOutline,
-  MinusCircleOutline,
-  MoreOutline,
-  PictureOutline,
-  SearchOutline,
-  SetOutline,
-  SmileOutline,
-  TeamFill,
-  TeamOutline,
-  UserOutline,
-} from 'antd-mobile-icons';
+import { Suspense, type ReactNode } from 'react';
+import { AddOutline, GiftOutline, MessageOutline, SetOutline, TeamOutline } from 'antd-mobile-icons';
 import type { IconToken } from '../enum/icon_token.ts';
+import { loadable } from '../platform/ui/loadable.tsx';
+import type { LaterGlyphName } from './later_glyphs.tsx';
 
 /**
  * The drawings of the icon tokens. Every glyph fills a 1em square in the
@@ -190,6 +170,22 @@ const antd = (Icon: typeof AddOutline): Glyph =>
     return <Icon fontSize="1em" />;
   };
 
+// The toolkit's drawings that no first screen shows load in a chunk of their
+// own, with the first of them drawn (or once the first screen is drawn:
+// preloadLaterGlyphs); until then the icon's box stays empty.
+const laterGlyph = loadable<{ name: LaterGlyphName }>(() => import('./later_glyphs.tsx').then((m) => m.LaterGlyph));
+const later = (name: LaterGlyphName): Glyph =>
+  function LaterAntdGlyph() {
+    return (
+      <Suspense fallback={null}>
+        <laterGlyph.View name={name} />
+      </Suspense>
+    );
+  };
+
+/** Loads the drawings that no first screen shows, without drawing anything. */
+export const preloadLaterGlyphs = laterGlyph.preload;
+
 const GLYPHS: Readonly<Record<string, Glyph>> = {
   accessibility: openArms,
   add: antd(AddOutline),
@@ -198,33 +194,33 @@ const GLYPHS: Readonly<Record<string, Glyph>> = {
   assignment: clipboard,
   book: book,
   cake: cake,
-  cancel: antd(CloseCircleFill),
+  cancel: later('CloseCircleFill'),
   card_giftcard: antd(GiftOutline),
   chat: antd(MessageOutline),
   chevron_left: chevronLeft,
   chevron_right: chevronRight,
-  close: antd(CloseOutline),
+  close: later('CloseOutline'),
   content_copy: copy,
   currency_yen: yen,
-  delete: antd(DeleteOutline),
-  delete_forever: antd(DeleteOutline),
+  delete: later('DeleteOutline'),
+  delete_forever: later('DeleteOutline'),
   drag_handle: threeBars,
-  edit: antd(EditSOutline),
-  edit_outlined: antd(EditSOutline),
+  edit: later('EditSOutline'),
+  edit_outlined: later('EditSOutline'),
   event_note: dateNote,
-  favorite: antd(HeartOutline),
+  favorite: later('HeartOutline'),
   heart_broken: brokenHeart,
   home: house,
-  image: antd(PictureOutline),
+  image: later('PictureOutline'),
   import_export: upDownArrows,
   menu: threeBars,
-  more_horiz: antd(MoreOutline),
+  more_horiz: later('MoreOutline'),
   payments: banknotes,
-  person: antd(UserOutline),
+  person: later('UserOutline'),
   person_off: personOff,
   person_outline: personOutline,
-  search: antd(SearchOutline),
-  sentiment_satisfied: antd(SmileOutline),
+  search: later('SearchOutline'),
+  sentiment_satisfied: later('SmileOutline'),
   settings: antd(SetOutline),
   sort: sortLines,
   supervisor_account: antd(TeamOutline),
@@ -236,7 +232,7 @@ const GLYPHS: Readonly<Record<string, Glyph>> = {
   date_range: dateRange,
 
   // the gift screens' and the image viewer's icons (the circled arrows are the money screens', the calculator the person list's)
-  done: antd(CheckOutline),
+  done: later('CheckOutline'),
   download: download,
   more_vert: dotsVertical,
   read_more: readMore,
@@ -255,11 +251,11 @@ const GLYPHS: Readonly<Record<string, Glyph>> = {
 
   // the person list's icons
   apps: appsGrid,
-  calculate: antd(CalculatorOutline),
+  calculate: later('CalculatorOutline'),
   dehaze: threeBars,
   edit_attributes: editAttributes,
-  group: antd(TeamFill),
-  info: antd(InformationCircleOutline),
+  group: later('TeamFill'),
+  info: later('InformationCircleOutline'),
   man: man,
   square: squareOutline,
   woman: woman,
@@ -273,8 +269,8 @@ const GLYPHS: Readonly<Record<string, Glyph>> = {
   people: antd(TeamOutline),
 
   // the batch page's icons
-  add_circle_outline: antd(AddCircleOutline),
-  remove_circle_outline: antd(MinusCircleOutline),
+  add_circle_outline: later('AddCircleOutline'),
+  remove_circle_outline: later('MinusCircleOutline'),
 };
 
 /** Whether the kit has a drawing of this token (others show a plain square). */

@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, Suspense, type ReactNode } from 'react';
 import type { HelpBookEntity } from '../entity/help_book_entity.ts';
 import { NavUtil } from '../helper/nav_util.ts';
 import { unawaited } from '../helper/unawaited.ts';
@@ -7,6 +7,7 @@ import { PersonVo } from '../data/person/person_vo.ts';
 import type { FilterView } from '../logic/view/index/filter_view.ts';
 import { longPressStyle, useLongPress } from '../platform/ui/long_press.ts';
 import type { ScreenPoint } from '../platform/ui/overlays.ts';
+import { loadable } from '../platform/ui/loadable.tsx';
 import { useScreenSize } from '../platform/ui/screen.ts';
 import { KitColors, css, fixedFont } from '../platform/ui/theme.ts';
 import { ControllerInput } from './controller_input.tsx';
@@ -20,7 +21,22 @@ import { QuarnMenuItem } from './quarn_menu_item.ts';
 import { QuarnPageOld } from './quarn_page_old.tsx';
 import { QuarnText } from './quarn_text.tsx';
 import { FirstScreenColumn, type RowsToCome } from './first_screen_column.tsx';
-import { VirtualColumn } from './virtual_column.tsx';
+import type { VirtualColumnProps } from './virtual_column.tsx';
+
+// The windowing of the long lists is a chunk of its own, loaded with the first
+// such list (or once the first screen is drawn: preloadVirtualColumn).
+const virtualColumn = loadable<VirtualColumnProps>(() => import('./virtual_column.tsx').then((m) => m.VirtualColumn));
+
+function VirtualColumn(props: VirtualColumnProps) {
+  return (
+    <Suspense fallback={null}>
+      <virtualColumn.View {...props} />
+    </Suspense>
+  );
+}
+
+/** Loads the windowing of the long lists without drawing anything. */
+export const preloadVirtualColumn = virtualColumn.preload;
 
 /** An action on one listed item. */
 export type ItemAction<T> = (item: T) => unknown;

@@ -5,6 +5,7 @@
 // its offset.
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { scrollParent } from './scroll_parent.ts';
 
 export interface VirtualColumnProps {
   count: number;
@@ -15,15 +16,6 @@ export interface VirtualColumnProps {
   /** How many items are drawn beyond each end of the view. */
   overscan: number;
   renderItem: (index: number) => ReactNode;
-}
-
-/** The nearest ancestor that scrolls vertically; the document's scroller when none does. */
-export function scrollParent(element: Element | null): Element {
-  for (let node = element?.parentElement ?? null; node; node = node.parentElement) {
-    const { overflowY } = getComputedStyle(node);
-    if (overflowY === 'auto' || overflowY === 'scroll') return node;
-  }
-  return document.scrollingElement ?? document.documentElement;
 }
 
 /** Where the element's top lies in the content of the scroll view (its distance from the content's top). */

@@ -4,7 +4,7 @@
 // again; a tap on a day selects it, and opens the day sheet when the day has
 // records.
 import { isSameDay } from 'date-fns';
-import type { CSSProperties } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { HomeCalendarTypeEnum } from '../../enum/home_calendar_type_enum.ts';
 import { HomeCalendarService } from '../../logic/service/home/home_calendar_service.ts';
 import { HomeCalendarView } from '../../logic/view/home/home_calendar_view.ts';
@@ -17,6 +17,7 @@ import { QuarnView } from '../../widget/quarn_view.tsx';
 import { useViewState } from '../../widget/use_view_state.ts';
 import { HomeCalendarCell } from './home_calendar_cell.tsx';
 import { HomeIcons } from './home_icons.ts';
+import { firstScreenDrawn } from '../after_first_screen.ts';
 
 /** Height of a week row: the day number and four summary rows. */
 const WEEK_ROW_HEIGHT = 60;
@@ -77,6 +78,7 @@ export function HomeCalendar() {
     (v) => new HomeCalendarService().query(v),
   );
   const refresh = () => void reload();
+  useEffect(firstScreenDrawn, []);
   // A choice or a page moves the view and loads it; the calendar is drawn
   // again once the load is over, so it never shows one month's records on
   // another month's grid.

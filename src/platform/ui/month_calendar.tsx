@@ -12,7 +12,7 @@
 //     onDaySelected={(selected, focused) => ...}
 //     onPageChanged={(day) => ...}
 //   />
-import { addMonths, addWeeks, endOfMonth, endOfWeek, format, isSameMonth, startOfDay, startOfMonth, startOfWeek } from 'date-fns';
+import { addMonths, addWeeks, endOfMonth, endOfWeek, isSameMonth, startOfDay, startOfMonth, startOfWeek } from 'date-fns';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { KitColors, css, fixedFont } from './theme.ts';
 
@@ -42,6 +42,13 @@ export interface CalendarBounds {
 }
 
 const WEEK = { weekStartsOn: 0 } as const;
+
+const pad = (n: number, width: number) => String(n).padStart(width, '0');
+
+/** The day as "yyyy-MM-dd" (the day cells' data-day). */
+function dayKey(day: Date): string {
+  return `${pad(day.getFullYear(), 4)}-${pad(day.getMonth() + 1, 2)}-${pad(day.getDate(), 2)}`;
+}
 
 /** The first and last day of the page of a day. */
 function pageRange(day: Date, calendarFormat: CalendarFormat): [Date, Date] {
@@ -201,7 +208,7 @@ export function MonthCalendar({
       <div
         key={key}
         role="gridcell"
-        data-day={format(day, 'uuuu-MM-dd')}
+        data-day={dayKey(day)}
         aria-selected={selectedDayPredicate ? selectedDayPredicate(day) : undefined}
         onClick={tap}
         style={{ flex: 1, minWidth: 0, height: rowHeight, overflow: 'hidden', cursor: 'pointer' }}
@@ -212,7 +219,7 @@ export function MonthCalendar({
   };
 
   // "u": the year as the calendar counts it (year 0 is 0000; "y" would call it year 1 before the era)
-  const title = format(shown, 'uuuu年M月');
+  const title = `${pad(shown.getFullYear(), 4)}年${shown.getMonth() + 1}月`;
   return (
     <div data-calendar={calendarFormat} style={{ width: '100%', userSelect: 'none' }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: 44 }}>

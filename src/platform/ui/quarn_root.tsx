@@ -11,11 +11,12 @@
 // already push pages and open sheets. The base screen and each layer draw
 // inside a failure boundary, so one that fails to draw leaves the others
 // working.
-import { ConfigProvider, Dialog, Popover, Popup } from 'antd-mobile';
+import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import zhHK from 'antd-mobile/es/locales/zh-HK';
 import zhTW from 'antd-mobile/es/locales/zh-TW';
 import {
+  Suspense,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -27,13 +28,12 @@ import {
 import type { AppLocale } from './app_locale.ts';
 import { FailureBoundary } from './failure_boundary.tsx';
 import { HistorySync } from './history_sync.ts';
-import { useKeyboardInset } from './keyboard_inset.ts';
 import { LayerContext } from './layer_context.ts';
+import { loadable } from './loadable.tsx';
+import { useShown, type KindProps } from './layer_kind.ts';
 import { installRootLayers, LayerStack, uninstallRootLayers, type Layer } from './layer_stack.ts';
 import { rootNavigatorKey, type RootNavigator } from './navigator_key.ts';
 import { PageRoute } from './page_route.ts';
-import { useScreenSize } from './screen.ts';
-import { useDragToDismiss } from './sheet_drag.ts';
 import { KitSizes } from './theme.ts';
 import './quarn_root.css';
 
@@ -143,40 +143,53 @@ function LayerView({ layer, stack, z, covered, overSheet }: LayerViewProps) {
     return () => clearTimeout(timer);
   }, [closing, remove]);
 
-  const View = KIND_VIEWS[layer.kind];
   return (
-    <View layer={layer} z={z} covered={covered} overSheet={overSheet} onExited={remove}>
+    <KindView kind={layer.kind} layer={layer} z={z} covered={covered} overSheet={overSheet} onExited={remove}>
       {body}
-    </View>
+    </KindView>
   );
 }
 
-interface KindProps {
-  layer: Layer;
-  z: number;
-  covered: boolean;
-  overSheet: boolean;
-  children: ReactNode;
-  onExited?: () => void;
-}
-
-/** True from the frame after the first, so that an entry animation has a start to run from. */
-function useShown(open: boolean): boolean {
-  const [entered, setEntered] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setEntered(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  return entered && open;
-}
-
-const KIND_VIEWS: Record<Layer['kind'], (props: KindProps) => ReactNode> = {
-  page: PageLayer,
-  sheet: SheetLayer,
-  drawer: DrawerLayer,
-  dialog: DialogLayer,
-  menu: MenuLayer,
+/** The views of the layers over the pages, a chunk of their own (see overlay_layers.tsx). */
+const overlay = (name: 'SheetLayer' | 'DrawerLayer' | 'DialogLayer' | 'MenuLayer') =>
+  loadable<KindProps>(() => import('./overlay_layers.tsx').then((m) => m[name]));
+const OVERLAYS = {
+  sheet: overlay('SheetLayer'),
+  drawer: overlay('DrawerLayer'),
+  dialog: overlay('DialogLayer'),
+  menu: overlay('MenuLayer'),
 };
+
+/**
+ * Loads the views of the layers over the pages without drawing anything, so
+ * that the first sheet or dialog opens as quickly as the next.
+ */
+export async function preloadOverlays(): Promise<void> {
+  await Promise.all(Object.values(OVERLAYS).map((o) => o.preload()));
+}
+
+/** A layer whose view is still loading draws nothing; closed meanwhile, it has no exit to run and leaves at once. */
+function LoadingLayer({ layer, onExited }: Pick<KindProps, 'layer' | 'onExited'>) {
+  const closing = layer.phase === 'closing';
+  useEffect(() => {
+    if (closing) onExited?.();
+  }, [closing, onExited]);
+  return null;
+}
+
+function KindView(props: KindProps & { kind: Layer['kind'] }) {
+  const { kind, ...rest } = props;
+  if (kind === 'page') return <PageLayer {...rest} />;
+  const View = OVERLAYS[kind].View;
+  // a view that cannot be loaded shows the failure, with the way back that closes the layer
+  return (
+    <FailureBoundary onBack={() => rest.layer.control.close()}>
+      <Suspense fallback={<LoadingLayer layer={rest.layer} onExited={rest.onExited} />}>
+        <View {...rest} />
+      </Suspense>
+    </FailureBoundary>
+  );
+}
 
 function PageLayer({ layer, z, covered, children, onExited }: KindProps) {
   const shown = useShown(layer.phase === 'open');
@@ -194,137 +207,6 @@ function PageLayer({ layer, z, covered, children, onExited }: KindProps) {
       }}
     >
       {children}
-    </div>
-  );
-}
-
-function barrierProps(layer: Layer): { maskClassName?: string; maskStyle?: CSSProperties } {
-  const color = layer.options.barrierColor;
-  if (typeof color !== 'string') return {};
-  return { maskClassName: 'quarn-barrier-colored', maskStyle: { '--quarn-barrier': color } as CSSProperties };
-}
-
-interface SlidingProps extends KindProps {
-  /** The sheet comes up from the bottom, the drawer in from the left. */
-  kind: 'sheet' | 'drawer';
-  style?: CSSProperties;
-}
-
-/**
- * A layer over a mask that slides in from an edge; a tap on the mask, or a
- * drag back over that edge, closes it. The mask takes taps only once the
- * layer has come to rest, so that a quick second tap on the spot that opened
- * it leaves it open. A sheet over another sheet keeps the plain dimming
- * whatever barrier colour it asked for, so that the sheet below stays in
- * sight.
- */
-function SlidingLayer({ layer, z, covered, overSheet, children, onExited, kind, style }: SlidingProps) {
-  const [box, setBox] = useState<HTMLDivElement | null>(null);
-  const shown = useShown(layer.phase === 'open');
-  const [rested, setRested] = useState(false);
-  const dismiss = useCallback(() => layer.control.close(), [layer.control]);
-  useDragToDismiss(box, dismiss, kind === 'sheet' ? 'down' : 'left');
-  // a sheet stands on the soft keyboard, and its focused field is scrolled into what stays visible
-  const keyboard = useKeyboardInset();
-  useLayoutEffect(() => {
-    const focused = document.activeElement;
-    if (kind !== 'sheet' || keyboard === 0 || !box || !(focused instanceof HTMLElement) || !box.contains(focused)) return;
-    focused.scrollIntoView({ block: 'nearest' });
-  }, [kind, keyboard, box]);
-  return (
-    <Popup
-      visible={shown}
-      position={kind === 'sheet' ? 'bottom' : 'left'}
-      getContainer={null}
-      destroyOnClose
-      onMaskClick={rested ? dismiss : undefined}
-      afterShow={() => setRested(true)}
-      afterClose={onExited}
-      bodyStyle={{ background: 'transparent', bottom: keyboard }}
-      style={{ '--z-index': String(z) }}
-      {...(kind === 'sheet' && overSheet ? {} : barrierProps(layer))}
-    >
-      <div
-        ref={setBox}
-        className={`quarn-${kind}`}
-        data-layer={kind}
-        data-rested={rested || undefined}
-        inert={covered || layer.phase === 'closing'}
-        style={style}
-      >
-        {children}
-      </div>
-    </Popup>
-  );
-}
-
-function SheetLayer(props: KindProps) {
-  const screen = useScreenSize();
-  const { options } = props.layer;
-  const radius = typeof options.radius === 'number' ? options.radius : 0;
-  const maxRatio = typeof options.maxHeightRatio === 'number' ? options.maxHeightRatio : KitSizes.sheetMaxHeightRatio;
-  const keyboard = useKeyboardInset();
-  const style = {
-    maxHeight: Math.floor(Math.min(screen.height * maxRatio, screen.height - keyboard)),
-    borderTopLeftRadius: radius,
-    borderTopRightRadius: radius,
-  };
-  return <SlidingLayer {...props} kind="sheet" style={style} />;
-}
-
-function DrawerLayer(props: KindProps) {
-  return <SlidingLayer {...props} kind="drawer" />;
-}
-
-function DialogLayer({ layer, z, covered, children, onExited }: KindProps) {
-  const shown = useShown(layer.phase === 'open');
-  const title = layer.options.title as ReactNode;
-  const radius = typeof layer.options.radius === 'number' ? layer.options.radius : KitSizes.dialogRadius;
-  return (
-    <Dialog
-      visible={shown}
-      getContainer={null}
-      destroyOnClose
-      closeOnMaskClick
-      onClose={() => layer.control.close()}
-      afterClose={onExited}
-      title={title}
-      content={<div inert={covered || layer.phase === 'closing'} data-layer="dialog">{children}</div>}
-      bodyStyle={layer.options.bodyStyle as CSSProperties | undefined}
-      style={{ '--z-index': String(z), '--border-radius': `${radius}px` }}
-      {...barrierProps(layer)}
-    />
-  );
-}
-
-function MenuLayer({ layer, z, covered, children, onExited }: KindProps) {
-  const x = Number(layer.options.x) || 0;
-  const y = Number(layer.options.y) || 0;
-  const open = layer.phase === 'open';
-  // a menu leaves at once
-  useEffect(() => {
-    if (!open) onExited?.();
-  }, [open, onExited]);
-  return (
-    <div
-      className="quarn-menu-layer"
-      data-layer="menu"
-      style={{ zIndex: z, pointerEvents: open ? 'auto' : 'none' }}
-      inert={covered || !open}
-      onClick={(e) => {
-        if (e.target === e.currentTarget) layer.control.close();
-      }}
-    >
-      <Popover
-        visible={open}
-        content={children}
-        placement="bottom-start"
-        getContainer={null}
-        mode="light"
-        style={{ '--z-index': String(z + 1), '--arrow-size': '0px' }}
-      >
-        <div className="quarn-menu-anchor" style={{ left: x, top: y }} />
-      </Popover>
     </div>
   );
 }

@@ -1,6 +1,5 @@
 import { Global } from '../../../helper/global.ts';
 import { PersonModel } from '../person/person_model.ts';
-import { PersonService } from '../person/person_service.ts';
 import type { HomeView } from '../../view/home/home_view.ts';
 import { QWhere } from '../../../data/q_where.ts';
 import { SettingGetService } from '../setting/setting_get_service.ts';
@@ -22,7 +21,7 @@ export class HomeService {
    * the consent page (0) until the user has agreed, else the home shell (-1).
    */
   static async homeStartCheck(): Promise<number> {
-    Global.mine = await new PersonService().getMineVo();
+    Global.mine = await new PersonModel(new QWhere()).getMine();
     const consent = await SettingGetService.getHomeDialog();
     return consent ? START_HOME_SHELL : START_CONSENT_PAGE;
   }

@@ -9,24 +9,16 @@ import type { PersonTagEntity } from '../../../entity/person_tag_entity.ts';
 import { PersonSexEnum } from '../../../enum/person_sex_enum.ts';
 import { PersonStateEnum } from '../../../enum/person_state_enum.ts';
 import { TimeUtils } from '../../../helper/time_utils.ts';
-import { PersonPhoneModel } from '../../../data/person_phone_model.ts';
-import { PersonTagConnectModel } from '../../../data/person_tag_connect_model.ts';
-import { PersonTagModel } from '../../../data/person_tag_model.ts';
 import type { AbstractDto } from '../../../data/dto/abstract_dto.ts';
 import { PersonDto } from '../../../data/dto/person_dto.ts';
 import { EmojiService } from '../emoji_service.ts';
-import { PFlavourQueryService } from '../p_flavour/p_flavour_query_service.ts';
 import type { PersonFlavourDto } from '../../../data/p_flavour/person_flavour_dto.ts';
-import { PHabitQueryService } from '../p_habit/p_habit_query_service.ts';
 import type { PersonHabitDto } from '../../../data/p_habit/person_habit_dto.ts';
-import { PHateQueryService } from '../p_hate/p_hate_query_service.ts';
 import type { PersonHateDto } from '../../../data/p_hate/person_hate_dto.ts';
-import { PHobbyQueryService } from '../p_hobby/p_hobby_query_service.ts';
 import type { PersonHobbyDto } from '../../../data/p_hobby/person_hobby_dto.ts';
 import type { RelationMineDto } from '../../../data/p_relation/relation_mine_dto.ts';
-import { RelationQuery } from '../p_relation/relation_query.ts';
 import type { PersonFieldDto } from '../../../data/person/person_field_dto.ts';
-import { PersonFieldService } from './person_field_service.ts';
+import { RelationQuery } from '../p_relation/relation_query.ts';
 import { PersonVo } from '../../../data/person/person_vo.ts';
 import { QWhere } from '../../../data/q_where.ts';
 import { SettingGetService } from '../setting/setting_get_service.ts';
@@ -235,8 +227,25 @@ export class PersonModel {
   }
 
   /** The custom fields, catalogues, tags and phones of one person. */
+  // The readers of a profile load with the first page that shows one, not
+  // with the start-up's read of the user's own person.
   private async _loadProfile(id: string): Promise<void> {
     if (id === '') return;
+    const [
+      { PersonFieldService },
+      { PHobbyQueryService },
+      { PHateQueryService },
+      { PHabitQueryService },
+      { PFlavourQueryService },
+      { PersonPhoneModel },
+    ] = await Promise.all([
+      import('./person_field_service.ts'),
+      import('../p_hobby/p_hobby_query_service.ts'),
+      import('../p_hate/p_hate_query_service.ts'),
+      import('../p_habit/p_habit_query_service.ts'),
+      import('../p_flavour/p_flavour_query_service.ts'),
+      import('../../../data/person_phone_model.ts'),
+    ]);
     this.fieldDto = await PersonFieldService.getField(id);
     this.hobbyDto = await PHobbyQueryService.getSingle(id);
     this.hateDto = await PHateQueryService.getSingle(id);
@@ -247,6 +256,10 @@ export class PersonModel {
   }
 
   private async _getTag(id: string): Promise<void> {
+    const [{ PersonTagConnectModel }, { PersonTagModel }] = await Promise.all([
+      import('../../../data/person_tag_connect_model.ts'),
+      import('../../../data/person_tag_model.ts'),
+    ]);
     const links = await PersonTagConnectModel.listByPersonId(id);
     if (links.length) this.tagList = await PersonTagModel.inIds(links.map((l) => l.tagId));
   }

@@ -4,14 +4,15 @@ import { TimeUtils } from '../../../helper/time_utils.ts';
 import { unawaited } from '../../../helper/unawaited.ts';
 import { platform } from '../../../platform/platform.ts';
 import type { Preferences } from '../../../platform/preferences/preferences.ts';
-import { EventFilterCtr } from '../../view/event/event_filter_ctr.ts';
-import { MemorialFilterCtr } from '../../view/memorial/memorial_filter_ctr.ts';
+// The stored filters' classes and the relationship types load with the list
+// or sheet that reads them, not with the start-up's reads of this store.
+import type { EventFilterCtr } from '../../view/event/event_filter_ctr.ts';
+import type { MemorialFilterCtr } from '../../view/memorial/memorial_filter_ctr.ts';
 import type { FuncView } from '../../view/setting/func_view.ts';
 import type { ThemeView } from '../../view/setting/theme_view.ts';
-import { SpeechFilterCtr } from '../../view/speech/speech_filter_ctr.ts';
-import { GiftFilterVo } from '../../../data/gift/gift_filter_vo.ts';
-import { RelationQuery } from '../p_relation/relation_query.ts';
-import { PersonFilterVo } from '../../../data/person/person_filter_vo.ts';
+import type { SpeechFilterCtr } from '../../view/speech/speech_filter_ctr.ts';
+import type { GiftFilterVo } from '../../../data/gift/gift_filter_vo.ts';
+import type { PersonFilterVo } from '../../../data/person/person_filter_vo.ts';
 import {
   DEFAULT_AVATAR_COLOR,
   DEFAULT_AVATAR_COLOR_MINE,
@@ -83,6 +84,7 @@ export class SettingGetService {
   }
 
   static async getGiftFilter(): Promise<GiftFilterVo> {
+    const { GiftFilterVo } = await import('../../../data/gift/gift_filter_vo.ts');
     return storedFilter(
       SettingKeys.giftFilter,
       resetOf(() => new GiftFilterVo()),
@@ -102,6 +104,7 @@ export class SettingGetService {
 
   /** The saved person filter, its tag ids resolved against `tagList` when given. */
   static async getPersonFilter(options: { tagList?: readonly PersonTagEntity[] | null } = {}): Promise<PersonFilterVo> {
+    const { PersonFilterVo } = await import('../../../data/person/person_filter_vo.ts');
     return storedFilter(
       SettingKeys.personFilter,
       resetOf(() => new PersonFilterVo()),
@@ -120,6 +123,7 @@ export class SettingGetService {
   }
 
   static async getEventFilter(): Promise<EventFilterCtr> {
+    const { EventFilterCtr } = await import('../../view/event/event_filter_ctr.ts');
     return storedFilter(
       SettingKeys.eventFilter,
       resetOf(() => new EventFilterCtr()),
@@ -128,6 +132,7 @@ export class SettingGetService {
   }
 
   static async getSpeechFilter(): Promise<SpeechFilterCtr> {
+    const { SpeechFilterCtr } = await import('../../view/speech/speech_filter_ctr.ts');
     return storedFilter(
       SettingKeys.speechFilter,
       resetOf(() => new SpeechFilterCtr()),
@@ -136,6 +141,7 @@ export class SettingGetService {
   }
 
   static async getMemorialFilter(): Promise<MemorialFilterCtr> {
+    const { MemorialFilterCtr } = await import('../../view/memorial/memorial_filter_ctr.ts');
     return storedFilter(
       SettingKeys.memorialFilter,
       () => new MemorialFilterCtr(),
@@ -224,6 +230,7 @@ export class SettingGetService {
   /** Fills the appearance settings sheet, the relationship types first. */
   static async initThemeSetting(view: ThemeView): Promise<ThemeView> {
     const get = (key: string, options?: { def?: string }) => SettingGetService.getAvatarColorSetting(key, options);
+    const { RelationQuery } = await import('../p_relation/relation_query.ts');
     view.relationshipList = await RelationQuery.allTypes();
     view.avatarColorMine = await get('avatarColorMine', { def: DEFAULT_AVATAR_COLOR_MINE });
     view.avatarColor = await get('avatarColor');
