@@ -115,6 +115,26 @@ test.describe('from the app', () => {
     expect(await page.evaluate(() => window.quarnApp!.lastError())).toBeNull();
   });
 
+  test('the app bar\'s "+" stays where it is while the list\'s menu button loads beside it', async ({ page }) => {
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    await page.route(/\/assets\/person_list_actions-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openApp(page);
+    await page.getByRole('button', { name: '同意并继续' }).tap();
+    await page.getByRole('tab', { name: '人物', exact: true }).tap();
+    const add = page.locator('header').last().getByRole('button', { name: 'add' });
+    const menuButton = page.locator('header').last().getByRole('button', { name: 'dehaze' });
+    await expect(add).toBeVisible();
+    await expect(menuButton).toHaveCount(0);
+    const before = await add.boundingBox();
+    release();
+    await expect(menuButton).toBeVisible();
+    expect(await add.boundingBox()).toEqual(before);
+  });
+
   test('the filter sheet opens from the search bar and the sort sheet from the menu: "女" narrows the list, "按名称" orders it', async ({ page }, testInfo) => {
     await openApp(page);
     await page.getByRole('button', { name: '同意并继续' }).tap();

@@ -50,6 +50,15 @@ function Gap({ width }: { width: number }) {
   return <span style={{ display: 'inline-block', width }} />;
 }
 
+/**
+ * The room of a menu button that loads with its page (a 24-point icon with
+ * 6 points around it), held while it loads, so that the buttons beside it do
+ * not move under a finger when it appears.
+ */
+function ActionSlot({ children }: { children: ReactNode }) {
+  return <span style={{ display: 'inline-flex', minWidth: 36, minHeight: 36 }}>{children}</span>;
+}
+
 /** The app-bar actions of the page the body shows. */
 function actions(view: NavigationView, reload: () => void): ReactNode[] {
   if (view.isHome()) {
@@ -57,11 +66,21 @@ function actions(view: NavigationView, reload: () => void): ReactNode[] {
   }
   const list: ReactNode[] = [IndexHelper.addAction(view.getAddPage(), reload), <Gap width={16} />];
   if (view.isGiftPage() && PageRegistry.isRegistered('GiftListActions')) {
-    list.push(<NamedPage key={view.reloads} name="GiftListActions" props={{ reload }} />, <Gap width={8} />);
+    list.push(
+      <ActionSlot key={view.reloads}>
+        <NamedPage name="GiftListActions" props={{ reload }} />
+      </ActionSlot>,
+      <Gap width={8} />,
+    );
   }
   if (view.isPersonPage()) {
     if (PageRegistry.isRegistered('PersonListActions')) {
-      list.push(<NamedPage key={view.reloads} name="PersonListActions" props={{ reload }} />, <Gap width={8} />);
+      list.push(
+        <ActionSlot key={view.reloads}>
+          <NamedPage name="PersonListActions" props={{ reload }} />
+        </ActionSlot>,
+        <Gap width={8} />,
+      );
     }
     if (PageRegistry.isRegistered('MinePage')) {
       list.push(QuarnAvatar.toProfilePage(<QuarnAvatar person={Global.mine} size={12} showName={false} />, reload, 0));
