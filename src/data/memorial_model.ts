@@ -3,11 +3,27 @@ import type { QWhere } from './q_where.ts';
 import { Conditions } from './sql_conditions.ts';
 import { MEMORIAL_DATES, yearlyDateRows } from './yearly_dates.ts';
 import { addNameOrPersonSearch } from './record_search.ts';
+import { yearlyPlaces, type YearlyPlace } from './yearly_places.ts';
 import { deleteById, insertNew, listConditions, listWhere, updateById } from './table_ops.ts';
 
 const TABLE = 'memorial_date';
 
 const OCCURRENCE_COLUMNS = ['id', 'personId', 'memorialDate', 'isSolarToLunar', 'isNotice'] as const;
+
+const PLACE_COLUMNS = { table: TABLE, date: 'memorialDate', lunar: 'isSolarToLunar', notice: 'isNotice' };
+
+/** The conditions of the criteria of a list of memorial days. */
+async function conditionsOf(where: QWhere): Promise<Conditions> {
+  const c = new Conditions();
+  if (where.ids.length) c.addIn('id', where.ids);
+  if (where.isSearch()) await addNameOrPersonSearch(c, where);
+  if (where.getPersonId()) c.add('personId = ?', where.getPersonId());
+  const range = where.getRangeTime();
+  if (range.length === 2) c.add('memorialDate >= ? AND memorialDate <= ?', range[0], range[1]);
+  const notice = where.isNotice();
+  if (notice !== null) c.add('isNotice = ?  ', notice);
+  return c;
+}
 
 /** The statements of the table "memorial_date". */
 export class MemorialModel {
@@ -24,15 +40,12 @@ export class MemorialModel {
   }
 
   static async listForWhere(where: QWhere): Promise<MemorialEntity[]> {
-    const c = new Conditions();
-    if (where.ids.length) c.addIn('id', where.ids);
-    if (where.isSearch()) await addNameOrPersonSearch(c, where);
-    if (where.getPersonId()) c.add('personId = ?', where.getPersonId());
-    const range = where.getRangeTime();
-    if (range.length === 2) c.add('memorialDate >= ? AND memorialDate <= ?', range[0], range[1]);
-    const notice = where.isNotice();
-    if (notice !== null) c.add('isNotice = ?  ', notice);
-    return listConditions(TABLE, MemorialEntity, c, where.sortBy);
+    return listConditions(TABLE, MemorialEntity, await conditionsOf(where), where.sortBy);
+  }
+
+  /** What places each day of `listForWhere` in a list by next occurrence, in the same order. */
+  static async placesForWhere(where: QWhere): Promise<YearlyPlace[]> {
+    return yearlyPlaces(PLACE_COLUMNS, await conditionsOf(where), where.sortBy);
   }
 
   /**

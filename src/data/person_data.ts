@@ -15,10 +15,12 @@ import { deleteById, insertMap, queryRawRows, queryRows, stampNew, updateById } 
 import { flag, textOr } from '../entity/lenient_row.ts';
 import { BIRTHDAYS, yearlyDateRows } from './yearly_dates.ts';
 import { PersonStateEnum } from '../enum/person_state_enum.ts';
+import { yearlyPlaces, type YearlyPlace } from './yearly_places.ts';
 
 const TABLE = 'person_info';
 /** The columns that place a birthday on the calendar. */
 const BIRTHDAY_COLUMNS = ['id', 'name', 'birthday', 'isSolarToLunar', 'isBirthdayNoYear', 'isNotice'];
+const BIRTHDAY_PLACES = { table: TABLE, date: 'birthday', lunar: 'isSolarToLunar', notice: 'isNotice' };
 /** Names that begin with an ASCII letter form the first group of the name sort. */
 const ASCII_FIRST = "`name` GLOB '[A-Za-z]*'";
 const ASCII_NOT_FIRST = "`name` NOT GLOB '[A-Za-z]*'";
@@ -214,6 +216,16 @@ export class PersonData {
       [JSON.stringify(ids), ...states],
     );
     return rows.map((r) => String(r.id));
+  }
+
+  /**
+   * What places each birthday of the criteria's rows in a list by next
+   * occurrence, in query order (of any sort but the name sort, which
+   * `list` reads as two queries).
+   */
+  async birthdayPlaces(): Promise<YearlyPlace[]> {
+    this._initWhere();
+    return yearlyPlaces(BIRTHDAY_PLACES, this.conds, this.where.sortBy);
   }
 
   /** The ids of the criteria's rows in query order; nothing else is read. */

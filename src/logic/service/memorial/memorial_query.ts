@@ -12,6 +12,8 @@ import { now } from '../../../platform/clock/clock.ts';
 import { SettingGetService } from '../setting/setting_get_service.ts';
 import { MemorialItemVo } from '../../../data/memorial/memorial_item_vo.ts';
 import { MemorialVo } from '../../../data/memorial/memorial_vo.ts';
+import type { YearlyPlace } from '../../../data/yearly_places.ts';
+import { orderByDaysToGo, type PlacedEntry } from './memorial_order.ts';
 
 /** Local midnight of today, from which the occurrences are reckoned. */
 function today(): Date {
@@ -85,6 +87,41 @@ export class MemorialQuery {
   async getList(): Promise<MemorialItemVo[]> {
     if (this.needMemorial) await this._loadRows();
     if (this.needBirthday) await this._loadBirthdays();
+    return this._buildList();
+  }
+
+  /**
+   * The first `limit` entries of `getList`, in its order. What places each
+   * entry (its date and flags) is read for all of them, and only the
+   * entries kept are loaded whole. Not for a query of `occurringIn`.
+   */
+  async getListHead(limit: number): Promise<MemorialItemVo[]> {
+    if (this.occurringIn) throw new RangeError('a head of the list is read over all entries');
+    const entries: PlacedEntry[] = [];
+    const keep = (isBirthday: boolean) => (place: YearlyPlace) => {
+      if (!this.onlyNotify || place.isNotice) entries.push({ place, isBirthday });
+    };
+    if (this.needBirthday) {
+      (await this._read(() => new PersonModel(new QWhere()).birthdayPlaces(this._wantedBirthdays()))).forEach(keep(true));
+    }
+    if (this.needMemorial) (await this._read(() => MemorialModel.placesForWhere(this.where))).forEach(keep(false));
+    const head = orderByDaysToGo(entries).slice(0, limit);
+    const ids = (isBirthday: boolean) => head.filter((e) => e.isBirthday === isBirthday).map((e) => e.place.id);
+    const birthdayIds = ids(true);
+    const dayIds = ids(false);
+    this.birthdayPersons = birthdayIds.length ? await this._read(() => new PersonModel(new QWhere()).birthdayList(birthdayIds)) : [];
+    this.rows = dayIds.length
+      ? await this._read(() => MemorialModel.listForWhere(Object.assign(new QWhere(), { ids: dayIds, sortBy: this.where.sortBy })))
+      : [];
+    // ties of the days to go keep the order of the places, which is that of the whole list
+    const at = new Map(head.map((e, i) => [`${e.isBirthday}${e.place.id}`, i]));
+    const rank = (item: MemorialItemVo) => at.get(`${item.isBirthday}${item.id}`) ?? head.length;
+    this.list = (await this._buildList()).sort((a, b) => rank(a) - rank(b));
+    return this.list;
+  }
+
+  /** The entries of the rows and birthday persons loaded, those on their day first, then by days to go. */
+  private async _buildList(): Promise<MemorialItemVo[]> {
     if (this.rows.length === 0 && this.birthdayPersons.length === 0) {
       this.list = [];
       return this.list;
@@ -163,10 +200,26 @@ export class MemorialQuery {
     }
   }
 
+  /** A read whose failure rejects when `strict`, else is logged and gives nothing. */
+  private async _read<T>(read: () => Promise<T[]>): Promise<T[]> {
+    try {
+      return await read();
+    } catch (e) {
+      if (this.strict) throw e;
+      logged(e);
+      return [];
+    }
+  }
+
+  /** The persons whose birthdays are asked for: the person named, else the listed persons; none: everyone. */
+  private _wantedBirthdays(): string[] {
+    const personId = this.where.getPersonId();
+    return personId !== '' ? [personId] : this.where.personIds;
+  }
+
   /** The birthdays of the person named, else of the listed persons, else of everyone; a failure as in `_loadRows`. */
   private async _loadBirthdays(): Promise<void> {
-    const personId = this.where.getPersonId();
-    const wanted = personId !== '' ? [personId] : this.where.personIds;
+    const wanted = this._wantedBirthdays();
     try {
       if (this.placesOnly && this.occurringIn) {
         const asked = this._asked(wanted);

@@ -236,3 +236,66 @@ describe('the loaders of the home page and the analysis', () => {
     }
   });
 });
+
+describe('the first screen of the memorial list', () => {
+  /** A memorial day whose stored date is written as given (a time, or a text not in the storage form). */
+  async function addDayAt(name: string, personId: string, stored: string, options: { lunar?: boolean; notice?: boolean } = {}) {
+    const id = await addMemorial(name, personId, '2000-01-01', options);
+    const db = await DBHelper.getDB();
+    await db.execute('UPDATE memorial_date SET memorialDate = ? WHERE id = ?', [stored, id]);
+  }
+
+  // more entries than a screen, with ties in the days to go (the same day in
+  // other years, solar and lunar), days within a day of today, 29 February,
+  // lunar dates, reminders on and off, and a date not in the storage form
+  beforeEach(async () => {
+    const persons: string[] = [];
+    for (let i = 0; i < 16; i++) {
+      const day = ['03-20', '03-21', '03-25', '02-29', '04-01', '12-31', '03-19', '07-08'][i % 8];
+      const year = day === '02-29' ? 1992 + 4 * (i % 3) : 1980 + i;
+      persons.push(await addBirthdayPerson(`人${i}`, `${year}-${day}`, { lunar: i % 5 === 0, notice: i % 2 === 0, noYear: i % 7 === 0 }));
+    }
+    await addBirthdayPerson('无生日', null);
+    for (let i = 0; i < 24; i++) {
+      const day = ['03-20', '03-22', '04-01', '02-29', '01-15', '03-21', '11-11', '03-19'][i % 8];
+      const year = day === '02-29' ? 2000 + 4 * (i % 4) : 2001 + i;
+      await addMemorial(`相识${i}`, persons[i % 16], `${year}-${day}`, { lunar: i % 6 === 1, notice: i % 3 === 0 });
+    }
+    await addDayAt('昨晚', persons[1], '2024-03-19 23:30:00', { notice: true });
+    await addDayAt('明晨', persons[2], '2024-03-21 01:00:00');
+    await addDayAt('今天', '', '2024-03-20 00:00:00', { lunar: true });
+    await addDayAt('明年', persons[3], '2025-03-20 08:00:00');
+    await addDayAt('无时刻', persons[4], '2019-03-22');
+  });
+
+  const key = (list: MemorialItemVo[]) => list.map((i) => `${i.isBirthday ? 'b' : 'm'}:${i.id}:${i.overDays}:${i.nextDays}:${i.person.name}`);
+
+  it.each([
+    { type: '', notice: '', search: '', onlyNotify: false },
+    { type: '', notice: '', search: '', onlyNotify: true },
+    { type: 'birthday', notice: '', search: '', onlyNotify: false },
+    { type: 'memorial', notice: '1', search: '', onlyNotify: false },
+    { type: '', notice: '0', search: '相识', onlyNotify: false },
+    { type: '', notice: '', search: '人1', onlyNotify: true },
+  ])('shows the first entries of the whole list, in its order (type "$type", reminder "$notice", search "$search", only-notify $onlyNotify)', async ({ type, notice, search, onlyNotify }) => {
+    await storeFilter(type, notice);
+    await platform().preferences.setBool(SettingKeys.memorialOnlyNotify, onlyNotify);
+    const first = await listed(search);
+    const whole = new MemorialListView();
+    whole.filter.search.text = search;
+    whole.firstScreen.whole();
+    await MemorialQueryService.list(whole);
+    expect(key(first.list)).toEqual(key(whole.list).slice(0, 24));
+    expect(first.firstScreen.more).toBe(whole.list.length > 24);
+  });
+
+  it('reads the rest once the screen asks for it', async () => {
+    const view = await listed();
+    expect(view.list).toHaveLength(24);
+    expect(view.firstScreen.more).toBe(true);
+    view.firstScreen.whole();
+    await MemorialQueryService.list(view);
+    expect(view.list).toHaveLength(16 + 29);
+    expect(view.firstScreen.more).toBe(false);
+  });
+});

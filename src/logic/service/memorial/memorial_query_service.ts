@@ -21,7 +21,8 @@ export class MemorialQueryService {
   /**
    * Fills the memorial list by the stored filter: its kind, and its reminder
    * criterion and the search text on the memorial days; birthdays are those
-   * of every person. A failing read fails the load.
+   * of every person. A failing read fails the load. While the view's first
+   * screen is unread, only its entries are loaded whole.
    */
   static async list(view: MemorialListView): Promise<MemorialListView> {
     const filter = await SettingGetService.getMemorialFilter();
@@ -33,7 +34,8 @@ export class MemorialQueryService {
     query.strict = true;
     query.needBirthday = filter.type !== 'memorial';
     query.needMemorial = filter.type !== 'birthday';
-    view.list = await query.getList();
+    const limit = view.firstScreen.queryLimit();
+    view.list = view.firstScreen.take(limit === null ? await query.getList() : await query.getListHead(limit));
     return view;
   }
 

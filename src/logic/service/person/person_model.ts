@@ -2,6 +2,7 @@
 // offers the named person look-ups. Rows are read only through PersonData;
 // joins happen in memory over look-up maps.
 import { PersonData } from '../../../data/person_data.ts';
+import type { YearlyPlace } from '../../../data/yearly_places.ts';
 import type { EmojiEntity } from '../../../entity/emoji_entity.ts';
 import type { PersonInfoEntity } from '../../../entity/person_info_entity.ts';
 import type { PersonPhoneEntity } from '../../../entity/person_phone_entity.ts';
@@ -169,11 +170,21 @@ export class PersonModel {
 
   /** The persons among the ids (every one for an empty list) with a birthday, any state, the user included. */
   async birthdayList(ids: string[]): Promise<PersonVo[]> {
+    this._birthdaysOf(ids);
+    return this.getList();
+  }
+
+  /** What places each birthday of `birthdayList` in a list by next occurrence, in the same order. */
+  async birthdayPlaces(ids: string[]): Promise<YearlyPlace[]> {
+    this._birthdaysOf(ids);
+    return new PersonData(this.where).birthdayPlaces();
+  }
+
+  private _birthdaysOf(ids: string[]): void {
     this.where.ids = ids;
     this.where.aboutPerson = true;
     this.where.flag = true;
     this.where.state = PersonStateEnum.getListStr();
-    return this.getList();
   }
 
   /** Persons in state 0, without the user, named one of the names. */
