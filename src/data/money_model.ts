@@ -4,6 +4,7 @@ import { TimeUtils } from '../helper/time_utils.ts';
 import { now } from '../platform/clock/clock.ts';
 import { Conditions, inClause, likeAnyClause } from './sql_conditions.ts';
 import { deleteById, insertNew, listConditions, updateById } from './table_ops.ts';
+import { packedRows } from './packed_rows.ts';
 import { calendarRows, type CalendarRow, type FirstOfDay } from './home/calendar_row.ts';
 import { rangeArgs, timeInRange } from './day_index.ts';
 
@@ -58,17 +59,44 @@ export class MoneyModel {
    * lists no record.
    */
   static async listForWhere(where: QWhere): Promise<MoneyEntity[]> {
-    const c = new Conditions();
-    if (where.ids.length) c.addIn('id', where.ids);
-    if (where.getPersonId()) c.add('personId = ?', where.getPersonId());
-    if (where.getType()) c.add('occurType = ?', where.getType());
-    if (where.isSearch()) {
-      const personIds = await where.getPersonIdsBySearch();
-      if (personIds.length === 0) return [];
-      c.addAny([inClause('personId', personIds), likeAnyClause('personList', personIds)]);
-    }
-    const range = where.getRangeTime();
-    if (range.length === 2) c.add(IN_RANGE, ...rangeArgs(range));
-    return listConditions(TABLE, MoneyEntity, c, where.sortBy);
+    const c = await conditionsOf(where);
+    return c ? listConditions(TABLE, MoneyEntity, c, where.sortBy) : [];
   }
+
+  /**
+   * What places each record of `listForWhere` in its list and in its totals,
+   * in the same order: id, kind and amount (the same double as read whole).
+   */
+  static async placesForWhere(where: QWhere): Promise<MoneyPlace[]> {
+    const c = await conditionsOf(where);
+    if (!c) return [];
+    const rows = await packedRows(TABLE, ["ifnull(id, '')", "ifnull(occurType, '')", "printf('%!.17g', money)"], c, where.sortBy);
+    return rows.map(([id, occurType, money]) => ({ id, occurType, money: Number(money) }));
+  }
+}
+
+/** One money record as it places itself in a list and its totals. */
+export interface MoneyPlace {
+  id: string;
+  occurType: string;
+  money: number;
+}
+
+/**
+ * The conditions of the criteria of a money list; null when a search names
+ * no person, which lists no record.
+ */
+async function conditionsOf(where: QWhere): Promise<Conditions | null> {
+  const c = new Conditions();
+  if (where.ids.length) c.addIn('id', where.ids);
+  if (where.getPersonId()) c.add('personId = ?', where.getPersonId());
+  if (where.getType()) c.add('occurType = ?', where.getType());
+  if (where.isSearch()) {
+    const personIds = await where.getPersonIdsBySearch();
+    if (personIds.length === 0) return null;
+    c.addAny([inClause('personId', personIds), likeAnyClause('personList', personIds)]);
+  }
+  const range = where.getRangeTime();
+  if (range.length === 2) c.add(IN_RANGE, ...rangeArgs(range));
+  return c;
 }

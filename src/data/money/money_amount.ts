@@ -1,5 +1,6 @@
 // Amounts are floating-point numbers in the rows; sums, remainders and
 // comparisons go through whole cents so that 0.1 + 0.2 pays back 0.3.
+import { MoneyTypeEnum } from '../../enum/money_type_enum.ts';
 
 /** The amount in whole cents, half a cent rounded away from zero. */
 export function toCents(amount: number): number {
@@ -46,4 +47,11 @@ export function parseAmount(text: string): number | null {
   const cents = BigInt(`${whole}${fraction.slice(0, 2).padEnd(2, '0')}`) + (/[1-9]/.test(fraction.slice(2)) ? 1n : 0n);
   if (cents > BigInt(Number.MAX_SAFE_INTEGER)) return null;
   return Number(text);
+}
+
+/** [income, outgo] of the records, each with two decimals. */
+export function moneyTotals(records: readonly { occurType: string; money: number }[]): [string, string] {
+  const income = records.filter((r) => MoneyTypeEnum.isIncome(r.occurType)).map((r) => r.money);
+  const outgo = records.filter((r) => MoneyTypeEnum.isTransOut(r.occurType)).map((r) => r.money);
+  return [centsText(sumCents(income)), centsText(sumCents(outgo))];
 }

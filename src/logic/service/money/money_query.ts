@@ -1,5 +1,4 @@
 import type { MoneyEntity } from '../../../entity/money_entity.ts';
-import { MoneyTypeEnum } from '../../../enum/money_type_enum.ts';
 import { ImageModel } from '../image/image_model.ts';
 import { PersonModel } from '../person/person_model.ts';
 import { MoneyModel } from '../../../data/money_model.ts';
@@ -8,7 +7,7 @@ import type { ImagineDto } from '../../../data/dto/imagine_dto.ts';
 import type { PersonDto } from '../../../data/dto/person_dto.ts';
 import { QWhere } from '../../../data/q_where.ts';
 import { MoneyBorrowDto } from '../../../data/money/money_borrow_dto.ts';
-import { centsText, sumCents } from '../../../data/money/money_amount.ts';
+import { moneyTotals } from '../../../data/money/money_amount.ts';
 import { MoneyRepayDto } from '../../../data/money/money_repay_dto.ts';
 import type { MoneyTagDto } from '../../../data/money/money_tag_dto.ts';
 import { MoneyTagQuery } from './money_tag_query.ts';
@@ -61,9 +60,7 @@ export class MoneyQuery {
 
   /** [income, outgo] of the loaded records, each with two decimals. */
   getCalTotal(): [string, string] {
-    const income = this.rows.filter((r) => MoneyTypeEnum.isIncome(r.occurType)).map((r) => r.money);
-    const outgo = this.rows.filter((r) => MoneyTypeEnum.isTransOut(r.occurType)).map((r) => r.money);
-    return [centsText(sumCents(income)), centsText(sumCents(outgo))];
+    return moneyTotals(this.rows);
   }
 
   private async _loadDtos(): Promise<void> {

@@ -8,6 +8,8 @@ import { QWhere } from '../../../data/q_where.ts';
 import { MoneyQuery } from './money_query.ts';
 import { MoneyQueryService } from './money_query_service.ts';
 import { MoneyTagService } from './money_tag_service.ts';
+import { DBHelper } from '../../../helper/db_helper.ts';
+import type { MoneyVo } from '../../../data/money/money_vo.ts';
 
 beforeEach(async () => {
   await ledgerDb();
@@ -53,6 +55,44 @@ describe('MoneyQueryService.getMoneyPaging', () => {
     view.filter.search.text = '王五';
     await MoneyQueryService.getMoneyPaging(view);
     expect([view.list, view.amountIn, view.amountOut]).toEqual([[], '0.00', '0.00']);
+  });
+});
+
+describe('the first screen of the money page', () => {
+  const PANELS: [string, (m: MoneyVo) => boolean][] = [
+    ['记账记录', () => true],
+    ['欠我钱', (m) => m.occurType === 'meBorrowHe'],
+    ['我欠钱', (m) => m.occurType === 'heBorrowMe'],
+  ];
+  const TYPES = ['meBorrowHe', 'heTransMe', 'heBorrowMe', 'AA', 'meBorrowHe', 'meTransHe', 'heBorrowMe', 'heRepayMe', 'meConsumeHe'];
+  // amounts whose cents a sum of doubles would miss
+  const AMOUNTS = [0.1, 0.2, 2.675, 1.005, 0.285, 0.001, 12345678.905, 0.125, 3.3, 99.995, 7];
+
+  // more records of every panel than a screen holds, many of them written in the same second
+  beforeEach(async () => {
+    const zhang = await addPerson('张三');
+    const li = await addPerson('李四');
+    for (let i = 0; i < 140; i++) {
+      const personId = i % 3 === 0 ? zhang.id : li.id;
+      await addMoney(TYPES[i % TYPES.length], AMOUNTS[i % AMOUNTS.length], { personId, personList: i % 4 === 0 ? zhang.id : '' });
+    }
+    await (await DBHelper.getDB()).execute("UPDATE money SET createTime = substr(createTime, 1, 16) || ':00'");
+  });
+
+  it.each(['', '张三', '李四', '王五'])('shows the first records of each panel of the whole list, with its totals (search "%s")', async (search) => {
+    const first = new MoneyListView();
+    first.filter.search.text = search;
+    await MoneyQueryService.getMoneyPaging(first);
+    const whole = new MoneyListView();
+    whole.filter.search.text = search;
+    whole.firstScreen.whole();
+    await MoneyQueryService.getMoneyPaging(whole);
+    for (const [, shows] of PANELS) {
+      const ids = (view: MoneyListView) => view.list.filter(shows).slice(0, 24).map((m) => `${m.id}:${m.person.person.name}:${m.recordRepay.length}`);
+      expect(ids(first)).toEqual(ids(whole));
+    }
+    expect([first.amountIn, first.amountOut]).toEqual([whole.amountIn, whole.amountOut]);
+    expect(first.firstScreen.more).toBe(PANELS.some(([, shows]) => whole.list.filter(shows).length > 24));
   });
 });
 

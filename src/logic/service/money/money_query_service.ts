@@ -3,6 +3,11 @@ import type { MoneyListView } from '../../view/money/money_list_view.ts';
 import type { PersonVo } from '../../../data/person/person_vo.ts';
 import { QWhere } from '../../../data/q_where.ts';
 import { MoneyQuery } from './money_query.ts';
+import { MoneyModel } from '../../../data/money_model.ts';
+import { moneyTotals } from '../../../data/money/money_amount.ts';
+
+/** The kinds of the loan panels of the money page, each of which shows its first screen of records. */
+const LOAN_PANELS = ['meBorrowHe', 'heBorrowMe'];
 import type { MoneyVo } from '../../../data/money/money_vo.ts';
 
 /** A query with every join: persons, photos, tags and both sides of the repayment links. */
@@ -27,12 +32,29 @@ export class MoneyQueryService {
   /**
    * The records whose person or a participant has the search text in the
    * name (all records without a search; none when no name matches), with the
-   * totals of the listed records.
+   * totals of the listed records. While the view's first screen is unread,
+   * only the records its panels show first are loaded whole.
    */
   static async getMoneyPaging(view: MoneyListView): Promise<void> {
     const where = new QWhere();
     where.search = view.filter.search.text;
-    await fillWithTotals(view, where);
+    const limit = view.firstScreen.limit;
+    if (limit === null) return fillWithTotals(view, where);
+    // the first screen: the first records of the list and of either kind of
+    // loan (its panels), found with the totals from what places every record
+    const places = await MoneyModel.placesForWhere(where);
+    const heads = [places, ...LOAN_PANELS.map((type) => places.filter((p) => p.occurType === type))];
+    view.firstScreen.more = heads.some((list) => list.length > limit);
+    const shown = new Set(heads.flatMap((list) => list.slice(0, limit).map((p) => p.id)));
+    [view.amountIn, view.amountOut] = moneyTotals(places);
+    if (shown.size === 0) {
+      view.list = [];
+      return;
+    }
+    const ids = new QWhere();
+    ids.ids = [...shown];
+    const at = new Map(places.map((p, i) => [p.id, i]));
+    view.list = (await fullQuery(ids).getList()).sort((a, b) => (at.get(a.id) ?? places.length) - (at.get(b.id) ?? places.length));
   }
 
   /** The records of the person, with their totals; a person without id has none. */
