@@ -7,7 +7,7 @@ import { MemorialListView } from '../../logic/view/memorial/memorial_list_view.t
 import { QuarnModalBottom } from '../../widget/quarn_modal_bottom.tsx';
 import { QuarnView } from '../../widget/quarn_view.tsx';
 import { useAction } from '../../widget/use_action.ts';
-import { useRestAfterFirstScreen } from '../../widget/use_first_screen.ts';
+import { useListSteps } from '../../widget/use_list_steps.ts';
 import { useViewState } from '../../widget/use_view_state.ts';
 import { ListPageState } from '../abstract_list_page.tsx';
 import { PageHelper } from '../page_helper.tsx';
@@ -20,11 +20,12 @@ import { MemorialIcons, MemorialPageHelper } from './memorial_page_helper.tsx';
  * offers "编辑" and "删除".
  */
 export function MemorialPage() {
-  const { view, reload, reloadWith, loaded, failed } = useViewState(
+  const { view, reloadWith, loaded, failed } = useViewState(
     () => new MemorialListView(),
     (v) => MemorialQueryService.list(v),
   );
-  useRestAfterFirstScreen(view.firstScreen, reloadWith);
+  useListSteps(view.steps, reloadWith);
+  const reload = () => reloadWith(() => view.steps.anew());
   const search = () => void reload();
   const openFilter = () => QuarnModalBottom.popupPage('MemorialFilterPage', {}, { onComplete: reload });
   const remove = useAction((item: MemorialItemVo) => MemorialPageHelper.deleteOnTap(item, reload), { failure: '删除失败' });

@@ -2,7 +2,7 @@ import { HelpBookEnum } from '../../enum/help_book_enum.ts';
 import { MoneyQueryService } from '../../logic/service/money/money_query_service.ts';
 import { MoneyListView } from '../../logic/view/money/money_list_view.ts';
 import { QuarnView } from '../../widget/quarn_view.tsx';
-import { useRestAfterFirstScreen } from '../../widget/use_first_screen.ts';
+import { useListSteps } from '../../widget/use_list_steps.ts';
 import { useViewState } from '../../widget/use_view_state.ts';
 import { ListPageState, type ListPage } from '../abstract_list_page.tsx';
 import { MoneyPageHelper } from './money_page_helper.tsx';
@@ -14,11 +14,12 @@ import { MoneyPageHelper } from './money_page_helper.tsx';
  * opened has closed.
  */
 export const MoneyPage: ListPage = function MoneyPage() {
-  const { view, reload, reloadWith, loaded, failed } = useViewState(
+  const { view, reloadWith, loaded, failed } = useViewState(
     () => new MoneyListView(),
     (v) => MoneyQueryService.getMoneyPaging(v),
   );
-  useRestAfterFirstScreen(view.firstScreen, reloadWith);
+  useListSteps(view.steps, reloadWith);
+  const reload = () => reloadWith(() => view.steps.anew());
   const search = () => void reload();
   let content = null;
   if (failed) {

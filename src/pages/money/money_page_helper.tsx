@@ -3,7 +3,6 @@ import type { IconToken } from '../../enum/icon_token.ts';
 import { ColorUtils, type Color } from '../../helper/color_utils.ts';
 import type { MoneyVo } from '../../data/money/money_vo.ts';
 import { MoneyListView } from '../../logic/view/money/money_list_view.ts';
-import { FIRST_SCREEN_ROWS } from '../../logic/view/index/first_screen.ts';
 import { useScreenSize } from '../../platform/ui/screen.ts';
 import { KitColors, css } from '../../platform/ui/theme.ts';
 import { QuarnIcon } from '../../widget/quarn_icon.tsx';
@@ -65,7 +64,7 @@ export class MoneyPageHelper {
   static showRow(listView: MoneyListView, reload: () => unknown): ReactNode {
     const panel = (list: MoneyVo[], isRecord: boolean): MoneyListView => {
       const view = new MoneyListView();
-      view.list = listView.firstScreen.more ? list.slice(0, FIRST_SCREEN_ROWS) : list;
+      view.list = listView.steps.more ? list.slice(0, listView.steps.wanted) : list;
       view.isRecord = isRecord;
       return view;
     };

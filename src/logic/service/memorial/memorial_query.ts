@@ -91,12 +91,12 @@ export class MemorialQuery {
   }
 
   /**
-   * The first `limit` entries of `getList`, in its order. What places each
-   * entry (its date and flags) is read for all of them, and only the
-   * entries kept are loaded whole. Not for a query of `occurringIn`.
+   * The entries of `getList` in its order, each as what places it (its date
+   * and flags): read for all of them, none loaded whole. Not for a query of
+   * `occurringIn`.
    */
-  async getListHead(limit: number): Promise<MemorialItemVo[]> {
-    if (this.occurringIn) throw new RangeError('a head of the list is read over all entries');
+  async getOrder(): Promise<PlacedEntry[]> {
+    if (this.occurringIn) throw new RangeError('the order of the list is read over all entries');
     const entries: PlacedEntry[] = [];
     const keep = (isBirthday: boolean) => (place: YearlyPlace) => {
       if (!this.onlyNotify || place.isNotice) entries.push({ place, isBirthday });
@@ -105,17 +105,21 @@ export class MemorialQuery {
       (await this._read(() => new PersonModel(new QWhere()).birthdayPlaces(this._wantedBirthdays()))).forEach(keep(true));
     }
     if (this.needMemorial) (await this._read(() => MemorialModel.placesForWhere(this.where))).forEach(keep(false));
-    const head = orderByDaysToGo(entries).slice(0, limit);
-    const ids = (isBirthday: boolean) => head.filter((e) => e.isBirthday === isBirthday).map((e) => e.place.id);
+    return orderByDaysToGo(entries);
+  }
+
+  /** Those entries of `getOrder` loaded whole, in the order given; one gone since is left out. */
+  async getEntries(order: PlacedEntry[]): Promise<MemorialItemVo[]> {
+    const ids = (isBirthday: boolean) => order.filter((e) => e.isBirthday === isBirthday).map((e) => e.place.id);
     const birthdayIds = ids(true);
     const dayIds = ids(false);
     this.birthdayPersons = birthdayIds.length ? await this._read(() => new PersonModel(new QWhere()).birthdayList(birthdayIds)) : [];
     this.rows = dayIds.length
       ? await this._read(() => MemorialModel.listForWhere(Object.assign(new QWhere(), { ids: dayIds, sortBy: this.where.sortBy })))
       : [];
-    // ties of the days to go keep the order of the places, which is that of the whole list
-    const at = new Map(head.map((e, i) => [`${e.isBirthday}${e.place.id}`, i]));
-    const rank = (item: MemorialItemVo) => at.get(`${item.isBirthday}${item.id}`) ?? head.length;
+    // ties of the days to go keep the order given, which is that of the whole list
+    const at = new Map(order.map((e, i) => [`${e.isBirthday}${e.place.id}`, i]));
+    const rank = (item: MemorialItemVo) => at.get(`${item.isBirthday}${item.id}`) ?? order.length;
     this.list = (await this._buildList()).sort((a, b) => rank(a) - rank(b));
     return this.list;
   }

@@ -13,6 +13,8 @@ import { SettingKeys } from '../setting/setting_keys.ts';
 import { SettingSetService } from '../setting/setting_set_service.ts';
 import type { MemorialItemVo } from '../../../data/memorial/memorial_item_vo.ts';
 import { MemorialQueryService } from './memorial_query_service.ts';
+import { MemorialQuery } from './memorial_query.ts';
+import { SettingGetService } from '../setting/setting_get_service.ts';
 
 const TODAY = '2024-03-20 10:00:00';
 
@@ -270,6 +272,27 @@ describe('the first screen of the memorial list', () => {
 
   const key = (list: MemorialItemVo[]) => list.map((i) => `${i.isBirthday ? 'b' : 'm'}:${i.id}:${i.overDays}:${i.nextDays}:${i.person.name}`);
 
+  /** The list as one load of every entry reads it, by the stored filter. */
+  async function wholeList(search: string): Promise<MemorialItemVo[]> {
+    const filter = await SettingGetService.getMemorialFilter();
+    const where = new QWhere();
+    where.search = search;
+    where.notice = filter.getNotice();
+    const query = await MemorialQuery.create(where);
+    Object.assign(query, { strict: true, needCalcDays: true, needPerson: true });
+    query.needBirthday = filter.type !== 'memorial';
+    query.needMemorial = filter.type !== 'birthday';
+    return query.getList();
+  }
+
+  /** The view's steps taken until none is left. */
+  async function allSteps(view: MemorialListView): Promise<void> {
+    while (view.steps.more) {
+      view.steps.next();
+      await MemorialQueryService.list(view);
+    }
+  }
+
   it.each([
     { type: '', notice: '', search: '', onlyNotify: false },
     { type: '', notice: '', search: '', onlyNotify: true },
@@ -277,25 +300,30 @@ describe('the first screen of the memorial list', () => {
     { type: 'memorial', notice: '1', search: '', onlyNotify: false },
     { type: '', notice: '0', search: '相识', onlyNotify: false },
     { type: '', notice: '', search: '人1', onlyNotify: true },
-  ])('shows the first entries of the whole list, in its order (type "$type", reminder "$notice", search "$search", only-notify $onlyNotify)', async ({ type, notice, search, onlyNotify }) => {
+  ])('shows the first entries of the whole list in its order, then all (type "$type", reminder "$notice", search "$search", only-notify $onlyNotify)', async ({ type, notice, search, onlyNotify }) => {
     await storeFilter(type, notice);
     await platform().preferences.setBool(SettingKeys.memorialOnlyNotify, onlyNotify);
-    const first = await listed(search);
-    const whole = new MemorialListView();
-    whole.filter.search.text = search;
-    whole.firstScreen.whole();
-    await MemorialQueryService.list(whole);
-    expect(key(first.list)).toEqual(key(whole.list).slice(0, 24));
-    expect(first.firstScreen.more).toBe(whole.list.length > 24);
+    const whole = key(await wholeList(search));
+    const view = await listed(search);
+    expect(key(view.list)).toEqual(whole.slice(0, 24));
+    expect(view.steps.more).toBe(whole.length > 24);
+    await allSteps(view);
+    expect(key(view.list)).toEqual(whole);
   });
 
-  it('reads the rest once the screen asks for it', async () => {
+  it('loads the rest in steps of the order read first; a change asked for with a step reads the list anew', async () => {
     const view = await listed();
-    expect(view.list).toHaveLength(24);
-    expect(view.firstScreen.more).toBe(true);
-    view.firstScreen.whole();
+    expect([view.list.length, view.steps.more]).toEqual([24, true]);
+    const db = await DBHelper.getDB();
+    await db.execute("DELETE FROM memorial_date WHERE id = 'm-今天'");
+    await db.execute("UPDATE person_info SET name = '改名' WHERE id = 'p-人1'");
+    view.steps.next();
+    view.steps.anew();
     await MemorialQueryService.list(view);
-    expect(view.list).toHaveLength(16 + 29);
-    expect(view.firstScreen.more).toBe(false);
+    const whole = key(await wholeList(''));
+    expect(key(view.list)).toEqual(whole.slice(0, 24 + 240));
+    expect(view.list.some((i) => i.person.name === '改名')).toBe(true);
+    expect(view.steps.more).toBe(false);
+    expect(whole).toHaveLength(16 + 28);
   });
 });

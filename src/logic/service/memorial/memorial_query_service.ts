@@ -21,8 +21,9 @@ export class MemorialQueryService {
   /**
    * Fills the memorial list by the stored filter: its kind, and its reminder
    * criterion and the search text on the memorial days; birthdays are those
-   * of every person. A failing read fails the load. While the view's first
-   * screen is unread, only its entries are loaded whole.
+   * of every person. A failing read fails the load. The order of all entries
+   * is read from what places them, and only the entries of the view's steps
+   * are loaded whole (`ListSteps`).
    */
   static async list(view: MemorialListView): Promise<MemorialListView> {
     const filter = await SettingGetService.getMemorialFilter();
@@ -34,8 +35,14 @@ export class MemorialQueryService {
     query.strict = true;
     query.needBirthday = filter.type !== 'memorial';
     query.needMemorial = filter.type !== 'birthday';
-    const limit = view.firstScreen.queryLimit();
-    view.list = view.firstScreen.take(limit === null ? await query.getList() : await query.getListHead(limit));
+    const steps = view.steps;
+    if (steps.isStep && view.order) {
+      view.list = [...view.list, ...(await query.getEntries(view.order.slice(view.list.length, steps.wanted)))];
+    } else {
+      view.order = await query.getOrder();
+      view.list = await query.getEntries(view.order.slice(0, Math.max(steps.wanted, view.list.length)));
+    }
+    steps.done(view.list.length < view.order.length);
     return view;
   }
 

@@ -79,20 +79,45 @@ describe('the first screen of the money page', () => {
     await (await DBHelper.getDB()).execute("UPDATE money SET createTime = substr(createTime, 1, 16) || ':00'");
   });
 
-  it.each(['', '张三', '李四', '王五'])('shows the first records of each panel of the whole list, with its totals (search "%s")', async (search) => {
-    const first = new MoneyListView();
-    first.filter.search.text = search;
-    await MoneyQueryService.getMoneyPaging(first);
-    const whole = new MoneyListView();
-    whole.filter.search.text = search;
-    whole.firstScreen.whole();
-    await MoneyQueryService.getMoneyPaging(whole);
-    for (const [, shows] of PANELS) {
-      const ids = (view: MoneyListView) => view.list.filter(shows).slice(0, 24).map((m) => `${m.id}:${m.person.person.name}:${m.recordRepay.length}`);
-      expect(ids(first)).toEqual(ids(whole));
+  /** The records of the search as one load of every record reads them, with their totals. */
+  async function wholeLoad(search: string): Promise<[MoneyVo[], string[]]> {
+    const where = new QWhere();
+    where.search = search;
+    const query = Object.assign(new MoneyQuery(where), { needImage: true, needPerson: true, needTag: true, needRepay: true, needBorrow: true });
+    const list = await query.getList();
+    return [list, query.getCalTotal()];
+  }
+
+  const shownIn = (list: MoneyVo[], shows: (m: MoneyVo) => boolean, n?: number) =>
+    list.filter(shows).slice(0, n).map((m) => `${m.id}:${m.person.person.name}:${m.recordRepay.length}:${m.tagList.length}`);
+
+  it.each(['', '张三', '李四', '王五'])('shows the first records of each panel of the whole list with its totals, then all (search "%s")', async (search) => {
+    const [whole, totals] = await wholeLoad(search);
+    const view = new MoneyListView();
+    view.filter.search.text = search;
+    await MoneyQueryService.getMoneyPaging(view);
+    for (const [, shows] of PANELS) expect(shownIn(view.list, shows, 24)).toEqual(shownIn(whole, shows, 24));
+    expect([view.amountIn, view.amountOut]).toEqual(totals);
+    expect(view.steps.more).toBe(PANELS.some(([, shows]) => whole.filter(shows).length > 24));
+    while (view.steps.more) {
+      view.steps.next();
+      await MoneyQueryService.getMoneyPaging(view);
     }
-    expect([first.amountIn, first.amountOut]).toEqual([whole.amountIn, whole.amountOut]);
-    expect(first.firstScreen.more).toBe(PANELS.some(([, shows]) => whole.list.filter(shows).length > 24));
+    expect(shownIn(view.list, () => true)).toEqual(shownIn(whole, () => true));
+    expect([view.amountIn, view.amountOut]).toEqual(totals);
+  });
+
+  it('a change asked for with a step reads the records and the totals anew', async () => {
+    const view = new MoneyListView();
+    await MoneyQueryService.getMoneyPaging(view);
+    const gone = view.list[0];
+    await (await DBHelper.getDB()).execute('DELETE FROM money WHERE id = ?', [gone.id]);
+    view.steps.next();
+    view.steps.anew();
+    await MoneyQueryService.getMoneyPaging(view);
+    const [whole, totals] = await wholeLoad('');
+    expect(shownIn(view.list, () => true)).toEqual(shownIn(whole, () => true));
+    expect([view.amountIn, view.amountOut]).toEqual(totals);
   });
 });
 

@@ -32,29 +32,35 @@ export class MoneyQueryService {
   /**
    * The records whose person or a participant has the search text in the
    * name (all records without a search; none when no name matches), with the
-   * totals of the listed records. While the view's first screen is unread,
-   * only the records its panels show first are loaded whole.
+   * totals of the listed records. The order and the totals are read from
+   * what places every record; only the first records of each panel, a step
+   * more at each step of the view (`ListSteps`), are loaded whole.
    */
   static async getMoneyPaging(view: MoneyListView): Promise<void> {
     const where = new QWhere();
     where.search = view.filter.search.text;
-    const limit = view.firstScreen.limit;
-    if (limit === null) return fillWithTotals(view, where);
-    // the first screen: the first records of the list and of either kind of
-    // loan (its panels), found with the totals from what places every record
-    const places = await MoneyModel.placesForWhere(where);
-    const heads = [places, ...LOAN_PANELS.map((type) => places.filter((p) => p.occurType === type))];
-    view.firstScreen.more = heads.some((list) => list.length > limit);
-    const shown = new Set(heads.flatMap((list) => list.slice(0, limit).map((p) => p.id)));
-    [view.amountIn, view.amountOut] = moneyTotals(places);
-    if (shown.size === 0) {
-      view.list = [];
-      return;
+    // what places every record gives the totals and the first records of
+    // the list and of either kind of loan (its panels), a step at a time
+    const steps = view.steps;
+    const kept = steps.isStep && view.places ? view.list : [];
+    if (!steps.isStep || !view.places) {
+      view.places = await MoneyModel.placesForWhere(where);
+      [view.amountIn, view.amountOut] = moneyTotals(view.places);
     }
-    const ids = new QWhere();
-    ids.ids = [...shown];
+    const places = view.places;
+    const wanted = Math.max(steps.wanted, view.list.length);
+    const heads = [places, ...LOAN_PANELS.map((type) => places.filter((p) => p.occurType === type))];
+    const loaded = new Set(kept.map((m) => m.id));
+    const shown = new Set(heads.flatMap((list) => list.slice(0, wanted).map((p) => p.id)).filter((id) => !loaded.has(id)));
+    let added: MoneyVo[] = [];
+    if (shown.size > 0) {
+      const ids = new QWhere();
+      ids.ids = [...shown];
+      added = await fullQuery(ids).getList();
+    }
     const at = new Map(places.map((p, i) => [p.id, i]));
-    view.list = (await fullQuery(ids).getList()).sort((a, b) => (at.get(a.id) ?? places.length) - (at.get(b.id) ?? places.length));
+    view.list = [...kept, ...added].sort((a, b) => (at.get(a.id) ?? places.length) - (at.get(b.id) ?? places.length));
+    steps.done(heads.some((list) => list.length > wanted));
   }
 
   /** The records of the person, with their totals; a person without id has none. */

@@ -1,6 +1,7 @@
 import type { MoneyVo } from '../../../data/money/money_vo.ts';
 import { FilterView } from '../index/filter_view.ts';
-import { FirstScreen } from '../index/first_screen.ts';
+import { ListSteps } from '../index/list_steps.ts';
+import type { MoneyPlace } from '../../../data/money_model.ts';
 
 /** The state of a money list: the rows, the two totals and the search bar. */
 export class MoneyListView {
@@ -13,9 +14,11 @@ export class MoneyListView {
   isRecord = false;
   filter = new FilterView({ hintText: '搜索人物' });
   /**
-   * How much of the list the money page's next load reads: while its first
-   * screen is unread, `list` holds the first records of the whole list and
-   * of either kind of loan, and each panel shows the first screen of its own.
+   * How much of the money page's list is loaded whole: while entries are
+   * left, `list` holds the first `wanted` records of the whole list and of
+   * either kind of loan, and each panel shows its first `wanted`.
    */
-  readonly firstScreen = new FirstScreen();
+  readonly steps = new ListSteps();
+  /** Every record of the money page in its order, as what places it; null until its first load. */
+  places: MoneyPlace[] | null = null;
 }
