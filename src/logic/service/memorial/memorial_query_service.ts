@@ -37,12 +37,12 @@ export class MemorialQueryService {
     query.needMemorial = filter.type !== 'birthday';
     const steps = view.steps;
     if (steps.isStep && view.order) {
-      view.list = [...view.list, ...(await query.getEntries(view.order.slice(view.list.length, steps.wanted)))];
+      view.list = [...view.list, ...(await query.getEntries(view.order.slice(steps.loaded, steps.wanted)))];
     } else {
       view.order = await query.getOrder();
-      view.list = await query.getEntries(view.order.slice(0, Math.max(steps.wanted, view.list.length)));
+      view.list = await query.getEntries(view.order.slice(0, steps.wanted));
     }
-    steps.done(view.list.length < view.order.length);
+    steps.done(steps.wanted < view.order.length);
     return view;
   }
 

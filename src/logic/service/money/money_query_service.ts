@@ -5,10 +5,10 @@ import { QWhere } from '../../../data/q_where.ts';
 import { MoneyQuery } from './money_query.ts';
 import { MoneyModel } from '../../../data/money_model.ts';
 import { moneyTotals } from '../../../data/money/money_amount.ts';
-
-/** The kinds of the loan panels of the money page, each of which shows its first screen of records. */
-const LOAN_PANELS = ['meBorrowHe', 'heBorrowMe'];
 import type { MoneyVo } from '../../../data/money/money_vo.ts';
+
+/** The kinds of the loan panels of the money page, each of which shows the first records of its own. */
+const LOAN_PANELS = ['meBorrowHe', 'heBorrowMe'];
 
 /** A query with every join: persons, photos, tags and both sides of the repayment links. */
 function fullQuery(where: QWhere): MoneyQuery {
@@ -48,7 +48,7 @@ export class MoneyQueryService {
       [view.amountIn, view.amountOut] = moneyTotals(view.places);
     }
     const places = view.places;
-    const wanted = Math.max(steps.wanted, view.list.length);
+    const wanted = steps.wanted;
     const heads = [places, ...LOAN_PANELS.map((type) => places.filter((p) => p.occurType === type))];
     const loaded = new Set(kept.map((m) => m.id));
     const shown = new Set(heads.flatMap((list) => list.slice(0, wanted).map((p) => p.id)).filter((id) => !loaded.has(id)));

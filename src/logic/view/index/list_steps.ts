@@ -14,6 +14,8 @@ export const LIST_STEP_ROWS = 240;
 export class ListSteps {
   /** The entries the next load leaves loaded whole. */
   wanted = FIRST_SCREEN_ROWS;
+  /** The entries the last load left loaded whole (as many of the order as it went through). */
+  loaded = 0;
   /** Whether the last load left entries unloaded. */
   more = false;
   private step = false;
@@ -37,6 +39,7 @@ export class ListSteps {
 
   /** A load has finished; `more`: entries are left unloaded. */
   done(more: boolean): void {
+    this.loaded = this.wanted;
     this.step = false;
     this.again = false;
     this.more = more;
