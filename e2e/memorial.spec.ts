@@ -53,6 +53,19 @@ const flat = (text: string) => text.replace(/\s+/g, ' ').trim();
 const bare = (text: string) => text.replace(/\s+/g, '');
 
 test.describe('memorial page', () => {
+  test('a list longer than a screen shows its first rows at once, then every day by the days to go as the view nears them', async ({ page }) => {
+    await openScreen(page, 'memorial_page', { query: { book: 'many' } });
+    await expect(rows(page).first()).toContainText('日78');
+    // the last row drawn brought into view has the next ones drawn, once they are loaded
+    for (let drawn = await rows(page).count(); drawn < 300; drawn = await rows(page).count()) {
+      await rows(page).last().scrollIntoViewIfNeeded();
+      await expect(rows(page)).not.toHaveCount(drawn);
+    }
+    const toGo = (await rows(page).allInnerTexts()).map((t) => (t.includes('今天') ? 0 : Number(/距离(\d+)天/.exec(t)?.[1])));
+    expect(toGo).toEqual([...toGo].sort((a, b) => a - b));
+    await expect(rows(page).last()).toContainText('日77');
+  });
+
   test('a birthday on its day first, then by the days to go; no-year and lunar dates; the alarm on reminded rows', async ({ page }, testInfo) => {
     await openScreen(page, 'memorial_page', { query: { book: 'days' } });
     await expect(rows(page)).toHaveCount(6);

@@ -7,6 +7,7 @@ import { MemorialQueryService } from '../src/logic/service/memorial/memorial_que
 import { MemorialUpdateService } from '../src/logic/service/memorial/memorial_update_service.ts';
 import { NotificationUpdateService } from '../src/logic/service/notification/notification_update_service.ts';
 import { NotificationEntity } from '../src/entity/notification_entity.ts';
+import { MemorialEntity } from '../src/entity/memorial_entity.ts';
 import { setNow } from '../src/platform/clock/clock.ts';
 import { platform } from '../src/platform/platform.ts';
 import { addBirthdayPerson, addMemorial, at } from '../src/test_support/memorial_seed.ts';
@@ -100,4 +101,15 @@ export async function seedThreeDays(): Promise<void> {
     await addMemorial(name, zhang, date, { notice: true });
     await MemorialUpdateService.pushNotification(await MemorialQueryService.find(`m-${name}`));
   }
+}
+
+/** 300 memorial days of 张三, 日0 to 日299, on the 300 days from 2001-01-01 on: more than a screen and a step of the list. */
+export async function seedManyDays(): Promise<void> {
+  const zhang = await addBirthdayPerson('张三', null);
+  const days = Array.from({ length: 300 }, (_, i) => {
+    const day = MemorialEntity.initCreate();
+    Object.assign(day, { id: `m-日${i}`, name: `日${i}`, personId: zhang, memorialDate: new Date(2001, 0, 1 + i), createTime: TimeUtils.def });
+    return { type: 'insert' as const, table: 'memorial_date', values: day.toMap() };
+  });
+  await (await DBHelper.getDB()).batch(days);
 }
