@@ -33,6 +33,20 @@ async function longPress(page: Page, cdp: CDPSession, target: Locator): Promise<
 }
 
 test.describe('money page', () => {
+  test('panels longer than a screen: the totals of all records at once, each panel drawn whole as the view nears its end', async ({ page }) => {
+    await openScreen(page, 'money_page', { query: { book: 'many' } });
+    await expect(page.locator('[data-money-total="转入"]')).toHaveText('转入375.00');
+    await expect(page.locator('[data-money-total="转出"]')).toHaveText('转出15.00');
+    for (const [title, all] of [['欠我钱', 75], ['我欠钱', 75], ['记账记录', 300]] as const) {
+      // the last row drawn brought into view has the next ones drawn, once they are loaded
+      for (let drawn = await rows(page, title).count(); drawn < all; drawn = await rows(page, title).count()) {
+        await rows(page, title).last().scrollIntoViewIfNeeded();
+        await expect(rows(page, title)).not.toHaveCount(drawn);
+      }
+      await expect(rows(page, title)).toHaveCount(all);
+    }
+  });
+
   test('totals, the loans in their panels and in 记账记录 with their state, the participants and reminder lines', async ({ page }, testInfo) => {
     await openLedger(page);
     await expect(page.locator('header').first()).toContainText('记账');

@@ -4,7 +4,8 @@ import { ImagineEntity } from '../src/entity/imagine_entity.ts';
 import { DBHelper } from '../src/helper/db_helper.ts';
 import { ImgVo } from '../src/data/img_vo.ts';
 import type { MoneyVo } from '../src/data/money/money_vo.ts';
-import { seedMine, seedMoney, seedPerson, seedRepayment, seedTag } from '../src/test_support/money_seed.ts';
+import { MoneyEntity } from '../src/entity/money_entity.ts';
+import { moneyTypeOf, seedMine, seedMoney, seedPerson, seedRepayment, seedTag } from '../src/test_support/money_seed.ts';
 import { drawnJpeg } from './drawn_jpeg.ts';
 
 /** A photo as the image picker hands it in: a drawn JPEG as its preview. */
@@ -159,4 +160,21 @@ export async function seedLoanBook(): Promise<Record<string, string>> {
     张三借我60: borrowed60.id,
     借李四40: loan40.id,
   };
+}
+
+/**
+ * 300 records of 张三, one a second from 2024-01-01 on, in turn "meBorrowHe"
+ * 0.1, "heTransMe" 2.5, "heBorrowMe" 2.5 and "meTransHe" 0.1 (转入 375.00,
+ * 转出 15.00): more than a screen of each panel.
+ */
+export async function seedManyRecords(): Promise<void> {
+  const zhang = await seedPerson('张三');
+  const kinds: [string, number][] = [['meBorrowHe', 0.1], ['heTransMe', 2.5], ['heBorrowMe', 2.5], ['meTransHe', 0.1]];
+  const records = Array.from({ length: 300 }, (_, i) => {
+    const [occurType, money] = kinds[i % kinds.length];
+    const at = new Date(2024, 0, 1, 0, 0, i);
+    const record = Object.assign(MoneyEntity.initCreate(), { id: `money-${i}`, type: moneyTypeOf(occurType), occurType, money, personId: zhang.id, occurTime: at, createTime: at, updateTime: at });
+    return { type: 'insert' as const, table: 'money', values: record.toMap() };
+  });
+  await (await DBHelper.getDB()).batch(records);
 }
