@@ -15,8 +15,14 @@ export function useRestAfterFirstScreen(first: FirstScreen, reloadWith: (edit: (
   }, [more, first, reloadWith]);
 }
 
-/** The rows still to come of a list read in part, for its `FirstScreenColumn`: each `loadMore` reads twice as many, one load at a time. */
-export function useRowsAsScrolled(first: FirstScreen, reloadWith: (edit: () => unknown) => Promise<void>): RowsToCome {
+/** A list read in part: whether rows are left unread, and how the next load reads more of them. */
+export interface ReadInPart {
+  readonly more: boolean;
+  grow(): void;
+}
+
+/** The rows still to come of a list read in part, for its `FirstScreenColumn`: each `loadMore` reads more (`grow`), one load at a time. */
+export function useRowsAsScrolled(first: ReadInPart, reloadWith: (edit: () => unknown) => Promise<void>): RowsToCome {
   const loading = useRef(false);
   const loadMore = useCallback(() => {
     if (loading.current || !first.more) return;

@@ -7,7 +7,7 @@ import { MemorialListView } from '../../logic/view/memorial/memorial_list_view.t
 import { QuarnModalBottom } from '../../widget/quarn_modal_bottom.tsx';
 import { QuarnView } from '../../widget/quarn_view.tsx';
 import { useAction } from '../../widget/use_action.ts';
-import { useListSteps } from '../../widget/use_list_steps.ts';
+import { useRowsAsScrolled } from '../../widget/use_first_screen.ts';
 import { useViewState } from '../../widget/use_view_state.ts';
 import { ListPageState } from '../abstract_list_page.tsx';
 import { PageHelper } from '../page_helper.tsx';
@@ -24,7 +24,7 @@ export function MemorialPage() {
     () => new MemorialListView(),
     (v) => MemorialQueryService.list(v),
   );
-  useListSteps(view.steps, reloadWith);
+  const rest = useRowsAsScrolled(view.steps, reloadWith);
   const reload = () => reloadWith(() => view.steps.anew());
   const search = () => void reload();
   const openFilter = () => QuarnModalBottom.popupPage('MemorialFilterPage', {}, { onComplete: reload });
@@ -40,6 +40,7 @@ export function MemorialPage() {
       editOnTap: edit,
       onTap: open,
       firstScreen: true,
+      rest,
     });
   }
   return ListPageState.buildPage([

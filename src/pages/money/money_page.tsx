@@ -2,7 +2,7 @@ import { HelpBookEnum } from '../../enum/help_book_enum.ts';
 import { MoneyQueryService } from '../../logic/service/money/money_query_service.ts';
 import { MoneyListView } from '../../logic/view/money/money_list_view.ts';
 import { QuarnView } from '../../widget/quarn_view.tsx';
-import { useListSteps } from '../../widget/use_list_steps.ts';
+import { useRowsAsScrolled } from '../../widget/use_first_screen.ts';
 import { useViewState } from '../../widget/use_view_state.ts';
 import { ListPageState, type ListPage } from '../abstract_list_page.tsx';
 import { MoneyPageHelper } from './money_page_helper.tsx';
@@ -18,7 +18,7 @@ export const MoneyPage: ListPage = function MoneyPage() {
     () => new MoneyListView(),
     (v) => MoneyQueryService.getMoneyPaging(v),
   );
-  useListSteps(view.steps, reloadWith);
+  const rest = useRowsAsScrolled(view.steps, reloadWith);
   const reload = () => reloadWith(() => view.steps.anew());
   const search = () => void reload();
   let content = null;
@@ -30,7 +30,7 @@ export const MoneyPage: ListPage = function MoneyPage() {
     content = (
       <div key="records" style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column', paddingTop: 8, gap: 8 }}>
         {MoneyPageHelper.showTotal(view)}
-        {MoneyPageHelper.showRow(view, reload)}
+        {MoneyPageHelper.showRow(view, reload, rest)}
       </div>
     );
   }

@@ -8,6 +8,7 @@ import { KitColors, css } from '../../platform/ui/theme.ts';
 import { QuarnIcon } from '../../widget/quarn_icon.tsx';
 import { QuarnText } from '../../widget/quarn_text.tsx';
 import { MoneyIcons } from './money_icons.ts';
+import type { RowsToCome } from '../../widget/first_screen_column.tsx';
 import { MoneyPanel } from './money_panel.tsx';
 import { MoneyRecordPage } from './money_record_page.tsx';
 
@@ -59,25 +60,27 @@ export class MoneyPageHelper {
    * The panels, open at first: "欠我钱" (the loans the user gave), "我欠钱"
    * (the loans the user took) and "记账记录" (every record of the list, whose
    * loans show their repayment state). A panel keeps its state while the
-   * list reloads.
+   * list reloads. A list loaded in steps shows the first `wanted` records of
+   * each panel, and a panel with more reads them through `rest` as the view
+   * nears its end.
    */
-  static showRow(listView: MoneyListView, reload: () => unknown): ReactNode {
-    const panel = (list: MoneyVo[], isRecord: boolean): MoneyListView => {
+  static showRow(listView: MoneyListView, reload: () => unknown, rest?: RowsToCome): ReactNode {
+    const panel = (list: MoneyVo[], isRecord: boolean, kind: string): [MoneyListView, RowsToCome | undefined] => {
       const view = new MoneyListView();
       view.list = listView.steps.more ? list.slice(0, listView.steps.wanted) : list;
       view.isRecord = isRecord;
-      return view;
+      return [view, rest && listView.moreOf.has(kind) ? rest : undefined];
     };
-    const loans = (occurType: string) => panel(listView.list.filter((m) => m.occurType === occurType), false);
-    const panels: [string, MoneyListView][] = [
+    const loans = (occurType: string) => panel(listView.list.filter((m) => m.occurType === occurType), false, occurType);
+    const panels: [string, [MoneyListView, RowsToCome | undefined]][] = [
       ['欠我钱', loans('meBorrowHe')],
       ['我欠钱', loans('heBorrowMe')],
-      ['记账记录', panel(listView.list, true)],
+      ['记账记录', panel(listView.list, true, '')],
     ];
     return (
       <div data-money-panels="" style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column', gap: PANEL_GAP }}>
-        {panels.map(([title, view]) => (
-          <MoneyPanel key={title} title={title} isExpanded page={<MoneyRecordPage listView={view} reload={reload} />} />
+        {panels.map(([title, [view, more]]) => (
+          <MoneyPanel key={title} title={title} isExpanded page={<MoneyRecordPage listView={view} reload={reload} rest={more} />} />
         ))}
       </div>
     );

@@ -2,7 +2,7 @@ import { NavUtil } from '../../helper/nav_util.ts';
 import { unawaited } from '../../helper/unawaited.ts';
 import type { MoneyVo } from '../../data/money/money_vo.ts';
 import type { MoneyListView } from '../../logic/view/money/money_list_view.ts';
-import { FirstScreenColumn } from '../../widget/first_screen_column.tsx';
+import { FirstScreenColumn, type RowsToCome } from '../../widget/first_screen_column.tsx';
 import { itemKeys } from '../../widget/item_keys.ts';
 import { QuarnView } from '../../widget/quarn_view.tsx';
 import { useMoneyActions } from './money_actions.tsx';
@@ -14,6 +14,8 @@ export interface MoneyRecordPageProps {
   listView: MoneyListView;
   /** Reloads the screen, after every change made from a row. */
   reload: () => unknown;
+  /** The records beyond those of `listView`, read as the view nears the end of those drawn. */
+  rest?: RowsToCome;
 }
 
 /**
@@ -22,7 +24,7 @@ export interface MoneyRecordPageProps {
  * while the reminder is on), "编辑" and "删除" (after "删除？"). The screen
  * reloads after each.
  */
-export function MoneyRecordPage({ listView, reload }: MoneyRecordPageProps) {
+export function MoneyRecordPage({ listView, reload, rest }: MoneyRecordPageProps) {
   const back = () => void reload();
   const { remove, noticeEntry, edit, repayEntry } = useMoneyActions(reload, reload);
   const open = (record: MoneyVo) => unawaited(NavUtil.push(<MoneyDetailPage id={record.id} />, { back }));
@@ -31,6 +33,7 @@ export function MoneyRecordPage({ listView, reload }: MoneyRecordPageProps) {
     <div data-money-records="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       <FirstScreenColumn
         count={listView.list.length}
+        rest={rest}
         itemKey={(i) => keys[i]}
         renderItem={(i) => {
           const record = listView.list[i];

@@ -288,7 +288,7 @@ describe('the first screen of the memorial list', () => {
   /** The view's steps taken until none is left. */
   async function allSteps(view: MemorialListView): Promise<void> {
     while (view.steps.more) {
-      view.steps.next();
+      view.steps.grow();
       await MemorialQueryService.list(view);
     }
   }
@@ -317,7 +317,7 @@ describe('the first screen of the memorial list', () => {
     const db = await DBHelper.getDB();
     await db.execute("DELETE FROM memorial_date WHERE id = 'm-今天'");
     await db.execute("UPDATE person_info SET name = '改名' WHERE id = 'p-人1'");
-    view.steps.next();
+    view.steps.grow();
     view.steps.anew();
     await MemorialQueryService.list(view);
     const whole = key(await wholeList(''));

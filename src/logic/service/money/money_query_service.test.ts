@@ -100,7 +100,7 @@ describe('the first screen of the money page', () => {
     expect([view.amountIn, view.amountOut]).toEqual(totals);
     expect(view.steps.more).toBe(PANELS.some(([, shows]) => whole.filter(shows).length > 24));
     while (view.steps.more) {
-      view.steps.next();
+      view.steps.grow();
       await MoneyQueryService.getMoneyPaging(view);
     }
     expect(shownIn(view.list, () => true)).toEqual(shownIn(whole, () => true));
@@ -112,7 +112,7 @@ describe('the first screen of the money page', () => {
     await MoneyQueryService.getMoneyPaging(view);
     const gone = view.list[0];
     await (await DBHelper.getDB()).execute('DELETE FROM money WHERE id = ?', [gone.id]);
-    view.steps.next();
+    view.steps.grow();
     view.steps.anew();
     await MoneyQueryService.getMoneyPaging(view);
     const [whole, totals] = await wholeLoad('');

@@ -3,7 +3,7 @@ import type { MoneyListView } from '../../view/money/money_list_view.ts';
 import type { PersonVo } from '../../../data/person/person_vo.ts';
 import { QWhere } from '../../../data/q_where.ts';
 import { MoneyQuery } from './money_query.ts';
-import { MoneyModel } from '../../../data/money_model.ts';
+import { MoneyModel, type MoneyPlace } from '../../../data/money_model.ts';
 import { moneyTotals } from '../../../data/money/money_amount.ts';
 import type { MoneyVo } from '../../../data/money/money_vo.ts';
 
@@ -49,9 +49,9 @@ export class MoneyQueryService {
     }
     const places = view.places;
     const wanted = steps.wanted;
-    const heads = [places, ...LOAN_PANELS.map((type) => places.filter((p) => p.occurType === type))];
+    const heads = new Map([['', places], ...LOAN_PANELS.map((type): [string, MoneyPlace[]] => [type, places.filter((p) => p.occurType === type)])]);
     const loaded = new Set(kept.map((m) => m.id));
-    const shown = new Set(heads.flatMap((list) => list.slice(0, wanted).map((p) => p.id)).filter((id) => !loaded.has(id)));
+    const shown = new Set([...heads.values()].flatMap((list) => list.slice(0, wanted).map((p) => p.id)).filter((id) => !loaded.has(id)));
     let added: MoneyVo[] = [];
     if (shown.size > 0) {
       const ids = new QWhere();
@@ -60,7 +60,8 @@ export class MoneyQueryService {
     }
     const at = new Map(places.map((p, i) => [p.id, i]));
     view.list = [...kept, ...added].sort((a, b) => (at.get(a.id) ?? places.length) - (at.get(b.id) ?? places.length));
-    steps.done(heads.some((list) => list.length > wanted));
+    view.moreOf = new Set([...heads].filter(([, list]) => list.length > wanted).map(([kind]) => kind));
+    steps.done(view.moreOf.size > 0);
   }
 
   /** The records of the person, with their totals; a person without id has none. */

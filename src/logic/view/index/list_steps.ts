@@ -5,9 +5,9 @@ export const LIST_STEP_ROWS = 240;
 
 /**
  * How much of a long list is loaded whole: its first screen of entries at
- * first, then a step more at each load the screen asks for once it has drawn
- * the last, until none is left; what orders the list is read at the first
- * load and kept for the steps. A load asked for `anew` (after a change, a
+ * first, then a step more at each load the screen asks for as the user
+ * scrolls towards the end of those loaded, until none is left; what orders
+ * the list is read at the first load and kept for the steps. A load asked for `anew` (after a change, a
  * search or a filter) reads the order again and loads as many entries as
  * were loaded, so that the screen keeps its place.
  */
@@ -22,7 +22,7 @@ export class ListSteps {
   private again = false;
 
   /** The next load adds a step of entries to those loaded. */
-  next(): void {
+  grow(): void {
     this.wanted += LIST_STEP_ROWS;
     this.step = true;
   }

@@ -19,6 +19,8 @@ export class MoneyListView {
    * either kind of loan, and each panel shows its first `wanted`.
    */
   readonly steps = new ListSteps();
+  /** The panels with records left unloaded: '' for all records, else the kind of loan. */
+  moreOf = new Set<string>();
   /** Every record of the money page in its order, as what places it; null until its first load. */
   places: MoneyPlace[] | null = null;
 }
