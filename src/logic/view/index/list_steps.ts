@@ -7,9 +7,10 @@ export const LIST_STEP_ROWS = 240;
  * How much of a long list is loaded whole: its first screen of entries at
  * first, then a step more at each load the screen asks for as the user
  * scrolls towards the end of those loaded, until none is left; what orders
- * the list is read at the first load and kept for the steps. A load asked for `anew` (after a change, a
- * search or a filter) reads the order again and loads as many entries as
- * were loaded, so that the screen keeps its place.
+ * the list is read at the first load and kept for the steps. A load asked
+ * for `anew` (after a change, a search or a filter) reads the order again
+ * and loads as many entries as were loaded, so that the screen keeps its
+ * place.
  */
 export class ListSteps {
   /** The entries the next load leaves loaded whole. */
