@@ -195,6 +195,11 @@ export class PersonModel {
     return this.getList({ filterVo });
   }
 
+  /** What `pagingList` would count: all its persons (whatever the limit), and of them those of each sex. */
+  async pagingCount(filterVo: PersonVo | null): Promise<{ total: number; bySex: Map<string, number> }> {
+    return new PersonData(this.where, { filterVo }).countBySex();
+  }
+
   /** The user's own person; with `needProfile` also the emoji labels and every join of one person. */
   async getMine(options: { needProfile?: boolean } = {}): Promise<PersonVo> {
     const needProfile = options.needProfile === true;
