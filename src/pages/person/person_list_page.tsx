@@ -5,7 +5,7 @@
 // drawn only near the view, so that thousands of persons scroll as a few;
 // the first load reads a screenful of persons, the next one all of them.
 // A tap opens the person's page; a press and hold offers "编辑" and "删除".
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { HelpBookEnum } from '../../enum/help_book_enum.ts';
 import type { IconToken } from '../../enum/icon_token.ts';
 import { ColorUtils, type Color } from '../../helper/color_utils.ts';
@@ -83,9 +83,17 @@ function Row({ person }: { person: PersonVo }) {
 }
 
 export function PersonListPage() {
+  // a load of every person stops once the page is gone
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   const { view, change, reload, reloadWith, loaded, failed } = useViewState(
     () => new PersonListView(),
-    (v) => new PersonService().getPaging(v),
+    (v) => new PersonService().getPaging(v, { wanted: () => shown.current }),
   );
   useRestAfterFirstScreen(view.firstScreen, reloadWith);
   const refresh = () => void reload();

@@ -13,7 +13,11 @@ import { PersonFilterService } from './person_filter_service.ts';
 import { PersonFilterVo } from '../../../data/person/person_filter_vo.ts';
 import { PersonVo } from '../../../data/person/person_vo.ts';
 import { SettingKeys } from '../setting/setting_keys.ts';
+import { SettingGetService } from '../setting/setting_get_service.ts';
 import { SettingSetService } from '../setting/setting_set_service.ts';
+import { RelationQueryService } from '../p_relation/relation_query_service.ts';
+import { QWhere } from '../../../data/q_where.ts';
+import { PersonModel } from './person_model.ts';
 import { PersonCtr } from '../../view/person/person_ctr.ts';
 import { PersonFilterCtr } from '../../view/person/person_filter_ctr.ts';
 import { PersonListView } from '../../view/person/person_list_view.ts';
@@ -203,6 +207,39 @@ describe('PersonService.getPaging: a first screen, then every person', () => {
     await service.getPaging(view);
     expect(view.list.map(key)).toEqual(whole.list.map(key));
     expect([view.firstScreen.more, ...totals(view)]).toEqual([false, ...totals(whole)]);
+  });
+
+  const partCases: { sort: string; related?: boolean; sex?: string; search?: string }[] = [
+    { sort: 'createTime' },
+    { sort: 'updateTime', search: '某' },
+    { sort: 'custom', sex: 'F' },
+    { sort: 'name' },
+    { sort: 'name', related: true },
+  ];
+
+  it.each(partCases)('read in parts, sort $sort: the persons of one read, in its order, with their joins', async (c) => {
+    const { friend } = await seedBook();
+    await platform().preferences.setString(SettingKeys.personSortType, c.sort);
+    await saveFilter({ sex: c.sex });
+    const filterVo = await SettingGetService.getPersonFilter();
+    const ids = c.related ? await RelationQueryService.getPIdsByRId(friend.id) : [];
+    const where = () => {
+      const w = new QWhere();
+      w.ids = ids;
+      w.search = c.search ?? '';
+      return w;
+    };
+    const whole = await new PersonModel(where()).pagingList(filterVo);
+    const parts = await new PersonModel(where()).pagingListInParts(filterVo, 7, () => true);
+    expect(whole.length).toBeGreaterThan(14);
+    expect(parts!.map(key)).toEqual(whole.map(key));
+  });
+
+  it('read in parts, a load no longer wanted stops between two parts', async () => {
+    await seedBook();
+    let asked = 0;
+    expect(await new PersonModel(new QWhere()).pagingListInParts(null, 7, () => ++asked < 3)).toBeNull();
+    expect(asked).toBe(3);
   });
 
   it('a list narrowed to nobody after a first screen says that no more follow', async () => {

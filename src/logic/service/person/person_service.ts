@@ -36,6 +36,9 @@ function countOf(list: PersonVo[]): Totals {
   };
 }
 
+/** The persons a load of the whole list reads at a time. */
+const WHOLE_LIST_PART = 1000;
+
 /** The person states other than normal, listed by the page of persons set aside. */
 const RETRIEVE_STATES = [1, 2, 3];
 
@@ -44,12 +47,14 @@ export class PersonService {
    * Fills the person list: relationship chip, saved filter, search text and
    * states narrow it; the totals are counted when the setting asks for them.
    * While the view's first screen has a limit, only that many persons are
-   * read (the totals are counted over all of them all the same). A
+   * read (the totals are counted over all of them all the same); without
+   * one, every person is read, a part at a time, and `wanted` turning false
+   * meanwhile (the screen is gone) stops the load with the view as it was. A
    * relationship type or saved tags that match nobody stop the load with the
    * list empty, leaving the chips and the totals flag as they were. The
    * view's list and totals change only once the load has them.
    */
-  async getPaging(view: PersonListView): Promise<void> {
+  async getPaging(view: PersonListView, options: { wanted?: () => boolean } = {}): Promise<void> {
     view.showListType = await SettingGetService.getPersonShowListType();
 
     let ids: string[] = [];
@@ -78,8 +83,15 @@ export class PersonService {
     where.ids = ids;
     where.state = view.filter.searchState.map(String);
     where.search = view.filter.search.text;
-    where.limit = view.firstScreen.queryLimit();
-    const list = await new PersonModel(where).pagingList(filterVo);
+    let list: PersonVo[];
+    if (view.firstScreen.limit === null) {
+      const all = await new PersonModel(where).pagingListInParts(filterVo, WHOLE_LIST_PART, options.wanted ?? (() => true));
+      if (all === null) return;
+      list = all;
+    } else {
+      where.limit = view.firstScreen.queryLimit();
+      list = await new PersonModel(where).pagingList(filterVo);
+    }
     const relationList = await RelationQueryService.getRelationAllEntity();
     const showTotal = await SettingGetService.getPersonShowTotal();
 
