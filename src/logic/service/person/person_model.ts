@@ -197,8 +197,9 @@ export class PersonModel {
 
   /**
    * The persons of `pagingList` without a limit, in its order, read in parts
-   * of `partSize`: the ids of them all first, then the rows and the joins of
-   * each part, so that no statement reads the whole book at once. Null when
+   * of `partSize`: the ids of them all first (and the settings and emojis
+   * once), then the rows and the joins of each part, so that no statement
+   * reads the whole book at once. Null when
    * `wanted` turns false between two parts.
    */
   async pagingListInParts(filterVo: PersonVo | null, partSize: number, wanted: () => boolean): Promise<PersonVo[] | null> {
@@ -209,12 +210,13 @@ export class PersonModel {
     partWhere.state = this.where.state;
     const part = new PersonModel(partWhere);
     part.needEmoji = true;
+    await part.initSetting();
     const list: PersonVo[] = [];
     for (let i = 0; i < ids.length; i += partSize) {
       if (!wanted()) return null;
       partWhere.ids = ids.slice(i, i + partSize);
       const at = new Map(partWhere.ids.map((id, k) => [id, k]));
-      const vos = await part.getList();
+      const vos = await part._initVoList(await new PersonData(partWhere).list());
       vos.sort((a, b) => at.get(a.person.id)! - at.get(b.person.id)!);
       list.push(...vos);
     }

@@ -37,7 +37,7 @@ function countOf(list: PersonVo[]): Totals {
 }
 
 /** The persons a load of the whole list reads at a time. */
-const WHOLE_LIST_PART = 1000;
+const WHOLE_LIST_PART = 500;
 
 /** The person states other than normal, listed by the page of persons set aside. */
 const RETRIEVE_STATES = [1, 2, 3];
