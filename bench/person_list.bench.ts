@@ -40,8 +40,10 @@ function handWritten(extraWhere = '', args: string[] = []): Promise<Row[]> {
 
 const service = new PersonService();
 
-async function paging(relationId: string): Promise<PersonListView> {
+/** The whole list (`firstScreen` false), or the first load of the tab, which reads a first screen of persons. */
+async function paging(relationId: string, firstScreen = false): Promise<PersonListView> {
   const view = new PersonListView();
+  if (!firstScreen) view.firstScreen.whole();
   if (relationId) view.relationSelected.id = relationId;
   await service.getPaging(view);
   return view;
@@ -72,6 +74,7 @@ await check('', '', []);
 describe(`person list of ${PERSONS} persons`, () => {
   bench('hand-written SQL', async () => void (await handWritten()), options);
   bench('PersonService.getPaging', async () => void (await paging('')), options);
+  bench('PersonService.getPaging, first screen', async () => void (await paging('', true)), options);
 });
 
 await setTagFilter(['t0']);

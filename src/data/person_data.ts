@@ -234,6 +234,29 @@ export class PersonData {
     return rows.map((r) => String(r.id));
   }
 
+  /**
+   * How many rows the criteria find, and of them how many of each sex (by
+   * the stored code, "F", "M", "N"); the limit and the sort play no part.
+   */
+  async countBySex(): Promise<{ total: number; bySex: Map<string, number> }> {
+    this._initWhere();
+    const rows = await queryRows(TABLE, {
+      columns: ['sex', 'COUNT(*) AS n'],
+      where: this.conds.where,
+      whereArgs: this.conds.whereArgs,
+      groupBy: 'sex',
+    });
+    const bySex = new Map<string, number>();
+    let total = 0;
+    for (const row of rows) {
+      const n = Number(row.n);
+      total += n;
+      const sex = typeof row.sex === 'string' ? row.sex : '';
+      bySex.set(sex, (bySex.get(sex) ?? 0) + n);
+    }
+    return { total, bySex };
+  }
+
   /** The rows without their picture column (or with the columns given); the name sort runs as two queries. */
   private async _futureData(only?: string[]): Promise<Row[]> {
     this._initWhere();

@@ -2,9 +2,10 @@
 // normal state but the user, under the search bar with the saved filter's
 // button, the relationship chips and, when the setting asks for it, the
 // totals by sex; as an avatar grid or as rows (the other setting). Both are
-// drawn only near the view, so that thousands of persons scroll as a few.
+// drawn only near the view, so that thousands of persons scroll as a few;
+// the first load reads a screenful of persons, the next one all of them.
 // A tap opens the person's page; a press and hold offers "编辑" and "删除".
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { HelpBookEnum } from '../../enum/help_book_enum.ts';
 import type { IconToken } from '../../enum/icon_token.ts';
 import { ColorUtils, type Color } from '../../helper/color_utils.ts';
@@ -21,6 +22,7 @@ import { QuarnModalBottom } from '../../widget/quarn_modal_bottom.tsx';
 import { QuarnText } from '../../widget/quarn_text.tsx';
 import { QuarnView } from '../../widget/quarn_view.tsx';
 import { useAction } from '../../widget/use_action.ts';
+import { useRestAfterFirstScreen } from '../../widget/use_first_screen.ts';
 import { useViewState } from '../../widget/use_view_state.ts';
 import { ListPageState } from '../abstract_list_page.tsx';
 import { PageHelper } from '../page_helper.tsx';
@@ -81,10 +83,19 @@ function Row({ person }: { person: PersonVo }) {
 }
 
 export function PersonListPage() {
-  const { view, change, reload, loaded, failed } = useViewState(
+  // a load of every person stops once the page is gone
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const { view, change, reload, reloadWith, loaded, failed } = useViewState(
     () => new PersonListView(),
-    (v) => new PersonService().getPaging(v),
+    (v) => new PersonService().getPaging(v, { wanted: () => shown.current }),
   );
+  useRestAfterFirstScreen(view.firstScreen, reloadWith);
   const refresh = () => void reload();
   const openFilter = () => QuarnModalBottom.popupPage(<PersonFilterPage />, { onComplete: reload });
   const open = (person: PersonVo) => PageHelper.toPersonPage(refresh, person, 0);

@@ -206,6 +206,39 @@ export class PersonModel {
     return this.getList({ filterVo });
   }
 
+  /**
+   * The persons of `pagingList` without a limit, in its order, read in parts
+   * of `partSize`: the ids of them all first (and the settings and emojis
+   * once), then the rows and the joins of each part, so that no statement
+   * reads the whole book at once. Null when
+   * `wanted` turns false between two parts.
+   */
+  async pagingListInParts(filterVo: PersonVo | null, partSize: number, wanted: () => boolean): Promise<PersonVo[] | null> {
+    this.where.sortBy = await this._getSortBy();
+    this.where.limit = null;
+    const ids = await new PersonData(this.where, { filterVo }).listIds();
+    const partWhere = new QWhere();
+    partWhere.state = this.where.state;
+    const part = new PersonModel(partWhere);
+    part.needEmoji = true;
+    await part.initSetting();
+    const list: PersonVo[] = [];
+    for (let i = 0; i < ids.length; i += partSize) {
+      if (!wanted()) return null;
+      partWhere.ids = ids.slice(i, i + partSize);
+      const at = new Map(partWhere.ids.map((id, k) => [id, k]));
+      const vos = await part._initVoList(await new PersonData(partWhere).list());
+      vos.sort((a, b) => at.get(a.person.id)! - at.get(b.person.id)!);
+      list.push(...vos);
+    }
+    return list;
+  }
+
+  /** What `pagingList` would count: all its persons (whatever the limit), and of them those of each sex. */
+  async pagingCount(filterVo: PersonVo | null): Promise<{ total: number; bySex: Map<string, number> }> {
+    return new PersonData(this.where, { filterVo }).countBySex();
+  }
+
   /** The user's own person; with `needProfile` also the emoji labels and every join of one person. */
   async getMine(options: { needProfile?: boolean } = {}): Promise<PersonVo> {
     const needProfile = options.needProfile === true;

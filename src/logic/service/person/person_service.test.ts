@@ -4,6 +4,8 @@ import { addPerson, addPersonTag, addRelationship, names, relate, tag } from '..
 import { HobbyEntity } from '../../../entity/hobby_entity.ts';
 import { PersonHobbyEntity } from '../../../entity/person_hobby_entity.ts';
 import type { PersonTagEntity } from '../../../entity/person_tag_entity.ts';
+import type { RelationshipEntity } from '../../../entity/relationship_entity.ts';
+import { DBHelper } from '../../../helper/db_helper.ts';
 import { HobbyModel } from '../../../data/hobby_model.ts';
 import { PersonHobbyModel } from '../../../data/person_hobby_model.ts';
 import { RelationshipModel } from '../../../data/relationship_model.ts';
@@ -11,7 +13,11 @@ import { PersonFilterService } from './person_filter_service.ts';
 import { PersonFilterVo } from '../../../data/person/person_filter_vo.ts';
 import { PersonVo } from '../../../data/person/person_vo.ts';
 import { SettingKeys } from '../setting/setting_keys.ts';
+import { SettingGetService } from '../setting/setting_get_service.ts';
 import { SettingSetService } from '../setting/setting_set_service.ts';
+import { RelationQueryService } from '../p_relation/relation_query_service.ts';
+import { QWhere } from '../../../data/q_where.ts';
+import { PersonModel } from './person_model.ts';
 import { PersonCtr } from '../../view/person/person_ctr.ts';
 import { PersonFilterCtr } from '../../view/person/person_filter_ctr.ts';
 import { PersonListView } from '../../view/person/person_list_view.ts';
@@ -122,6 +128,131 @@ describe('PersonService.getPaging', () => {
     const view = new PersonListView();
     await service.getRetrieve(view);
     expect(names(view.list)).toEqual(['s3', 's2', 's1']);
+  });
+});
+
+describe('PersonService.getPaging: a first screen, then every person', () => {
+  /**
+   * More persons than a first screen: ASCII and Chinese names, creation,
+   * update and custom-order ties in runs, relationship types that colour the
+   * avatars, tags, birthdays, the three sexes, persons set aside and deleted
+   * (and the user, who is never listed).
+   */
+  async function seedBook(): Promise<{ friend: RelationshipEntity; t1: PersonTagEntity }> {
+    const friend = await addRelationship('朋友', 1);
+    const colleague = await addRelationship('同事', 2);
+    const t1 = await addPersonTag('t1');
+    const prefs = platform().preferences;
+    await prefs.setString('setting_theme_avatarSpecial', 'relationship');
+    await SettingSetService.setAvatarRelationship(new Map([[friend.id, 'blue'], [colleague.id, 'red']]));
+    await prefs.setBool(SettingKeys.personShowTotal, true);
+    const db = await DBHelper.getDB();
+    for (let i = 0; i < 150; i++) {
+      const state = i % 11 === 5 ? 1 : i % 13 === 6 ? -1 : 0;
+      const p = await addPerson(i % 2 === 0 ? `Li${i}` : `王某${i}`, {
+        sex: 'FMN'[i % 3],
+        state,
+        index: i % 7,
+        birthday: i % 4 === 1 ? new Date(1980 + (i % 30), i % 12, 1 + (i % 27)) : null,
+      });
+      const run = Math.floor(i / 5);
+      await db.update(
+        'person_info',
+        { createTime: `2024-02-${String(1 + (run % 28)).padStart(2, '0')} 08:00:00`, updateTime: `2024-03-0${1 + (i % 4)} 08:00:00` },
+        { where: 'id = ?', whereArgs: [p.id] },
+      );
+      if (i % 3 !== 0) await relate(p, friend);
+      if (i % 4 === 0) await relate(p, colleague);
+      if (i % 4 !== 0) await tag(p, t1);
+    }
+    return { friend, t1 };
+  }
+
+  const key = (p: PersonVo) =>
+    [p.person.id, p.relationList.map((r) => r.id).join('+'), p.bgColor, p.emojiSex.join(''), p.emojiZodiac.join(''), p.emojiConstellation.join('')].join('|');
+  const totals = (v: PersonListView) => [v.total, v.totalF, v.totalM];
+
+  const cases: { name: string; sort: string; relation?: boolean; tags?: boolean; sex?: string; search?: string }[] = [
+    { name: 'creation time, ties in runs of five', sort: 'createTime' },
+    { name: 'update time', sort: 'updateTime' },
+    { name: 'custom order', sort: 'custom' },
+    { name: 'name: more ASCII names than a screen', sort: 'name' },
+    { name: 'name under a relationship type: fewer ASCII names than a screen', sort: 'name', relation: true },
+    { name: 'saved tag and sex', sort: 'createTime', tags: true, sex: 'F' },
+    { name: 'search text', sort: 'updateTime', search: '某' },
+  ];
+
+  it.each(cases)('$name: the first load gives the whole load\'s first persons and its totals; the next one all of them', async (c) => {
+    const { friend, t1 } = await seedBook();
+    await platform().preferences.setString(SettingKeys.personSortType, c.sort);
+    await saveFilter({ tags: c.tags ? [t1] : [], sex: c.sex });
+    const setup = (v: PersonListView) => {
+      if (c.relation) v.relationSelected = friend;
+      v.filter.search.text = c.search ?? '';
+    };
+    const whole = await paging((v) => {
+      setup(v);
+      v.firstScreen.whole();
+    });
+    const limit = new PersonListView().firstScreen.limit!;
+    expect(whole.list.length).toBeGreaterThan(20);
+
+    const view = await paging(setup);
+    expect(view.list.map(key)).toEqual(whole.list.slice(0, limit).map(key));
+    expect(view.firstScreen.more).toBe(whole.list.length > limit);
+    expect(totals(view)).toEqual(totals(whole));
+    expect(view.list.map((p) => p.person.state).every((s) => s === 0) && view.list.every((p) => !p.person.isSelf)).toBe(true);
+
+    view.firstScreen.whole();
+    await service.getPaging(view);
+    expect(view.list.map(key)).toEqual(whole.list.map(key));
+    expect([view.firstScreen.more, ...totals(view)]).toEqual([false, ...totals(whole)]);
+  });
+
+  const partCases: { sort: string; related?: boolean; sex?: string; search?: string }[] = [
+    { sort: 'createTime' },
+    { sort: 'updateTime', search: '某' },
+    { sort: 'custom', sex: 'F' },
+    { sort: 'name' },
+    { sort: 'name', related: true },
+  ];
+
+  it.each(partCases)('read in parts, sort $sort: the persons of one read, in its order, with their joins', async (c) => {
+    const { friend } = await seedBook();
+    await platform().preferences.setString(SettingKeys.personSortType, c.sort);
+    await saveFilter({ sex: c.sex });
+    const filterVo = await SettingGetService.getPersonFilter();
+    const ids = c.related ? await RelationQueryService.getPIdsByRId(friend.id) : [];
+    const where = () => {
+      const w = new QWhere();
+      w.ids = ids;
+      w.search = c.search ?? '';
+      return w;
+    };
+    const whole = await new PersonModel(where()).pagingList(filterVo);
+    const parts = await new PersonModel(where()).pagingListInParts(filterVo, 7, () => true);
+    expect(whole.length).toBeGreaterThan(14);
+    expect(parts!.map(key)).toEqual(whole.map(key));
+  });
+
+  it('read in parts, a load no longer wanted stops between two parts', async () => {
+    await seedBook();
+    let asked = 0;
+    expect(await new PersonModel(new QWhere()).pagingListInParts(null, 7, () => ++asked < 3)).toBeNull();
+    expect(asked).toBe(3);
+  });
+
+  it('a list narrowed to nobody after a first screen says that no more follow', async () => {
+    const { friend } = await seedBook();
+    const view = await paging();
+    expect(view.firstScreen.more).toBe(true);
+    const nobody = await addRelationship('对头');
+    view.relationSelected = nobody;
+    await service.getPaging(view);
+    expect([view.list, view.firstScreen.more, view.total]).toEqual([[], false, 0]);
+    view.relationSelected = friend;
+    await service.getPaging(view);
+    expect(view.list.length > 0 && view.firstScreen.more).toBe(true);
   });
 });
 

@@ -21,6 +21,24 @@ import type { PersonListView } from '../../view/person/person_list_view.ts';
 import type { PersonSelectView } from '../../view/person/person_select_view.ts';
 import { PersonModel } from './person_model.ts';
 
+interface Totals {
+  total: number;
+  totalF: number;
+  totalM: number;
+}
+
+/** The totals of a whole list. */
+function countOf(list: PersonVo[]): Totals {
+  return {
+    total: list.length,
+    totalF: list.filter((p) => p.person.sex === 'F').length,
+    totalM: list.filter((p) => p.person.sex === 'M').length,
+  };
+}
+
+/** The persons a load of the whole list reads at a time. */
+const WHOLE_LIST_PART = 500;
+
 /** The person states other than normal, listed by the page of persons set aside. */
 const RETRIEVE_STATES = [1, 2, 3];
 
@@ -28,18 +46,22 @@ export class PersonService {
   /**
    * Fills the person list: relationship chip, saved filter, search text and
    * states narrow it; the totals are counted when the setting asks for them.
-   * A relationship type or saved tags that match nobody stop the load with
-   * the list empty, leaving the chips and the totals flag as they were.
+   * While the view's first screen has a limit, only that many persons are
+   * read (the totals are counted over all of them all the same); without
+   * one, every person is read, a part at a time, and `wanted` turning false
+   * meanwhile (the screen is gone) stops the load with the view as it was. A
+   * relationship type or saved tags that match nobody stop the load with the
+   * list empty, leaving the chips and the totals flag as they were. The
+   * view's list and totals change only once the load has them.
    */
-  async getPaging(view: PersonListView): Promise<void> {
-    view.reset();
+  async getPaging(view: PersonListView, options: { wanted?: () => boolean } = {}): Promise<void> {
     view.showListType = await SettingGetService.getPersonShowListType();
 
     let ids: string[] = [];
     const relationId = view.relationSelected.id;
     if (relationId !== '') {
       ids = await RelationQueryService.getPIdsByRId(relationId);
-      if (ids.length === 0) return;
+      if (ids.length === 0) return view.reset();
     }
 
     const filterVo = await SettingGetService.getPersonFilter();
@@ -47,13 +69,13 @@ export class PersonService {
 
     if (filterVo.tagList.length) {
       const links = await PersonTagConnectModel.listInTag(filterVo.tagList.map((t) => t.id));
-      if (links.length === 0) return;
+      if (links.length === 0) return view.reset();
       let tagged = [...new Set(links.map((l) => l.personId))];
       if (ids.length) {
         const related = new Set(ids);
         tagged = tagged.filter((id) => related.has(id));
       }
-      if (tagged.length === 0) return;
+      if (tagged.length === 0) return view.reset();
       ids = tagged;
     }
 
@@ -61,20 +83,37 @@ export class PersonService {
     where.ids = ids;
     where.state = view.filter.searchState.map(String);
     where.search = view.filter.search.text;
-    view.list = await new PersonModel(where).pagingList(filterVo);
-    view.relationList = await RelationQueryService.getRelationAllEntity();
-
-    view.showTotal = await SettingGetService.getPersonShowTotal();
-    if (view.showTotal) {
-      view.total = view.list.length;
-      view.totalF = view.list.filter((p) => p.person.sex === 'F').length;
-      view.totalM = view.list.filter((p) => p.person.sex === 'M').length;
+    let list: PersonVo[];
+    if (view.firstScreen.limit === null) {
+      const all = await new PersonModel(where).pagingListInParts(filterVo, WHOLE_LIST_PART, options.wanted ?? (() => true));
+      if (all === null) return;
+      list = all;
+    } else {
+      where.limit = view.firstScreen.queryLimit();
+      list = await new PersonModel(where).pagingList(filterVo);
     }
+    const relationList = await RelationQueryService.getRelationAllEntity();
+    const showTotal = await SettingGetService.getPersonShowTotal();
+
+    const limit = view.firstScreen.limit;
+    let totals: Totals | null = null;
+    if (showTotal && limit !== null && list.length > limit) {
+      where.limit = null;
+      const { total, bySex } = await new PersonModel(where).pagingCount(filterVo);
+      totals = { total, totalF: bySex.get('F') ?? 0, totalM: bySex.get('M') ?? 0 };
+    }
+
+    view.reset();
+    view.list = view.firstScreen.take(list);
+    view.relationList = relationList;
+    view.showTotal = showTotal;
+    if (showTotal) Object.assign(view, totals ?? countOf(view.list));
   }
 
   /** The persons that are not in the normal state (1, 2 and 3). */
   async getRetrieve(view: PersonListView): Promise<void> {
     view.filter.searchState = [...RETRIEVE_STATES];
+    view.firstScreen.whole();
     await this.getPaging(view);
   }
 

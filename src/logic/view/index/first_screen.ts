@@ -9,9 +9,14 @@ export const FIRST_SCREEN_ROWS = 24;
  */
 export class FirstScreen {
   /** The rows the next load reads; null: all of them. */
-  limit: number | null = FIRST_SCREEN_ROWS;
+  limit: number | null;
   /** Whether the last load left rows unread. */
   more = false;
+
+  /** `rows`: the first screen of a list whose rows are smaller than a record's (a grid). */
+  constructor(rows: number = FIRST_SCREEN_ROWS) {
+    this.limit = rows;
+  }
 
   /** The limit for a query that also tells whether more rows follow (one row over), or null for all. */
   queryLimit(): number | null {
