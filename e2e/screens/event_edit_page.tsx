@@ -20,6 +20,7 @@ import { PersonService } from '../../src/logic/service/person/person_service.ts'
 import { QuarnModalBottom } from '../../src/widget/quarn_modal_bottom.tsx';
 import { listParam, registerEventStandIns, seedCustomTypes } from '../event_fixtures.tsx';
 import { addPhotos, photoLines, refuseInserts, reminderLines } from '../record_fixtures.ts';
+import { SEEDED_AT } from '../../src/test_support/seed_time.ts';
 
 export interface EventRows {
   events: Record<string, unknown>[];
@@ -40,8 +41,7 @@ declare global {
 const param = (name: string): string | null => new URLSearchParams(location.search).get(name);
 
 async function addPerson(name: string): Promise<void> {
-  // one fixed moment, so that the persons list in the order they were added whatever second the seed runs in
-  const person = Object.assign(PersonInfoEntity.initCreate(), { id: `p-${name}`, name, createTime: TimeUtils.def, updateTime: TimeUtils.def });
+  const person = Object.assign(PersonInfoEntity.initCreate(), { id: `p-${name}`, name, createTime: SEEDED_AT, updateTime: SEEDED_AT });
   await (await DBHelper.getDB()).insert('person_info', person.toMap());
 }
 

@@ -4,6 +4,7 @@ import { MemorialEntity } from '../entity/memorial_entity.ts';
 import { PersonInfoEntity } from '../entity/person_info_entity.ts';
 import { DBHelper } from '../helper/db_helper.ts';
 import { TimeUtils } from '../helper/time_utils.ts';
+import { SEEDED_AT } from './seed_time.ts';
 
 export const at = (text: string): Date => TimeUtils.toTime(text);
 
@@ -21,9 +22,8 @@ export async function addBirthdayPerson(
   options: BirthdayOptions = {},
 ): Promise<string> {
   const p = PersonInfoEntity.initCreate();
-  // one fixed moment, so that persons added one after another list in one order whatever second the seed runs in
-  p.createTime = TimeUtils.def;
-  p.updateTime = TimeUtils.def;
+  p.createTime = SEEDED_AT;
+  p.updateTime = SEEDED_AT;
   p.id = `p-${name}`;
   p.name = name;
   p.birthday = birthday === null ? null : at(`${birthday} 00:00:00`);

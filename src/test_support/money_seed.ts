@@ -15,6 +15,7 @@ import type { ImgVo } from '../data/img_vo.ts';
 import { MoneyVo } from '../data/money/money_vo.ts';
 import { PersonVo } from '../data/person/person_vo.ts';
 import { endSeedClock, seedTick, startSeedClock } from './seed_clock.ts';
+import { SEEDED_AT } from './seed_time.ts';
 
 /** Moves the seed clock on by a second (the seeds of other records share it). */
 export const tick = seedTick;
@@ -27,12 +28,12 @@ export const endMoneySeed = endSeedClock;
 
 /**
  * A stored person `p-<name>` (sex "N" unless given), as a person object. Its
- * times are the fixed moment unless given, so that persons seeded one after
- * another keep one order whenever the seed runs (the lists order persons by
- * their creation time).
+ * times are `SEEDED_AT` unless given, so that persons seeded one after
+ * another keep one order whenever the seed runs, after the user's own person
+ * (the lists order persons by their creation time).
  */
 export async function seedPerson(name: string, fields: Partial<PersonInfoEntity> = {}): Promise<PersonVo> {
-  const row = Object.assign(PersonInfoEntity.initCreate(), { name, createTime: TimeUtils.def, updateTime: TimeUtils.def, ...fields });
+  const row = Object.assign(PersonInfoEntity.initCreate(), { name, createTime: SEEDED_AT, updateTime: SEEDED_AT, ...fields });
   row.id = `p-${name}`;
   const db = await DBHelper.getDB();
   await db.insert('person_info', row.toMap());

@@ -15,6 +15,7 @@ import { PersonVo } from '../data/person/person_vo.ts';
 import { setNow } from '../platform/clock/clock.ts';
 import { QuarnLogUtils } from '../helper/quarn_log_utils.ts';
 import { freshDb } from './fresh_db.ts';
+import { SEEDED_AT } from './seed_time.ts';
 
 /** A new app database, without the lines its table creation prints. */
 export async function quietFreshDb(): Promise<void> {
@@ -36,9 +37,9 @@ export async function loadMine(): Promise<string> {
   return mine.person.id;
 }
 
-/** Inserts a person row under the id `p-<name>`; its times are the fixed moment `TimeUtils.def` unless given. */
+/** Inserts a person row under the id `p-<name>`; its times are `SEEDED_AT` unless given. */
 export async function addPerson(name: string, fields: Partial<PersonInfoEntity> = {}): Promise<string> {
-  const p = Object.assign(PersonInfoEntity.initCreate(), { name, createTime: TimeUtils.def, updateTime: TimeUtils.def, ...fields });
+  const p = Object.assign(PersonInfoEntity.initCreate(), { name, createTime: SEEDED_AT, updateTime: SEEDED_AT, ...fields });
   p.id = fields.id ?? `p-${name}`;
   const db = await DBHelper.getDB();
   await db.insert('person_info', p.toMap());
