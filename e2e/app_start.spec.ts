@@ -137,6 +137,47 @@ test('"同意并继续" opens the index page with 首页 selected; back returns 
   await expect(page.getByRole('button', { name: '同意并继续' })).toHaveCount(0);
 });
 
+test('once agreed, the next start draws the home page while the database opens; the tabs and its loads come once it is open, on the same page', async ({ page }, testInfo) => {
+  await openApp(page);
+  await agree(page);
+  // a person edited, for the strip of the home page
+  await page.getByRole('tab', { name: '人物', exact: true }).tap();
+  await page.locator('header').last().getByRole('button', { name: 'add' }).tap();
+  const sheet = page.locator('[data-layer="sheet"]');
+  await sheet.locator('[data-form-row]').filter({ hasText: '姓 名*' }).getByRole('textbox').fill('韩梅梅');
+  await sheet.locator('[data-bottom-header]').getByRole('button', { name: '保 存' }).tap();
+  await expect(sheet).toHaveCount(0);
+  await page.getByRole('tab', { name: '首页', exact: true }).tap();
+  await expect(page.getByTestId('home-strip').getByRole('button', { name: '韩梅梅' })).toBeVisible();
+  const box = (selector: string) => page.locator(selector).first().evaluate((el) => [Math.round(el.getBoundingClientRect().top), Math.round(el.getBoundingClientRect().height)]);
+  const opened = { calendar: await box('[data-testid="home-calendar"]'), tabBar: await box('[role="tablist"]') };
+
+  let release = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(/\/assets\/database_worker-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.reload();
+  const calendar = page.getByTestId('home-calendar');
+  await expect(calendar).toBeVisible();
+  await expect(page.locator('header').getByText('首页', { exact: true })).toBeVisible();
+  await expect(tabs(page)).toHaveCount(0);
+  // the strip's and the tab bar's room are held: nothing moves when they are filled
+  expect({ calendar: await box('[data-testid="home-calendar"]'), tabBar: await box('[role="tablist"]') }).toEqual(opened);
+  expect(await page.evaluate(() => window.quarnApp!.started())).toBe(false);
+  await calendar.evaluate((el) => el.setAttribute('data-drawn', 'before the database'));
+  await shoot(page, testInfo, 'home_while_the_database_opens');
+
+  release();
+  await appStarted(page);
+  await expect(tabs(page)).toHaveText(['首页', '事件', '对话', '纪念', '人物']);
+  // the calendar drawn before is the one loaded, not one made anew
+  await expect(page.locator('[data-testid="home-calendar"][data-drawn="before the database"]')).toHaveCount(1);
+  expect({ calendar: await box('[data-testid="home-calendar"]'), tabBar: await box('[role="tablist"]') }).toEqual(opened);
+  expect(await page.evaluate(() => window.quarnApp!.lastError())).toBeNull();
+});
+
 test('an error thrown in a timer and a rejection nobody handles reach the error log', async ({ page }) => {
   await openApp(page);
   await page.evaluate(() => {

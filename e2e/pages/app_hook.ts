@@ -11,6 +11,7 @@ import { DBHelper } from '../../src/helper/db_helper.ts';
 import { NavUtil } from '../../src/helper/nav_util.ts';
 import { PageRegistry, type PageName } from '../../src/helper/page_registry.ts';
 import { QuarnLogUtils } from '../../src/helper/quarn_log_utils.ts';
+import { StartGate } from '../../src/helper/start_gate.ts';
 import { unawaited } from '../../src/helper/unawaited.ts';
 import { WorkCount } from '../../src/helper/work_count.ts';
 import { ConfigurationService } from '../../src/logic/service/configuration_service.ts';
@@ -20,7 +21,7 @@ import { registerStandIns } from '../stand_ins.tsx';
 import { registerTagStandIns } from '../tag_fixtures.tsx';
 
 export interface AppHook {
-  /** Whether the root app is mounted (start-up over, its first page drawn). */
+  /** Whether the start-up is over and the root app is mounted (its first page drawn). */
   started(): boolean;
   /** Pushes the index page showing the page of that title alone (`NavUtil.toIndexPage`); returns at once. */
   toIndexPage(title: string): void;
@@ -49,7 +50,7 @@ declare global {
 }
 
 window.quarnApp = {
-  started: () => rootNavigatorKey.currentState !== null,
+  started: () => rootNavigatorKey.currentState !== null && StartGate.open,
   toIndexPage: (title) => unawaited(NavUtil.toIndexPage(title)),
   saveNavigation: (pages) => ConfigurationService.saveNavigation(pages),
   isRegistered: (name) => PageRegistry.isRegistered(name as PageName),

@@ -89,6 +89,30 @@ describe('mountApp', () => {
     }
   });
 
+  it('with the consent given, the home shell is drawn while the database opens and loads nothing; a failed open replaces it with the failure', async () => {
+    const p = await consented();
+    let fail = (_: Error) => {};
+    p.database.openDatabase = () => new Promise((_, reject) => (fail = reject));
+    let done!: Promise<StartResult>;
+    await act(async () => {
+      done = mountApp(container, p).then((app) => {
+        mounted = app.root;
+        return app.result;
+      });
+    });
+    expect(await screen.findByTestId('home-calendar')).toBeTruthy();
+    expect(screen.getByText('功能')).toBeTruthy();
+    expect(screen.queryAllByRole('tab')).toEqual([]);
+    await act(async () => {
+      fail(new Error('disk I/O error'));
+      await done;
+    });
+    expect(await screen.findByText(START_FAILED)).toBeTruthy();
+    expect(screen.queryByTestId('home-calendar')).toBeNull();
+    // no load of the shell reached the database that did not open
+    expect(QuarnLogUtils.err.map((e) => String(e.error))).toEqual(['Error: disk I/O error']);
+  });
+
   it('an error thrown by an event handler reaches the error log', async () => {
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     try {

@@ -1,9 +1,14 @@
 // What src/main.tsx runs: the React root with its error hooks, the one
 // start-up, then the first screen: the root app, or the reason it cannot
-// start. Until then the page shows the theme's grey background only.
+// start. Until then the page shows the theme's grey background only, or,
+// once the consent was given, the home shell whose loads wait for the
+// start-up.
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { QuarnLogUtils } from '../helper/quarn_log_utils.ts';
+import { StartGate } from '../helper/start_gate.ts';
+import { START_HOME_SHELL } from '../logic/service/home/home_service.ts';
+import { StartSettings } from '../logic/service/setting/setting_store.ts';
 import type { Platform } from '../platform/platform.ts';
 import { QuarnTheme } from '../widget/quarn_theme.ts';
 import { ROOT_ERROR_HOOKS, startApp, type StartOptions, type StartResult } from './app_start.ts';
@@ -38,15 +43,32 @@ export interface MountedApp {
   root: Root;
 }
 
-/** Starts the app on the platform and draws it into the container; settles once its first screen is handed to React. */
+/**
+ * Starts the app on the platform and draws it into the container; settles
+ * once the start-up has ended and its first screen is handed to React. Once
+ * the user has accepted the consent page, the home shell is drawn as the
+ * start-up begins: its loads wait for the start-up (helper/start_gate.ts),
+ * and the reason replaces it when the app cannot start.
+ */
 export async function mountApp(container: Element, platform: Platform, options?: StartOptions): Promise<MountedApp> {
   QuarnTheme.applyTo(container.ownerDocument);
   const root = createRoot(container, ROOT_ERROR_HOOKS);
-  const result = await startApp(platform, options);
-  root.render(
-    <StrictMode>
-      <StartScreen result={result} />
-    </StrictMode>,
-  );
+  const draw = (result: StartResult) =>
+    root.render(
+      <StrictMode>
+        <StartScreen result={result} />
+      </StrictMode>,
+    );
+  // everything is installed (the platform among it) by the time startApp returns its promise
+  const starting = startApp(platform, options);
+  StartGate.hold(starting.then((r) => r.kind === 'started'));
+  const early = StartSettings.homeDialog();
+  if (early) draw(HOME_SHELL);
+  const result = await starting;
+  if (!early || !isHomeShell(result)) draw(result);
   return { result, root };
 }
+
+const HOME_SHELL: StartResult = { kind: 'started', homeState: START_HOME_SHELL };
+
+const isHomeShell = (result: StartResult) => result.kind === 'started' && result.homeState === START_HOME_SHELL;

@@ -17,6 +17,7 @@
 // "加载失败" then, not its empty view.
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { QuarnLogUtils } from '../helper/quarn_log_utils.ts';
+import { StartGate } from '../helper/start_gate.ts';
 import { WorkCount } from '../helper/work_count.ts';
 
 /** Fills a screen state object; it may write into it as it goes. */
@@ -87,6 +88,9 @@ export class ViewLoader<V> {
 
   private async drain(): Promise<void> {
     this.running = true;
+    // a screen drawn during the start-up loads once it has ended
+    const gate = StartGate.pending();
+    if (gate) await gate;
     while (this.waiting.length > 0) {
       const served = this.waiting;
       const edits = this.edits;

@@ -1,8 +1,9 @@
 // The home page, page 0 of the navigation model: the strip of the persons
-// edited last, the month calendar and the feature panel. Each load builds the
-// calendar and the feature list anew (they load again); the panel keeps
-// whether it is expanded.
+// edited last, the month calendar and the feature panel. Each load after the
+// first builds the calendar and the feature list anew (they load again); the
+// panel keeps whether it is expanded.
 import { HomeService } from '../../logic/service/home/home_service.ts';
+import { StartSettings } from '../../logic/service/setting/setting_store.ts';
 import { HomeView } from '../../logic/view/home/home_view.ts';
 import { HOME_PAGE, NavigationView } from '../../logic/view/index/navigation_view.ts';
 import { unawaited } from '../../helper/unawaited.ts';
@@ -18,6 +19,9 @@ import { HomePanel } from './home_panel.tsx';
 
 /** Gap between the avatars of the strip. */
 const STRIP_GAP = 18;
+const AVATAR_SIZE = 34;
+/** The strip's height with its line of avatars (each circle 1.7 x its size across), held until its persons are read. */
+const STRIP_ROOM = 1.7 * AVATAR_SIZE;
 
 async function load(view: HomeView): Promise<void> {
   await HomeService.init(view);
@@ -28,10 +32,15 @@ async function load(view: HomeView): Promise<void> {
 export function HomePage() {
   const { view, reload } = useViewState(() => new HomeView(), load);
   const back = () => void reload();
+  // Drawn at once, before the first load (which may wait for the start-up):
+  // the strip's room while the setting shows it, the calendar and the panel,
+  // which the first load keeps.
+  const strip = view.isLoaded ? view.homeRecentlyUpdatePerson : StartSettings.homeRecentlyUpdatePerson();
+  const key = Math.max(view.reloads, 1);
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
-      {view.homeRecentlyUpdatePerson && (
-        <div data-testid="home-strip" style={{ padding: '4px 8px' }}>
+      {strip && (
+        <div data-testid="home-strip" style={{ padding: '4px 8px', minHeight: view.isLoaded ? undefined : STRIP_ROOM }}>
           {QuarnView.labelFilter(
             view.pList,
             (person) => (
@@ -41,21 +50,17 @@ export function HomePage() {
                 onClick={() => unawaited(PageHelper.toPersonPage(back, person, 0))}
                 style={{ display: 'inline-block', cursor: 'pointer' }}
               >
-                <QuarnAvatar person={person} size={34} showName={false} />
+                <QuarnAvatar person={person} size={AVATAR_SIZE} showName={false} />
               </span>
             ),
             { marginLeft: STRIP_GAP },
           )}
         </div>
       )}
-      {view.isLoaded && (
-        <>
-          <HomeCalendar key={`calendar:${view.reloads}`} />
-          <HomePanel title="功能" initiallyExpanded icon={HomeIcons.panel}>
-            <HomeFeature key={`feature:${view.reloads}`} />
-          </HomePanel>
-        </>
-      )}
+      <HomeCalendar key={`calendar:${key}`} />
+      <HomePanel title="功能" initiallyExpanded icon={HomeIcons.panel}>
+        <HomeFeature key={`feature:${key}`} />
+      </HomePanel>
     </div>
   );
 }

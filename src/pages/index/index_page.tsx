@@ -8,11 +8,13 @@
 // navigation model's names; a name not registered yet leaves its place empty.
 // Every reload (a tab tap, a closed add sheet, drawer or own page, a list
 // action's change) reads the tab configuration again and mounts the body
-// anew, so the page loads its data again; no other render does.
+// anew, so the page loads its data again; no other render does. The home
+// tab's frame is drawn before the first load, which keeps its body.
 import type { ReactNode } from 'react';
 import { Global } from '../../helper/global.ts';
 import { PageRegistry, type PageProps } from '../../helper/page_registry.ts';
 import { QuarnLogUtils } from '../../helper/quarn_log_utils.ts';
+import { StartGate } from '../../helper/start_gate.ts';
 import { ConfigurationService } from '../../logic/service/configuration_service.ts';
 import { HOME_PAGE, NavigationView, PERSON_PAGE } from '../../logic/view/index/navigation_view.ts';
 import { FailureBoundary } from '../../platform/ui/failure_boundary.tsx';
@@ -27,6 +29,9 @@ import { useViewState } from '../../widget/use_view_state.ts';
 import { IndexHelper } from './index_helper.tsx';
 
 export type IndexPageProps = PageProps['IndexPage'];
+
+/** The height of a tab. */
+const TAB_HEIGHT = 56;
 
 /** The colour of the tabs not selected: black at 54 %. */
 const UNSELECTED_TAB = 0x8a000000;
@@ -62,7 +67,7 @@ function ActionSlot({ children }: { children: ReactNode }) {
 /** The app-bar actions of the page the body shows. */
 function actions(view: NavigationView, reload: () => void): ReactNode[] {
   if (view.isHome()) {
-    return PageRegistry.isRegistered('HomeMoreAction') ? [<NamedPage key={view.reloads} name="HomeMoreAction" props={{ reload }} />] : [];
+    return PageRegistry.isRegistered('HomeMoreAction') ? [<NamedPage key={Math.max(view.reloads, 1)} name="HomeMoreAction" props={{ reload }} />] : [];
   }
   const list: ReactNode[] = [IndexHelper.addAction(view.getAddPage(), reload), <Gap width={16} />];
   if (view.isGiftPage() && PageRegistry.isRegistered('GiftListActions')) {
@@ -89,7 +94,8 @@ function actions(view: NavigationView, reload: () => void): ReactNode[] {
   return list;
 }
 
-function TabBar({ view, onTap }: { view: NavigationView; onTap: (position: number) => void }) {
+/** The tab bar; until the tab configuration has been read (`waiting`), its room without tabs. */
+function TabBar({ view, onTap, waiting }: { view: NavigationView; onTap: (position: number) => void; waiting: boolean }) {
   const primary = QuarnTheme.getThemeData().primaryColor;
   return (
     <nav
@@ -97,12 +103,13 @@ function TabBar({ view, onTap }: { view: NavigationView; onTap: (position: numbe
       style={{
         flex: 'none',
         display: 'flex',
+        minHeight: TAB_HEIGHT,
         background: css(KitColors.background),
         borderTop: `0.5px solid ${css(KitColors.separator)}`,
         paddingBottom: 'env(safe-area-inset-bottom)',
       }}
     >
-      {view.getItems().map((item, position) => {
+      {(waiting ? [] : view.getItems()).map((item, position) => {
         const isSelected = position === view.barIndex;
         return (
           <button
@@ -115,7 +122,7 @@ function TabBar({ view, onTap }: { view: NavigationView; onTap: (position: numbe
             style={{
               flex: 1,
               minWidth: 0,
-              height: 56,
+              height: TAB_HEIGHT,
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',
@@ -155,8 +162,10 @@ export function IndexPage({ barIndex = 0, pageIndex }: IndexPageProps) {
     void Overlays.drawer(<NamedPage name="SettingDrawer" props={{}} />).result.then(refresh);
   };
 
-  // the grey page until the tab configuration has been read
-  if (view.reloads === 0) return <div style={{ height: '100%', background: css(KitColors.background) }} />;
+  // Until the tab configuration has been read: the home tab's frame (the
+  // home page drawn at once, the tab bar's room empty), else the grey page.
+  const waiting = view.reloads === 0;
+  if (waiting && (pageIndex !== undefined || barIndex !== 0)) return <div style={{ height: '100%', background: css(KitColors.background) }} />;
   const tabBar = view.showBottomBar();
   return (
     <QuarnPage
@@ -164,17 +173,18 @@ export function IndexPage({ barIndex = 0, pageIndex }: IndexPageProps) {
       leading={
         tabBar ? (
           <span style={{ display: 'inline-flex', padding: 8 }}>
-            <QuarnIcon icon={IndexHelper.settingsIcon} size={24} onTap={openDrawer} />
+            <QuarnIcon icon={IndexHelper.settingsIcon} size={24} onTap={() => void StartGate.after(openDrawer)} />
           </span>
         ) : undefined
       }
       actions={actions(view, refresh)}
       body={
-        <FailureBoundary key={view.reloads}>
+        // the first load keeps the page drawn before it
+        <FailureBoundary key={Math.max(view.reloads, 1)}>
           <NamedPage {...view.getPage()} />
         </FailureBoundary>
       }
-      bottom={tabBar ? <TabBar view={view} onTap={tap} /> : null}
+      bottom={tabBar ? <TabBar view={view} onTap={tap} waiting={waiting} /> : null}
     />
   );
 }

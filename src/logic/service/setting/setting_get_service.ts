@@ -2,8 +2,6 @@ import type { PersonTagEntity } from '../../../entity/person_tag_entity.ts';
 import { QuarnLogUtils } from '../../../helper/quarn_log_utils.ts';
 import { TimeUtils } from '../../../helper/time_utils.ts';
 import { unawaited } from '../../../helper/unawaited.ts';
-import { platform } from '../../../platform/platform.ts';
-import type { Preferences } from '../../../platform/preferences/preferences.ts';
 // The stored filters' classes and the relationship types load with the list
 // or sheet that reads them, not with the start-up's reads of this store.
 import type { EventFilterCtr } from '../../view/event/event_filter_ctr.ts';
@@ -21,33 +19,7 @@ import {
   THEME_PREFIX,
   relationshipColorKey,
 } from './setting_keys.ts';
-
-function prefs(): Preferences {
-  return platform().preferences;
-}
-
-/**
- * The reads of the store, each of which gives null (logged) for a value it
- * cannot decode (a damaged text, or a value of another kind than the key
- * keeps), as for a key never written: one damaged value never keeps a list,
- * or the sheet that could reset it, from loading.
- */
-const stored = {
-  getString: (key: string): string | null => readable((p) => p.getString(key)),
-  getBool: (key: string): boolean | null => readable((p) => p.getBool(key)),
-  getInt: (key: string): number | null => readable((p) => p.getInt(key)),
-  getStringList: (key: string): string[] | null => readable((p) => p.getStringList(key)),
-};
-
-/** The value read, or null when it cannot be decoded (the store's error, naming the key, is logged). */
-function readable<T>(read: (p: Preferences) => T | null): T | null {
-  try {
-    return read(prefs());
-  } catch (e) {
-    QuarnLogUtils.addError(e);
-    return null;
-  }
-}
+import { StartSettings, prefs, stored } from './setting_store.ts';
 
 /**
  * A stored filter: a fresh one read from the text under the key. A text that
@@ -172,7 +144,7 @@ export class SettingGetService {
 
   /** The home page shows the persons edited last. */
   static async getHomeRecentlyUpdatePerson(): Promise<boolean> {
-    return stored.getBool(SettingKeys.homeRecentlyPerson) ?? true;
+    return StartSettings.homeRecentlyUpdatePerson();
   }
 
   /** A person without a picture shows the first character of the name. */
@@ -182,7 +154,7 @@ export class SettingGetService {
 
   /** The user has accepted the consent page. */
   static async getHomeDialog(): Promise<boolean> {
-    return stored.getBool(SettingKeys.homeDialog) ?? false;
+    return StartSettings.homeDialog();
   }
 
   /** The appearance value under "setting_theme_" + key; `def` (else "yellow") when never written. */

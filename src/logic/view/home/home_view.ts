@@ -6,7 +6,7 @@ export class HomeView {
   pList: PersonVo[] = [];
   /** The strip is shown. */
   homeRecentlyUpdatePerson = true;
-  /** The first load has finished: the calendar and the feature panel are shown from then on. */
+  /** The first load has finished: the strip shows its persons from then on. */
   isLoaded = false;
   /** How many loads have finished: the key of the calendar and the feature list, which each load builds anew. */
   reloads = 0;
