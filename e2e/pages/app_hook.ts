@@ -6,19 +6,16 @@
 //   await page.evaluate(() => window.quarnApp!.saveNavigation([13, 14, 1]));
 //   await page.evaluate(() => window.quarnApp!.toIndexPage('礼物'));
 //
-// It starts nothing itself: the page starts as the app always does.
-import { DBHelper } from '../../src/helper/db_helper.ts';
-import { NavUtil } from '../../src/helper/nav_util.ts';
+// It starts nothing itself: the page starts as the app always does. What it
+// needs of the app beyond the page registry and the logs loads when first
+// called, so that the page loads before its first screen what the app's own
+// build loads.
 import { PageRegistry, type PageName } from '../../src/helper/page_registry.ts';
 import { QuarnLogUtils } from '../../src/helper/quarn_log_utils.ts';
 import { StartGate } from '../../src/helper/start_gate.ts';
-import { unawaited } from '../../src/helper/unawaited.ts';
 import { WorkCount } from '../../src/helper/work_count.ts';
-import { ConfigurationService } from '../../src/logic/service/configuration_service.ts';
 import { platform } from '../../src/platform/platform.ts';
 import { rootNavigatorKey } from '../../src/platform/ui/navigator_key.ts';
-import { registerStandIns } from '../stand_ins.tsx';
-import { registerTagStandIns } from '../tag_fixtures.tsx';
 
 export interface AppHook {
   /** Whether the start-up is over and the root app is mounted (its first page drawn). */
@@ -30,9 +27,9 @@ export interface AppHook {
   /** Whether a feature (or a stand-in) has registered the name. */
   isRegistered(name: string): boolean;
   /** Registers stand-ins (e2e/stand_ins.tsx) under the names, in place of the real pages; they log to `window.standIns`. */
-  registerStandIns(names: string[]): void;
+  registerStandIns(names: string[]): Promise<void>;
   /** Registers the working stand-ins of the speech-tag sheets `TagAddPage` and `TagEditPage` (e2e/tag_fixtures.tsx). */
-  registerTagStandIns(): void;
+  registerTagStandIns(): Promise<void>;
   /** The text of the latest error in the app's error log, or null. */
   lastError(): string | null;
   /** How many taps' actions, screen-state loads and page loads are going on (`WorkCount`). */
@@ -51,16 +48,16 @@ declare global {
 
 window.quarnApp = {
   started: () => rootNavigatorKey.currentState !== null && StartGate.open,
-  toIndexPage: (title) => unawaited(NavUtil.toIndexPage(title)),
-  saveNavigation: (pages) => ConfigurationService.saveNavigation(pages),
+  toIndexPage: (title) => void import('../../src/helper/nav_util.ts').then(({ NavUtil }) => NavUtil.toIndexPage(title)),
+  saveNavigation: async (pages) => (await import('../../src/logic/service/configuration_service.ts')).ConfigurationService.saveNavigation(pages),
   isRegistered: (name) => PageRegistry.isRegistered(name as PageName),
-  registerStandIns: (names) => registerStandIns(names),
-  registerTagStandIns,
+  registerStandIns: async (names) => (await import('../stand_ins.tsx')).registerStandIns(names),
+  registerTagStandIns: async () => (await import('../tag_fixtures.tsx')).registerTagStandIns(),
   lastError: () => {
     const last = QuarnLogUtils.err[0];
     return last ? QuarnLogUtils.errorText(last.error) : null;
   },
   working: () => WorkCount.running,
   reminders: async () => (await platform().notifications.pending()).map((r) => ({ body: r.body, next: r.next.getTime() })),
-  query: async (sql) => (await DBHelper.getDB()).rawQuery(sql),
+  query: async (sql) => (await (await import('../../src/helper/db_helper.ts')).DBHelper.getDB()).rawQuery(sql),
 };

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { PersonVo } from '../data/person/person_vo.ts';
 import { NavigationView } from '../logic/view/index/navigation_view.ts';
+import { rootNavigatorKey } from '../platform/ui/navigator_key.ts';
 import { pageElement, PageRoute } from '../platform/ui/page_route.ts';
-import { Global } from './global.ts';
 import { PageRegistry, type PageComponent, type PageName, type PageProps } from './page_registry.ts';
 import { QuarnLogUtils } from './quarn_log_utils.ts';
 
@@ -19,7 +19,7 @@ export class NavUtil {
    * and `back` runs at once.
    */
   static async push(page: ReactNode, options: PushOptions = {}): Promise<void> {
-    const navigator = Global.nav.currentState;
+    const navigator = rootNavigatorKey.currentState;
     if (navigator) await navigator.push(NavUtil.getBuilder(page));
     options.back?.();
   }
@@ -62,7 +62,7 @@ export class NavUtil {
 
   /** Pops the top page, without a result; nothing without a mounted root. */
   static pop(): void {
-    Global.nav.currentState?.pop();
+    rootNavigatorKey.currentState?.pop();
   }
 
   /**

@@ -299,6 +299,11 @@ export const PageRegistry = {
     entries.set(name, { load, loaded: null });
   },
 
+  /** Registers a component already in (the first screen's): it is drawn at once, without a load. */
+  registerLoaded<N extends PageName>(name: N, component: PageComponent<N>): void {
+    entries.set(name, { load: async () => component, loaded: component });
+  },
+
   /** Whether a feature has registered the name (the index page draws some actions only then). */
   isRegistered(name: PageName): boolean {
     return entries.has(name);

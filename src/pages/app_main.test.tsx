@@ -83,7 +83,7 @@ describe('mountApp', () => {
       expect(await started).toEqual({ kind: 'started', homeState: -1 });
       expect(await screen.findByText('页面出错了')).toBeTruthy();
       expect(String(QuarnLogUtils.err[0]?.error)).toBe('Error: home page failed');
-      expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['首页', '事件', '对话', '纪念', '人物']);
+      expect((await screen.findAllByRole('tab')).map((t) => t.textContent)).toEqual(['首页', '事件', '对话', '纪念', '人物']);
     } finally {
       quiet.mockRestore();
     }

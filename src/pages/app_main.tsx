@@ -7,7 +7,7 @@ import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { QuarnLogUtils } from '../helper/quarn_log_utils.ts';
 import { StartGate } from '../helper/start_gate.ts';
-import { START_HOME_SHELL } from '../logic/service/home/home_service.ts';
+import { START_HOME_SHELL } from '../logic/service/home/start_state.ts';
 import { StartSettings } from '../logic/service/setting/setting_store.ts';
 import type { Platform } from '../platform/platform.ts';
 import { QuarnTheme } from '../widget/quarn_theme.ts';
@@ -59,14 +59,20 @@ export async function mountApp(container: Element, platform: Platform, options?:
         <StartScreen result={result} />
       </StrictMode>,
     );
-  // everything is installed (the platform among it) by the time startApp returns its promise
-  const starting = startApp(platform, options);
+  const early = StartSettings.homeDialog(platform.preferences);
+  // with the shell drawn, the rest of the start-up loads once its first frame is out
+  const starting = startApp(platform, early ? { ...options, afterInstall: afterFirstFrame } : options);
   StartGate.hold(starting.then((r) => r.kind === 'started'));
-  const early = StartSettings.homeDialog();
   if (early) draw(HOME_SHELL);
   const result = await starting;
   if (!early || !isHomeShell(result)) draw(result);
   return { result, root };
+}
+
+/** Settles after the next frame (at once where there are no frames). */
+function afterFirstFrame(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
+  return new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
 }
 
 const HOME_SHELL: StartResult = { kind: 'started', homeState: START_HOME_SHELL };

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DBHelper } from '../helper/db_helper.ts';
 import { Global } from '../helper/global.ts';
 import { QuarnLogUtils } from '../helper/quarn_log_utils.ts';
-import { START_CONSENT_PAGE } from '../logic/service/home/home_service.ts';
+import { START_CONSENT_PAGE } from '../logic/service/home/start_state.ts';
 import { PersonVo } from '../data/person/person_vo.ts';
 import { STORAGE_UNAVAILABLE_MESSAGE } from '../platform/database/storage_guard.ts';
 import { createNodePlatform } from '../platform/node_platform.ts';

@@ -12,18 +12,14 @@
 // check, the database, the reminders (set up and awaited, then rescheduled
 // without waiting), and the start-up check, which loads the user's own
 // person and tells which page comes first. A step that belongs to start-up
-// goes in here, in its place. An awaited step that fails stops the start:
-// it is logged and the result says so.
+// goes in here (or in app_open.ts, the steps from the storage check on, which
+// load with their own chunk so that the first screen can be drawn before
+// them), in its place. An awaited step that fails stops the start: it is
+// logged and the result says so.
 import type { RootOptions } from 'react-dom/client';
-import { DBHelper } from '../helper/db_helper.ts';
-import { NotifyHelper } from '../logic/service/notification/notify_helper.ts';
-import { registerReminderDone } from '../logic/service/notification/reminder_done.ts';
 import { QuarnLogUtils } from '../helper/quarn_log_utils.ts';
-import { unawaited } from '../helper/unawaited.ts';
-import { HomeService } from '../logic/service/home/home_service.ts';
 import { installPermissionExplainer } from '../helper/quarn_permission.ts';
 import { installContactSourceChooser } from '../platform/contacts/browser_contacts.ts';
-import { databaseStorageMessage } from '../platform/database/storage_guard.ts';
 import { installPlatform, type Platform } from '../platform/platform.ts';
 import { setPlatformLogSink } from '../platform/platform_log.ts';
 import { QuarnDialog } from '../widget/quarn_dialog.tsx';
@@ -70,6 +66,8 @@ export function installErrorHooks(target: Window | undefined = typeof window ===
 }
 
 export interface StartOptions {
+  /** Waited for once everything is installed, before the rest of the start-up loads (the app draws its first screen meanwhile). */
+  afterInstall?: () => Promise<void>;
   /** Runs once everything is installed, before the database is opened (the harness empties the stores here). */
   beforeDatabase?: () => Promise<void>;
   /** Runs once the database is open, before the reminders are set up (the harness seeds its rows here). */
@@ -84,7 +82,10 @@ export type StartResult =
   /** Started: `homeState` as `HomeService.homeStartCheck` gave it (the first page). */
   | { kind: 'started'; homeState: number };
 
-/** Starts the app on the platform; see the order above. */
+/**
+ * Starts the app on the platform; see the order above. Everything is
+ * installed by the time it returns its promise; the rest runs after.
+ */
 export async function startApp(platform: Platform, options: StartOptions = {}): Promise<StartResult> {
   installErrorHooks();
   try {
@@ -94,16 +95,9 @@ export async function startApp(platform: Platform, options: StartOptions = {}): 
     // the sheet loads with the first import of contacts
     installContactSourceChooser(async (sources) => (await import('../platform/ui/contact_source_sheet.tsx')).chooseContactSource(sources));
     registerFeaturePages();
-    registerReminderDone();
-
-    const storageMessage = await databaseStorageMessage(platform.database);
-    if (storageMessage) return { kind: 'storage', message: storageMessage };
-    await options.beforeDatabase?.();
-    await DBHelper.initDatabase();
-    await options.afterDatabase?.();
-    await NotifyHelper.initialize();
-    unawaited(NotifyHelper.autoCheck());
-    return { kind: 'started', homeState: await HomeService.homeStartCheck() };
+    await options.afterInstall?.();
+    const { openApp } = await import('./app_open.ts');
+    return await openApp(platform, options);
   } catch (e) {
     logError(e);
     return { kind: 'failed', error: e };

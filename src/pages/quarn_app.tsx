@@ -4,7 +4,7 @@
 // page with its tabs. Once the app was closed in a window the browser keeps,
 // only a note that it has quit is left.
 import { lazy, Suspense, useSyncExternalStore } from 'react';
-import { START_CONSENT_PAGE } from '../logic/service/home/home_service.ts';
+import { START_CONSENT_PAGE } from '../logic/service/home/start_state.ts';
 import { platform } from '../platform/platform.ts';
 import { deviceLocale } from '../platform/ui/app_locale.ts';
 import { QuarnRoot } from '../platform/ui/quarn_root.tsx';

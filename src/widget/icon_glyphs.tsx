@@ -1,5 +1,5 @@
 import { Suspense, type ReactNode } from 'react';
-import { AddOutline, GiftOutline, MessageOutline, SetOutline, TeamOutline } from 'antd-mobile-icons';
+import { AddOutline, SetOutline } from 'antd-mobile-icons';
 import type { IconToken } from '../enum/icon_token.ts';
 import { loadable } from '../platform/ui/loadable.tsx';
 import type { LaterGlyphName } from './later_glyphs.tsx';
@@ -195,8 +195,8 @@ const GLYPHS: Readonly<Record<string, Glyph>> = {
   book: book,
   cake: cake,
   cancel: later('CloseCircleFill'),
-  card_giftcard: antd(GiftOutline),
-  chat: antd(MessageOutline),
+  card_giftcard: later('GiftOutline'),
+  chat: later('MessageOutline'),
   chevron_left: chevronLeft,
   chevron_right: chevronRight,
   close: later('CloseOutline'),
@@ -223,7 +223,7 @@ const GLYPHS: Readonly<Record<string, Glyph>> = {
   sentiment_satisfied: later('SmileOutline'),
   settings: antd(SetOutline),
   sort: sortLines,
-  supervisor_account: antd(TeamOutline),
+  supervisor_account: later('TeamOutline'),
   theater_comedy: masks,
 
   // the form kit's icons
@@ -266,7 +266,7 @@ const GLYPHS: Readonly<Record<string, Glyph>> = {
   // the person page's icons
   do_not_disturb: crossedCircle,
   file_download: downloadArrow,
-  people: antd(TeamOutline),
+  people: later('TeamOutline'),
 
   // the batch page's icons
   add_circle_outline: later('AddCircleOutline'),

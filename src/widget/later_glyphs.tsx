@@ -1,5 +1,6 @@
 // The toolkit's icon drawings that no first screen shows (icon_glyphs.tsx
-// loads them with the first one drawn).
+// loads them with the first one drawn), the tab bar's among them: its tabs
+// come once the start-up has read them.
 import {
   AddCircleOutline,
   CalculatorOutline,
@@ -8,14 +9,17 @@ import {
   CloseOutline,
   DeleteOutline,
   EditSOutline,
+  GiftOutline,
   HeartOutline,
   InformationCircleOutline,
+  MessageOutline,
   MinusCircleOutline,
   MoreOutline,
   PictureOutline,
   SearchOutline,
   SmileOutline,
   TeamFill,
+  TeamOutline,
   UserOutline,
 } from 'antd-mobile-icons';
 
@@ -27,14 +31,17 @@ const DRAWINGS = {
   CloseOutline,
   DeleteOutline,
   EditSOutline,
+  GiftOutline,
   HeartOutline,
   InformationCircleOutline,
+  MessageOutline,
   MinusCircleOutline,
   MoreOutline,
   PictureOutline,
   SearchOutline,
   SmileOutline,
   TeamFill,
+  TeamOutline,
   UserOutline,
 } as const;
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Global } from '../helper/global.ts';
 import { useLayer } from '../platform/ui/layer_context.ts';
+import { rootNavigatorKey } from '../platform/ui/navigator_key.ts';
 import { KitColors, css } from '../platform/ui/theme.ts';
 import { QuarnIcon } from './quarn_icon.tsx';
 import { QuarnIcons } from './quarn_icons.ts';
@@ -32,7 +32,7 @@ export function QuarnPage({ title, leading, actions = [], body, bottom, barHeigh
   const layer = useLayer();
   const close = () => {
     if (layer) layer.close();
-    else Global.nav.currentState?.pop();
+    else rootNavigatorKey.currentState?.pop();
   };
   return (
     <div

@@ -14,13 +14,13 @@ import { ControllerInput } from './controller_input.tsx';
 import { EdgeInsets } from './edge_insets.ts';
 import { itemKeys } from './item_keys.ts';
 import { QuarnDialog } from './quarn_dialog.tsx';
-import { QuarnDivOld, type BoxBorder } from './quarn_div_old.tsx';
 import { QuarnIcon } from './quarn_icon.tsx';
 import { QuarnIcons } from './quarn_icons.ts';
 import { QuarnMenuItem } from './quarn_menu_item.ts';
 import { QuarnPageOld } from './quarn_page_old.tsx';
 import { QuarnText } from './quarn_text.tsx';
 import { FirstScreenColumn, type RowsToCome } from './first_screen_column.tsx';
+import { labelFilter, singleRowV2 } from './quarn_rows.tsx';
 import type { VirtualColumnProps } from './virtual_column.tsx';
 
 // The windowing of the long lists is a chunk of its own, loaded with the first
@@ -353,9 +353,7 @@ export class QuarnView {
   }
 
   /** The white card of a list row; `border` frames it (a ticked row of a picker). */
-  static singleRowV2(child: ReactNode, { border }: { border?: BoxBorder } = {}): ReactNode {
-    return QuarnDivOld.showDiv(child, { padding: EdgeInsets.all(8), margin: EdgeInsets.symmetric({ horizontal: 4, vertical: 2 }), border });
-  }
+  static readonly singleRowV2 = singleRowV2;
 
   static singleRowOnLongPress<T>(
     item: T,
@@ -445,19 +443,7 @@ export class QuarnView {
   }
 
   /** A horizontally scrolling line of labels, `marginLeft` (2) apart. */
-  static labelFilter<T>(labels: readonly T[], builder: (label: T) => ReactNode, { marginLeft = 2 }: { marginLeft?: number } = {}): ReactNode {
-    if (labels.length === 0) return null;
-    const keys = itemKeys(labels);
-    return (
-      <div style={{ display: 'flex', overflowX: 'auto', whiteSpace: 'nowrap', scrollbarWidth: 'none' }}>
-        {labels.map((label, i) => (
-          <div key={keys[i]} style={{ flex: 'none', marginLeft: i === 0 ? 0 : marginLeft }}>
-            {builder(label)}
-          </div>
-        ))}
-      </div>
-    );
-  }
+  static readonly labelFilter = labelFilter;
 
   /**
    * The search bar of the list screens: the filter button (red while a

@@ -6,16 +6,15 @@
 import { isSameDay } from 'date-fns';
 import { useEffect, type CSSProperties } from 'react';
 import { HomeCalendarTypeEnum } from '../../enum/home_calendar_type_enum.ts';
-import { HomeCalendarService } from '../../logic/service/home/home_calendar_service.ts';
 import { HomeCalendarView } from '../../logic/view/home/home_calendar_view.ts';
 import { MonthCalendar } from '../../platform/ui/month_calendar.tsx';
 import { KitColors, css, fixedFont } from '../../platform/ui/theme.ts';
 import { QuarnIcon } from '../../widget/quarn_icon.tsx';
 import { QuarnModalBottom } from '../../widget/quarn_modal_bottom.tsx';
 import { QuarnText } from '../../widget/quarn_text.tsx';
-import { QuarnView } from '../../widget/quarn_view.tsx';
+import { singleRowV2 } from '../../widget/quarn_rows.tsx';
 import { useViewState } from '../../widget/use_view_state.ts';
-import { HomeCalendarCell } from './home_calendar_cell.tsx';
+import { HomeCalendarCell, preloadDaySummary } from './home_calendar_cell.tsx';
 import { HomeIcons } from './home_icons.ts';
 import { firstScreenDrawn } from '../after_first_screen.ts';
 
@@ -71,12 +70,18 @@ function Choice<T extends string | number>({
   );
 }
 
+/**
+ * The calendar's load: its service and the days' summaries are chunks of
+ * their own, so that the grid is drawn before them.
+ */
+async function load(view: HomeCalendarView): Promise<void> {
+  const [{ HomeCalendarService }] = await Promise.all([import('../../logic/service/home/home_calendar_service.ts'), preloadDaySummary()]);
+  await new HomeCalendarService().query(view);
+}
+
 /** The calendar of the home page; it starts on today's month in content mode each time it is made. */
 export function HomeCalendar() {
-  const { view, change, reload, reloadWith } = useViewState(
-    () => new HomeCalendarView(),
-    (v) => new HomeCalendarService().query(v),
-  );
+  const { view, change, reload, reloadWith } = useViewState(() => new HomeCalendarView(), load);
   const refresh = () => void reload();
   useEffect(firstScreenDrawn, []);
   // A choice or a page moves the view and loads it; the calendar is drawn
@@ -148,7 +153,7 @@ export function HomeCalendar() {
 
   return (
     <div data-testid="home-calendar">
-      {QuarnView.singleRowV2(
+      {singleRowV2(
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           {header}
           {grid}

@@ -1,13 +1,16 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { StringUtils } from '../../helper/string_utils.ts';
 import { EventVo } from '../../data/event/event_vo.ts';
 import { EventTypeVo } from '../../data/event/event_type_vo.ts';
 import { HCalendarVo } from '../../data/home/h_calendar_vo.ts';
 import { PersonVo } from '../../data/person/person_vo.ts';
-import { HomeCalendarCell, contentRows, dayPersons, eventTypeName, personCells, summarySize, type SummaryRow } from './home_calendar_cell.tsx';
+import { HomeCalendarCell, preloadDaySummary } from './home_calendar_cell.tsx';
+import { contentRows, dayPersons, eventTypeName, personCells, summarySize, type SummaryRow } from './home_calendar_summary.tsx';
 
+// the calendar's load brings the summaries in before it fills a day
+beforeAll(preloadDaySummary);
 afterEach(cleanup);
 
 function person(id: string): PersonVo {

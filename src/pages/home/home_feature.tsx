@@ -4,13 +4,12 @@
 import type { IconToken } from '../../enum/icon_token.ts';
 import { NavUtil } from '../../helper/nav_util.ts';
 import { unawaited } from '../../helper/unawaited.ts';
-import { ConfigurationService } from '../../logic/service/configuration_service.ts';
 import { HomeFeatureView } from '../../logic/view/home/home_feature_view.ts';
 import type { NavigationItemSort } from '../../logic/view/index/navigation_item.ts';
 import { KitColors, css } from '../../platform/ui/theme.ts';
 import { QuarnIcon } from '../../widget/quarn_icon.tsx';
 import { QuarnText } from '../../widget/quarn_text.tsx';
-import { QuarnView } from '../../widget/quarn_view.tsx';
+import { singleRowV2 } from '../../widget/quarn_rows.tsx';
 import { useViewState } from '../../widget/use_view_state.ts';
 import { HomeIcons } from './home_icons.ts';
 
@@ -40,13 +39,14 @@ function featureRows(notInTabs: readonly NavigationItemSort[]): FeatureRow[] {
 
 /** The kept rows of the tab choice: the pages that may stand in a tab but do not. */
 async function load(view: HomeFeatureView): Promise<void> {
+  const { ConfigurationService } = await import('../../logic/service/configuration_service.ts');
   view.list = (await ConfigurationService.getNavigationSort()).filter((row) => !row.isShow);
 }
 
 function FeatureItem({ row }: { row: FeatureRow }) {
   return (
     <div role="button" aria-label={row.title} onClick={() => unawaited(row.open())} style={{ cursor: 'pointer' }}>
-      {QuarnView.singleRowV2(
+      {singleRowV2(
         <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
           <span
             style={{

@@ -2,13 +2,12 @@
 // edited last, the month calendar and the feature panel. Each load after the
 // first builds the calendar and the feature list anew (they load again); the
 // panel keeps whether it is expanded.
-import { HomeService } from '../../logic/service/home/home_service.ts';
 import { StartSettings } from '../../logic/service/setting/setting_store.ts';
 import { HomeView } from '../../logic/view/home/home_view.ts';
 import { HOME_PAGE, NavigationView } from '../../logic/view/index/navigation_view.ts';
 import { unawaited } from '../../helper/unawaited.ts';
 import { QuarnAvatar } from '../../widget/quarn_avatar.tsx';
-import { QuarnView } from '../../widget/quarn_view.tsx';
+import { labelFilter } from '../../widget/quarn_rows.tsx';
 import { useViewState } from '../../widget/use_view_state.ts';
 import type { ListPage } from '../abstract_list_page.tsx';
 import { PageHelper } from '../page_helper.tsx';
@@ -24,6 +23,7 @@ const AVATAR_SIZE = 34;
 const STRIP_ROOM = 1.7 * AVATAR_SIZE;
 
 async function load(view: HomeView): Promise<void> {
+  const { HomeService } = await import('../../logic/service/home/home_service.ts');
   await HomeService.init(view);
   view.isLoaded = true;
   view.reloads += 1;
@@ -41,7 +41,7 @@ export function HomePage() {
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       {strip && (
         <div data-testid="home-strip" style={{ padding: '4px 8px', minHeight: view.isLoaded ? undefined : STRIP_ROOM }}>
-          {QuarnView.labelFilter(
+          {labelFilter(
             view.pList,
             (person) => (
               <span

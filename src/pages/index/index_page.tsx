@@ -10,18 +10,16 @@
 // action's change) reads the tab configuration again and mounts the body
 // anew, so the page loads its data again; no other render does. The home
 // tab's frame is drawn before the first load, which keeps its body.
-import type { ReactNode } from 'react';
-import { Global } from '../../helper/global.ts';
+import { Suspense, type ReactNode } from 'react';
 import { PageRegistry, type PageProps } from '../../helper/page_registry.ts';
 import { QuarnLogUtils } from '../../helper/quarn_log_utils.ts';
 import { StartGate } from '../../helper/start_gate.ts';
-import { ConfigurationService } from '../../logic/service/configuration_service.ts';
 import { HOME_PAGE, NavigationView, PERSON_PAGE } from '../../logic/view/index/navigation_view.ts';
 import { FailureBoundary } from '../../platform/ui/failure_boundary.tsx';
+import { loadable } from '../../platform/ui/loadable.tsx';
 import { Overlays } from '../../platform/ui/overlays.ts';
 import { KitColors, css, fixedFont } from '../../platform/ui/theme.ts';
 import { NamedPage } from '../../widget/named_page.tsx';
-import { QuarnAvatar } from '../../widget/quarn_avatar.tsx';
 import { QuarnIcon } from '../../widget/quarn_icon.tsx';
 import { QuarnPage } from '../../widget/quarn_page.tsx';
 import { QuarnTheme } from '../../widget/quarn_theme.ts';
@@ -44,6 +42,7 @@ const UNSELECTED_TAB = 0x8a000000;
 async function initData(view: NavigationView, pageArgument: number | undefined): Promise<void> {
   const navList: number[] = [];
   if (pageArgument === undefined) {
+    const { ConfigurationService } = await import('../../logic/service/configuration_service.ts');
     navList.push(HOME_PAGE, ...(await ConfigurationService.getNavigation()).slice(0, 3), PERSON_PAGE);
   }
   view.navList = navList;
@@ -62,6 +61,19 @@ function Gap({ width }: { width: number }) {
  */
 function ActionSlot({ children }: { children: ReactNode }) {
   return <span style={{ display: 'inline-flex', minWidth: 36, minHeight: 36 }}>{children}</span>;
+}
+
+/** The own avatar's action (mine_action.tsx), loaded once the first screen is drawn or when first shown. */
+const Mine = loadable(() => import('./mine_action.tsx').then((m) => m.MineAction));
+
+/** Loads the own avatar's action. */
+export const preloadMineAction = Mine.preload;
+
+const MINE_SIZE = 12;
+
+/** The room of the own avatar (its circle is 1.7 x its size across), held while it loads. */
+function MineSlot({ children }: { children: ReactNode }) {
+  return <span style={{ display: 'inline-flex', minWidth: 1.7 * MINE_SIZE, minHeight: 1.7 * MINE_SIZE }}>{children}</span>;
 }
 
 /** The app-bar actions of the page the body shows. */
@@ -88,7 +100,13 @@ function actions(view: NavigationView, reload: () => void): ReactNode[] {
       );
     }
     if (PageRegistry.isRegistered('MinePage')) {
-      list.push(QuarnAvatar.toProfilePage(<QuarnAvatar person={Global.mine} size={12} showName={false} />, reload, 0));
+      list.push(
+        <MineSlot>
+          <Suspense fallback={null}>
+            <Mine.View size={MINE_SIZE} reload={reload} />
+          </Suspense>
+        </MineSlot>,
+      );
     }
   }
   return list;

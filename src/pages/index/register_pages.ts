@@ -3,5 +3,5 @@ import { IndexPage } from './index_page.tsx';
 
 export function registerPages(): void {
   // the root app draws the index page itself, so it is in the app's first chunk anyway
-  PageRegistry.register('IndexPage', async () => IndexPage);
+  PageRegistry.registerLoaded('IndexPage', IndexPage);
 }

@@ -3,10 +3,8 @@ import { PersonModel } from '../person/person_model.ts';
 import type { HomeView } from '../../view/home/home_view.ts';
 import { QWhere } from '../../../data/q_where.ts';
 import { SettingGetService } from '../setting/setting_get_service.ts';
+import { START_CONSENT_PAGE, START_HOME_SHELL } from './start_state.ts';
 
-/** What the start-up check tells the root component to show. */
-export const START_CONSENT_PAGE = 0;
-export const START_HOME_SHELL = -1;
 
 /** The home page's strip and the start-up check. */
 export class HomeService {

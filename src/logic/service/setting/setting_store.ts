@@ -23,9 +23,9 @@ export const stored = {
 };
 
 /** The value read, or null when it cannot be decoded (the store's error, naming the key, is logged). */
-function readable<T>(read: (p: Preferences) => T | null): T | null {
+function readable<T>(read: (p: Preferences) => T | null, from: Preferences = prefs()): T | null {
   try {
-    return read(prefs());
+    return read(from);
   } catch (e) {
     QuarnLogUtils.addError(e);
     return null;
@@ -34,8 +34,8 @@ function readable<T>(read: (p: Preferences) => T | null): T | null {
 
 /** The settings read at once, as the app starts. */
 export const StartSettings = {
-  /** The user has accepted the consent page. */
-  homeDialog: (): boolean => stored.getBool(SettingKeys.homeDialog) ?? false,
+  /** The user has accepted the consent page (read from `from`, else the installed platform's store). */
+  homeDialog: (from?: Preferences): boolean => readable((p) => p.getBool(SettingKeys.homeDialog), from) ?? false,
   /** The home page shows the persons edited last. */
   homeRecentlyUpdatePerson: (): boolean => stored.getBool(SettingKeys.homeRecentlyPerson) ?? true,
 };
