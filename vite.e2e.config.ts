@@ -26,14 +26,38 @@ const appTestHook: Plugin = {
   },
 };
 
+/**
+ * The app's own modules that its page runs before its first screen (the
+ * static graph of index.html): one chunk, as the app's own build has them,
+ * instead of the many small chunks that the sharing with this build's other
+ * pages would cut them into, each a request of its own. The libraries'
+ * modules stay in the chunks the build makes: a library's index names far
+ * more than the app uses.
+ */
+const appFirst = new Set<string>();
+const appFirstChunk: Plugin = {
+  name: 'quarn-app-first-chunk',
+  buildEnd() {
+    const visit = (id: string) => {
+      if (appFirst.has(id) || id.includes('/node_modules/') || id.startsWith('\0')) return;
+      appFirst.add(id);
+      for (const next of this.getModuleInfo(id)?.importedIds ?? []) visit(next);
+    };
+    visit(resolve(import.meta.dirname, 'index.html'));
+  },
+};
+
 export default mergeConfig(
   base,
   defineConfig({
-    plugins: [appTestHook],
+    plugins: [appTestHook, appFirstChunk],
     build: {
       outDir: 'dist-e2e',
       emptyOutDir: true,
-      rollupOptions: { input: { main: resolve(import.meta.dirname, 'index.html'), ...pages } },
+      rollupOptions: {
+        input: { main: resolve(import.meta.dirname, 'index.html'), ...pages },
+        output: { codeSplitting: { groups: [{ name: 'app_first', test: (id: string) => appFirst.has(id), includeDependenciesRecursively: false }] } },
+      },
     },
   }),
 );

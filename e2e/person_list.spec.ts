@@ -115,10 +115,10 @@ test.describe('from the app', () => {
     expect(await page.evaluate(() => window.quarnApp!.lastError())).toBeNull();
   });
 
-  test('the app bar\'s "+" stays where it is while the list\'s menu button loads beside it', async ({ page }) => {
+  test('the app bar\'s "+" stays where it is while the list\'s menu button and the own avatar load beside it', async ({ page }) => {
     let release = () => {};
     const held = new Promise<void>((done) => (release = done));
-    await page.route(/\/assets\/person_list_actions-[^/]*\.js$/, async (route) => {
+    await page.route(/\/assets\/(person_list_actions|mine_action)-[^/]*\.js$/, async (route) => {
       await held;
       await route.continue();
     });
@@ -127,11 +127,14 @@ test.describe('from the app', () => {
     await page.getByRole('tab', { name: '人物', exact: true }).tap();
     const add = page.locator('header').last().getByRole('button', { name: 'add' });
     const menuButton = page.locator('header').last().getByRole('button', { name: 'dehaze' });
+    const ownAvatar = page.locator('header').last().locator('[data-avatar-circle]');
     await expect(add).toBeVisible();
     await expect(menuButton).toHaveCount(0);
+    await expect(ownAvatar).toHaveCount(0);
     const before = await add.boundingBox();
     release();
     await expect(menuButton).toBeVisible();
+    await expect(ownAvatar).toBeVisible();
     expect(await add.boundingBox()).toEqual(before);
   });
 
