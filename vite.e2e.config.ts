@@ -27,23 +27,35 @@ const appTestHook: Plugin = {
 };
 
 /**
- * The app's own modules that its page runs before its first screen (the
- * static graph of index.html): one chunk, as the app's own build has them,
- * instead of the many small chunks that the sharing with this build's other
- * pages would cut them into, each a request of its own. The libraries'
- * modules stay in the chunks the build makes: a library's index names far
- * more than the app uses.
+ * The modules that the app's page runs before its first screen (the static
+ * graph of index.html) but the empty React page does not: one chunk, as the
+ * app's own build has them, instead of the many small chunks that the
+ * sharing with this build's other pages would cut them into, each a request
+ * of its own. A library's index is not followed: it names far more than the
+ * app uses (the first screen's modules import each library piece from its
+ * own module).
  */
 const appFirst = new Set<string>();
 const appFirstChunk: Plugin = {
   name: 'quarn-app-first-chunk',
   buildEnd() {
-    const visit = (id: string) => {
-      if (appFirst.has(id) || id.includes('/node_modules/') || id.startsWith('\0')) return;
-      appFirst.add(id);
-      for (const next of this.getModuleInfo(id)?.importedIds ?? []) visit(next);
+    const graph = (entry: string) => {
+      const seen = new Set<string>();
+      const visit = (id: string) => {
+        if (seen.has(id) || id.startsWith('\0') || /[\\/]node_modules[\\/](@[^\\/]+[\\/])?[^\\/]+[\\/](es[\\/])?index\.m?js$/.test(id)) return;
+        seen.add(id);
+        for (const next of this.getModuleInfo(id)?.importedIds ?? []) visit(next);
+      };
+      visit(entry);
+      return seen;
     };
-    visit(resolve(import.meta.dirname, 'index.html'));
+    const page = resolve(import.meta.dirname, 'index.html');
+    const empty = graph(resolve(pagesDir, 'empty_react.html'));
+    for (const id of graph(page)) if (!empty.has(id)) appFirst.add(id);
+    // the page's own scripts (main.tsx, the test hook) stay the entry: the
+    // other pages import the chunk and must not run them
+    appFirst.delete(page);
+    for (const script of this.getModuleInfo(page)?.importedIds ?? []) appFirst.delete(script);
   },
 };
 

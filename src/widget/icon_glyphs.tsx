@@ -1,5 +1,7 @@
 import { Suspense, type ReactNode } from 'react';
-import { AddOutline, SetOutline } from 'antd-mobile-icons';
+// each drawing from its own module: the first screen's modules name no library index
+import AddOutline from 'antd-mobile-icons/es/AddOutline';
+import SetOutline from 'antd-mobile-icons/es/SetOutline';
 import type { IconToken } from '../enum/icon_token.ts';
 import { loadable } from '../platform/ui/loadable.tsx';
 import type { LaterGlyphName } from './later_glyphs.tsx';

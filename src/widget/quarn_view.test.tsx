@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { HelpBookEnum } from '../enum/help_book_enum.ts';
 import { NavUtil } from '../helper/nav_util.ts';
@@ -8,11 +8,14 @@ import { PersonVo } from '../data/person/person_vo.ts';
 import { FilterView } from '../logic/view/index/filter_view.ts';
 import { rootLayers } from '../platform/ui/layer_stack.ts';
 import { LONG_PRESS_MS } from '../platform/ui/long_press.ts';
-import { QuarnRoot } from '../platform/ui/quarn_root.tsx';
+import { QuarnRoot, preloadOverlays } from '../platform/ui/quarn_root.tsx';
 import { QuarnIcon } from './quarn_icon.tsx';
 import { QuarnIcons } from './quarn_icons.ts';
 import { QuarnMenuItem } from './quarn_menu_item.ts';
 import { QuarnView } from './quarn_view.tsx';
+
+// the menus' views are in, as the app has them once its first screen is drawn
+beforeAll(preloadOverlays);
 
 afterEach(() => {
   cleanup();

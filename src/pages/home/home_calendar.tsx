@@ -3,7 +3,7 @@
 // up each day's records. Every choice and every page loads the calendar
 // again; a tap on a day selects it, and opens the day sheet when the day has
 // records.
-import { isSameDay } from 'date-fns';
+import { isSameDay } from 'date-fns/isSameDay';
 import { useEffect, type CSSProperties } from 'react';
 import { HomeCalendarTypeEnum } from '../../enum/home_calendar_type_enum.ts';
 import { HomeCalendarView } from '../../logic/view/home/home_calendar_view.ts';

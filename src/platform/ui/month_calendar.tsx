@@ -12,7 +12,15 @@
 //     onDaySelected={(selected, focused) => ...}
 //     onPageChanged={(day) => ...}
 //   />
-import { addMonths, addWeeks, endOfMonth, endOfWeek, isSameMonth, startOfDay, startOfMonth, startOfWeek } from 'date-fns';
+// each function from its own module: the first screen's modules name no library index
+import { addMonths } from 'date-fns/addMonths';
+import { addWeeks } from 'date-fns/addWeeks';
+import { endOfMonth } from 'date-fns/endOfMonth';
+import { endOfWeek } from 'date-fns/endOfWeek';
+import { isSameMonth } from 'date-fns/isSameMonth';
+import { startOfDay } from 'date-fns/startOfDay';
+import { startOfMonth } from 'date-fns/startOfMonth';
+import { startOfWeek } from 'date-fns/startOfWeek';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { KitColors, css, fixedFont } from './theme.ts';
 

@@ -11,7 +11,10 @@
 // already push pages and open sheets. The base screen and each layer draw
 // inside a failure boundary, so one that fails to draw leaves the others
 // working.
-import { ConfigProvider } from 'antd-mobile';
+// the library's base styles and the provider, each from its own module (the
+// first screen's modules name no library index)
+import 'antd-mobile/es/global';
+import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import zhHK from 'antd-mobile/es/locales/zh-HK';
 import zhTW from 'antd-mobile/es/locales/zh-TW';
