@@ -390,18 +390,23 @@ test.describe('the emoji picker', () => {
     ] as const) {
       await page.unrouteAll();
       await page.route('**/assets/emoji.json', (route) => route.fulfill({ json: catalogue }));
-      await openScreen(page, 'emoji_page');
-      const times: number[] = [];
-      for (let i = 0; i < RUNS + 1; i++) {
-        await arm(page, cells, 'click');
-        await page.getByRole('button', { name: 'sentiment_satisfied' }).tap();
-        times.push(await first(page));
-        await page.locator('[data-layer="sheet"]').last().getByRole('button', { name: 'arrow_back_ios' }).tap();
-        await expect(page.locator('[data-layer="sheet"]')).toHaveCount(0);
+      // the first open of a page loads the catalogue (timed on RUNS pages);
+      // the later ones draw what was loaded (timed on the last page)
+      const firstOpens: number[] = [];
+      const again: number[] = [];
+      for (let run = 0; run < RUNS; run++) {
+        await openScreen(page, 'emoji_page');
+        const opens = run === RUNS - 1 ? RUNS + 1 : 1;
+        for (let i = 0; i < opens; i++) {
+          await arm(page, cells, 'click');
+          await page.getByRole('button', { name: 'sentiment_satisfied' }).tap();
+          (i === 0 ? firstOpens : again).push(await first(page));
+          await page.locator('[data-layer="sheet"]').last().getByRole('button', { name: 'arrow_back_ios' }).tap();
+          await expect(page.locator('[data-layer="sheet"]')).toHaveCount(0);
+        }
       }
-      // the first open loads the catalogue; the later ones draw what was loaded
-      note('emoji picker: first open', key, times[0]);
-      note('emoji picker: open again', key, median(times.slice(1)));
+      note('emoji picker: first open', key, median(firstOpens));
+      note('emoji picker: open again', key, median(again));
     }
   });
 });
