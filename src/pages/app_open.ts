@@ -2,7 +2,8 @@
 // services that mark a reminder done, the storage check, the database, the
 // reminders (set up and awaited, then rescheduled without waiting), and the
 // start-up check, which loads the user's own person and tells which page
-// comes first. They are a chunk of their own, loaded as the start begins.
+// comes first. They are a chunk of their own, loaded once everything is
+// installed (after the first frame when the home page is drawn first).
 import { DBHelper } from '../helper/db_helper.ts';
 import { unawaited } from '../helper/unawaited.ts';
 import { HomeService } from '../logic/service/home/home_service.ts';
