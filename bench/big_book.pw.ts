@@ -91,9 +91,11 @@ const arm = (page: Page, selector: string, start: 'click' | 'input') =>
 const first = (page: Page) => page.evaluate(() => (window as unknown as { __first: Promise<number> }).__first);
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+// the home page, once its own loads are over: the next tap is timed alone
 const home = async (page: Page) => {
   await tab(page, '首页').tap();
   await expect(page.getByTestId('home-calendar')).toBeVisible();
+  await page.waitForFunction(() => window.quarnApp!.working() === 0);
 };
 
 /** The first row of each list, and the list's title in the navigation model. */
