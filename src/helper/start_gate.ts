@@ -10,6 +10,12 @@
 
 let pending: Promise<void> | null = null;
 
+/** What a failed start leaves the gate with. */
+const never = () =>
+  new Promise<void>(() => {
+    // never opens
+  });
+
 export const StartGate = {
   /**
    * Holds the gate until `started` settles: opened when it gives true; kept
@@ -17,18 +23,7 @@ export const StartGate = {
    * screens are replaced by the reason) until another start holds it.
    */
   hold(started: Promise<boolean>): void {
-    const held: Promise<void> = started.then(
-      (ok) =>
-        ok
-          ? void (pending === held && (pending = null))
-          : new Promise<void>(() => {
-              // never opens
-            }),
-      () =>
-        new Promise<void>(() => {
-          // never opens
-        }),
-    );
+    const held: Promise<void> = started.then((ok) => (ok ? void (pending === held && (pending = null)) : never()), never);
     pending = held;
   },
 
