@@ -17,7 +17,11 @@ export async function packedRows(table: string, fields: readonly string[], conds
   const row = fields.join(' || char(31) || ');
   const order = orderBy ? ` ORDER BY ${orderBy}` : '';
   const where = conds.where ? ` WHERE ${conds.where}` : '';
-  const rows = await queryRawRows(`SELECT group_concat(${row}, char(30)${order}) AS packed FROM ${table}${where}`, conds.whereArgs ?? []);
+  // The rows are ordered in a subquery, whose rows the aggregate takes as
+  // they come (an ordered subquery is not merged into an aggregate query):
+  // an ORDER BY within group_concat sorts them through a b-tree instead, at
+  // about half as much again.
+  const rows = await queryRawRows(`SELECT group_concat(row, char(30)) AS packed FROM (SELECT ${row} AS row FROM ${table}${where}${order})`, conds.whereArgs ?? []);
   const text = rows[0]?.packed;
   if (typeof text !== 'string' || text === '') return [];
   return text.split(ROW).map((line) => line.split(FIELD));

@@ -15,15 +15,33 @@ export interface PlacedEntry {
   isBirthday: boolean;
 }
 
-/** The storage form, whose day is read from the text as the time reader reads it. */
-const STORED_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+/** Character codes of the storage form "yyyy-MM-dd HH:mm:ss". */
+const ZERO = 48;
+const DASH = 45;
+const SPACE = 32;
+const COLON = 58;
+
+/** The number of the two digits at `at`, or -1 where one is not a digit. */
+function twoDigits(text: string, at: number): number {
+  const a = text.charCodeAt(at) - ZERO;
+  const b = text.charCodeAt(at + 1) - ZERO;
+  return a >= 0 && a <= 9 && b >= 0 && b <= 9 ? a * 10 + b : -1;
+}
 
 /** Whether the text is a valid time in the storage form (then its first ten characters are its day). */
 function isStoredTime(text: string): boolean {
-  const m = STORED_TIME.exec(text);
-  if (!m) return false;
-  const [y, mo, d, h, mi, s] = m.slice(1).map(Number);
-  if (mo < 1 || mo > 12 || d < 1 || h > 23 || mi > 59 || s > 59) return false;
+  if (text.length !== 19) return false;
+  if (text.charCodeAt(4) !== DASH || text.charCodeAt(7) !== DASH || text.charCodeAt(10) !== SPACE) return false;
+  if (text.charCodeAt(13) !== COLON || text.charCodeAt(16) !== COLON) return false;
+  const century = twoDigits(text, 0);
+  const yy = twoDigits(text, 2);
+  const mo = twoDigits(text, 5);
+  const d = twoDigits(text, 8);
+  const h = twoDigits(text, 11);
+  const mi = twoDigits(text, 14);
+  const s = twoDigits(text, 17);
+  if (century < 0 || yy < 0 || mo < 1 || mo > 12 || d < 1 || h < 0 || h > 23 || mi < 0 || mi > 59 || s < 0 || s > 59) return false;
+  const y = century * 100 + yy;
   const leap = (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
   const days = [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][mo - 1];
   return d <= days;
@@ -40,18 +58,24 @@ function counts(time: Date, isLunar: boolean, isBirthday: boolean): [number, num
   }
 }
 
-/** The entries on their day first, then by days to go, ties in the order given; birthdays without a readable date are left out. */
+/**
+ * The entries on their day first, then by days to go, ties in the order
+ * given; birthdays without a readable date are left out. The entries are
+ * put in one bucket per count as they come, which keeps the order given
+ * within each; only the counts are sorted.
+ */
 export function orderByDaysToGo(entries: PlacedEntry[]): PlacedEntry[] {
   const today = TimeUtils.toDate(now());
   const near = new Set([-1, 0, 1].map((n) => TimeUtils.formatDate(localDate(today.getFullYear(), today.getMonth(), today.getDate() + n))));
   const byKind = new Map<string, [number, number]>();
-  const ranked: { entry: PlacedEntry; onDay: number; next: number; at: number }[] = [];
-  entries.forEach((entry, at) => {
+  // by days to go, for those on their day and for the others
+  const buckets = [new Map<number, PlacedEntry[]>(), new Map<number, PlacedEntry[]>()];
+  for (const entry of entries) {
     const { time, isLunar } = entry.place;
     let count: [number, number];
     if (!isStoredTime(time) || (!entry.isBirthday && near.has(time.slice(0, 10)))) {
       const date = entry.isBirthday ? TimeUtils.toTimeOrNull(time) : TimeUtils.toTime(time);
-      if (!date) return;
+      if (!date) continue;
       count = counts(date, isLunar, entry.isBirthday);
     } else {
       const key = `${entry.isBirthday ? 'b' : 'm'}${isLunar ? time.slice(0, 10) : time.slice(5, 10)}`;
@@ -62,8 +86,16 @@ export function orderByDaysToGo(entries: PlacedEntry[]): PlacedEntry[] {
       }
       count = known;
     }
-    ranked.push({ entry, onDay: count[0] === 0 ? 0 : 1, next: count[1], at });
-  });
-  ranked.sort((a, b) => a.onDay - b.onDay || a.next - b.next || a.at - b.at);
-  return ranked.map((r) => r.entry);
+    const bucketsOfDay = buckets[count[0] === 0 ? 0 : 1];
+    const bucket = bucketsOfDay.get(count[1]);
+    if (bucket) bucket.push(entry);
+    else bucketsOfDay.set(count[1], [entry]);
+  }
+  const ordered: PlacedEntry[] = [];
+  for (const bucketsOfDay of buckets) {
+    for (const next of [...bucketsOfDay.keys()].sort((a, b) => a - b)) {
+      for (const entry of bucketsOfDay.get(next)!) ordered.push(entry);
+    }
+  }
+  return ordered;
 }

@@ -97,14 +97,17 @@ export class MemorialQuery {
    */
   async getOrder(): Promise<PlacedEntry[]> {
     if (this.occurringIn) throw new RangeError('the order of the list is read over all entries');
+    // both reads are sent at once: the worker runs the second while the first is taken apart here
+    const [birthdays, days] = await Promise.all([
+      this.needBirthday ? this._read(() => new PersonModel(new QWhere()).birthdayPlaces(this._wantedBirthdays())) : [],
+      this.needMemorial ? this._read(() => MemorialModel.placesForWhere(this.where)) : [],
+    ]);
     const entries: PlacedEntry[] = [];
-    const keep = (isBirthday: boolean) => (place: YearlyPlace) => {
-      if (!this.onlyNotify || place.isNotice) entries.push({ place, isBirthday });
+    const keep = (places: YearlyPlace[], isBirthday: boolean) => {
+      for (const place of places) if (!this.onlyNotify || place.isNotice) entries.push({ place, isBirthday });
     };
-    if (this.needBirthday) {
-      (await this._read(() => new PersonModel(new QWhere()).birthdayPlaces(this._wantedBirthdays()))).forEach(keep(true));
-    }
-    if (this.needMemorial) (await this._read(() => MemorialModel.placesForWhere(this.where))).forEach(keep(false));
+    keep(birthdays, true);
+    keep(days, false);
     return orderByDaysToGo(entries);
   }
 

@@ -311,6 +311,20 @@ describe('the first screen of the memorial list', () => {
     expect(key(view.list)).toEqual(whole);
   });
 
+  it('orders dates written near the storage form, and those that are not days, as the whole list does', async () => {
+    const forms = ['2023-02-29 00:00:00', '2024-02-29 00:00:00', '2019-03-22 24:00:00', '2019-03-22 23:60:00', '2019-3-22 00:00:00', '2019-03-22T00:00:00', '１９９０-03-21 00:00:00', '2019-03-21 00:00:00.000', '2019-00-21 00:00:00', '2019-04-31 00:00:00'];
+    for (const [i, stored] of forms.entries()) {
+      await addDayAt(`写法${i}`, '', stored, { lunar: i % 4 === 3 });
+      const person = await addBirthdayPerson(`写法人${i}`, '2000-01-01', { lunar: i % 4 === 1 });
+      await (await DBHelper.getDB()).execute('UPDATE person_info SET birthday = ? WHERE id = ?', [stored, person]);
+    }
+    const whole = key(await wholeList(''));
+    const view = await listed();
+    await allSteps(view);
+    expect(key(view.list)).toEqual(whole);
+    expect(whole.filter((k) => k.startsWith('m:m-写法'))).toHaveLength(forms.length);
+  });
+
   it('loads the rest in steps of the order read first; a change asked for with a step reads the list anew', async () => {
     const view = await listed();
     expect([view.list.length, view.steps.more]).toEqual([24, true]);
