@@ -21,7 +21,7 @@ export async function packedRows(table: string, fields: readonly string[], conds
   // they come (an ordered subquery is not merged into an aggregate query):
   // an ORDER BY within group_concat sorts them through a b-tree instead, at
   // about half as much again.
-  const rows = await queryRawRows(`SELECT group_concat(row, char(30)) AS packed FROM (SELECT ${row} AS row FROM ${table}${where}${order})`, conds.whereArgs ?? []);
+  const rows = await queryRawRows(`SELECT group_concat(line, char(30)) AS packed FROM (SELECT ${row} AS line FROM ${table}${where}${order})`, conds.whereArgs ?? []);
   const text = rows[0]?.packed;
   if (typeof text !== 'string' || text === '') return [];
   return text.split(ROW).map((line) => line.split(FIELD));
