@@ -110,8 +110,37 @@ function guardedFormat(pattern: string, time: Date | null | undefined): string {
   }
 }
 
-/** The storage form "yyyy-MM-dd HH:mm:ss", which every stored time has. */
-const STORED_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+// The storage form "yyyy-MM-dd HH:mm:ss", which every stored time has, read
+// by character codes: list loads read it several times per row.
+const ZERO = 48;
+const DASH = 45;
+const SPACE = 32;
+const COLON = 58;
+
+/** The number of the two digits at `at`, or -1 where one is not an ASCII digit. */
+function twoDigits(text: string, at: number): number {
+  const a = text.charCodeAt(at) - ZERO;
+  const b = text.charCodeAt(at + 1) - ZERO;
+  return a >= 0 && a <= 9 && b >= 0 && b <= 9 ? a * 10 + b : -1;
+}
+
+/** Whether the text is a valid time in the storage form: a day of its month, hours to 23, minutes and seconds to 59. */
+function isStoredTime(text: string): boolean {
+  if (text.length !== 19) return false;
+  if (text.charCodeAt(4) !== DASH || text.charCodeAt(7) !== DASH || text.charCodeAt(10) !== SPACE) return false;
+  if (text.charCodeAt(13) !== COLON || text.charCodeAt(16) !== COLON) return false;
+  const century = twoDigits(text, 0);
+  const yy = twoDigits(text, 2);
+  const month = twoDigits(text, 5);
+  const day = twoDigits(text, 8);
+  const hours = twoDigits(text, 11);
+  const minutes = twoDigits(text, 14);
+  const seconds = twoDigits(text, 17);
+  if (century < 0 || yy < 0 || month < 1 || month > 12 || day < 1 || hours < 0 || hours > 23 || minutes < 0 || minutes > 59 || seconds < 0 || seconds > 59) return false;
+  const year = century * 100 + yy;
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return day <= [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
+}
 
 /**
  * A time in the storage form read directly, as `parseISO` reads it (the day,
@@ -120,13 +149,9 @@ const STORED_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
  * `parseISO` reads or refuses.
  */
 function storedTime(text: string): Date | null {
-  const m = STORED_TIME.exec(text);
-  if (!m) return null;
-  const [year, month, day, hours, minutes, seconds] = m.slice(1).map(Number);
-  if (month < 1 || month > 12 || day < 1 || hours > 23 || minutes > 59 || seconds > 59) return null;
-  const d = localDate(year, month - 1, day);
-  if (d.getDate() !== day) return null;
-  d.setHours(hours, minutes, seconds, 0);
+  if (!isStoredTime(text)) return null;
+  const d = localDate(twoDigits(text, 0) * 100 + twoDigits(text, 2), twoDigits(text, 5) - 1, twoDigits(text, 8));
+  d.setHours(twoDigits(text, 11), twoDigits(text, 14), twoDigits(text, 17), 0);
   return d;
 }
 
@@ -163,6 +188,11 @@ const P_CHINESE_YMD = 'yyyy年MM月dd日';
 
 /** Date and time helpers. All times are local wall-clock times. */
 export class TimeUtils {
+  /** Whether the text is a valid time in the storage form "yyyy-MM-dd HH:mm:ss" (then its first ten characters are its day). */
+  static isStoredTime(text: string): boolean {
+    return isStoredTime(text);
+  }
+
   /** The moment of the first read, kept for the life of the process. */
   static get def(): Date {
     defTime ??= clockNow();

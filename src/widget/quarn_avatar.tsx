@@ -26,6 +26,11 @@ export interface QuarnAvatarProps {
   large?: boolean;
 }
 
+/** How wide the circle of an avatar of that size is. */
+export function avatarDiameter(size: number): number {
+  return 1.7 * size;
+}
+
 const BORDER = 0xffb6b6b6;
 const AVATAR_GREY = ColorUtils.greyAvatar;
 const MISSING_NAME = '异常人物';
@@ -86,7 +91,7 @@ function glyphText(text: string, size: number, color?: Color) {
 
 function picture(person: PersonVo, size: number, large: boolean): ReactNode {
   const bytes = person.profilePicture;
-  const diameter = 1.7 * size;
+  const diameter = avatarDiameter(size);
   const gradient = avatarGradient(person);
   if (StringUtils.isEmoji(bytes)) {
     const emoji = StringUtils.utf8ToString(bytes);
@@ -120,7 +125,7 @@ function withName(pic: ReactNode, person: PersonVo, size: number, namePosition: 
     // at least the box 1.7 x size + 45 wide, and as wide as a longer name on
     // one line ("异常人物" does not fit 45 px); cut only where its place ends
     return (
-      <div style={{ display: 'flex', alignItems: 'center', minWidth: 1.7 * size + 45, maxWidth: '100%', whiteSpace: 'nowrap' }}>
+      <div style={{ display: 'flex', alignItems: 'center', minWidth: avatarDiameter(size) + 45, maxWidth: '100%', whiteSpace: 'nowrap' }}>
         {pic}
         <span data-avatar-name="" style={{ display: 'inline-flex', minWidth: 0, marginLeft: NAME_GAP }}>
           {name('ellipsis')}

@@ -6,7 +6,7 @@ import { StartSettings } from '../../logic/service/setting/setting_store.ts';
 import { HomeView } from '../../logic/view/home/home_view.ts';
 import { HOME_PAGE, NavigationView } from '../../logic/view/index/navigation_view.ts';
 import { unawaited } from '../../helper/unawaited.ts';
-import { QuarnAvatar } from '../../widget/quarn_avatar.tsx';
+import { QuarnAvatar, avatarDiameter } from '../../widget/quarn_avatar.tsx';
 import { labelFilter } from '../../widget/quarn_rows.tsx';
 import { useViewState } from '../../widget/use_view_state.ts';
 import type { ListPage } from '../abstract_list_page.tsx';
@@ -19,8 +19,8 @@ import { HomePanel } from './home_panel.tsx';
 /** Gap between the avatars of the strip. */
 const STRIP_GAP = 18;
 const AVATAR_SIZE = 34;
-/** The strip's height with its line of avatars (each circle 1.7 x its size across), held until its persons are read. */
-const STRIP_ROOM = 1.7 * AVATAR_SIZE;
+/** The strip's height with its line of avatars, held until its persons are read. */
+const STRIP_ROOM = avatarDiameter(AVATAR_SIZE);
 
 async function load(view: HomeView): Promise<void> {
   const { HomeService } = await import('../../logic/service/home/home_service.ts');

@@ -20,6 +20,7 @@ import { loadable } from '../../platform/ui/loadable.tsx';
 import { Overlays } from '../../platform/ui/overlays.ts';
 import { KitColors, css, fixedFont } from '../../platform/ui/theme.ts';
 import { NamedPage } from '../../widget/named_page.tsx';
+import { avatarDiameter } from '../../widget/quarn_avatar.tsx';
 import { QuarnIcon } from '../../widget/quarn_icon.tsx';
 import { QuarnPage } from '../../widget/quarn_page.tsx';
 import { QuarnTheme } from '../../widget/quarn_theme.ts';
@@ -71,9 +72,10 @@ export const preloadMineAction = Mine.preload;
 
 const MINE_SIZE = 12;
 
-/** The room of the own avatar (its circle is 1.7 x its size across), held while it loads. */
+/** The room of the own avatar, held while it loads. */
 function MineSlot({ children }: { children: ReactNode }) {
-  return <span style={{ display: 'inline-flex', minWidth: 1.7 * MINE_SIZE, minHeight: 1.7 * MINE_SIZE }}>{children}</span>;
+  const room = avatarDiameter(MINE_SIZE);
+  return <span style={{ display: 'inline-flex', minWidth: room, minHeight: room }}>{children}</span>;
 }
 
 /** The app-bar actions of the page the body shows. */

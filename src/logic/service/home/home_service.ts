@@ -5,7 +5,6 @@ import { QWhere } from '../../../data/q_where.ts';
 import { SettingGetService } from '../setting/setting_get_service.ts';
 import { START_CONSENT_PAGE, START_HOME_SHELL } from './start_state.ts';
 
-
 /** The home page's strip and the start-up check. */
 export class HomeService {
   /** The strip setting and, while it is on, the 10 persons edited last. */

@@ -15,38 +15,6 @@ export interface PlacedEntry {
   isBirthday: boolean;
 }
 
-/** Character codes of the storage form "yyyy-MM-dd HH:mm:ss". */
-const ZERO = 48;
-const DASH = 45;
-const SPACE = 32;
-const COLON = 58;
-
-/** The number of the two digits at `at`, or -1 where one is not a digit. */
-function twoDigits(text: string, at: number): number {
-  const a = text.charCodeAt(at) - ZERO;
-  const b = text.charCodeAt(at + 1) - ZERO;
-  return a >= 0 && a <= 9 && b >= 0 && b <= 9 ? a * 10 + b : -1;
-}
-
-/** Whether the text is a valid time in the storage form (then its first ten characters are its day). */
-function isStoredTime(text: string): boolean {
-  if (text.length !== 19) return false;
-  if (text.charCodeAt(4) !== DASH || text.charCodeAt(7) !== DASH || text.charCodeAt(10) !== SPACE) return false;
-  if (text.charCodeAt(13) !== COLON || text.charCodeAt(16) !== COLON) return false;
-  const century = twoDigits(text, 0);
-  const yy = twoDigits(text, 2);
-  const mo = twoDigits(text, 5);
-  const d = twoDigits(text, 8);
-  const h = twoDigits(text, 11);
-  const mi = twoDigits(text, 14);
-  const s = twoDigits(text, 17);
-  if (century < 0 || yy < 0 || mo < 1 || mo > 12 || d < 1 || h < 0 || h > 23 || mi < 0 || mi > 59 || s < 0 || s > 59) return false;
-  const y = century * 100 + yy;
-  const leap = (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
-  const days = [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][mo - 1];
-  return d <= days;
-}
-
 /** [overDays, nextDays] as the list counts them: a failure is logged and counts 0 and 0. */
 function counts(time: Date, isLunar: boolean, isBirthday: boolean): [number, number] {
   try {
@@ -73,7 +41,7 @@ export function orderByDaysToGo(entries: PlacedEntry[]): PlacedEntry[] {
   for (const entry of entries) {
     const { time, isLunar } = entry.place;
     let count: [number, number];
-    if (!isStoredTime(time) || (!entry.isBirthday && near.has(time.slice(0, 10)))) {
+    if (!TimeUtils.isStoredTime(time) || (!entry.isBirthday && near.has(time.slice(0, 10)))) {
       const date = entry.isBirthday ? TimeUtils.toTimeOrNull(time) : TimeUtils.toTime(time);
       if (!date) continue;
       count = counts(date, isLunar, entry.isBirthday);
